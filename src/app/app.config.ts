@@ -1,0 +1,17 @@
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { initialiseApp } from './core/app-initializer';
+import { provideDevicePorts } from './core/device/providers';
+import { SCREEN_REGISTRY } from './core/navigation/app-navigator';
+import { SCREENS } from './screens';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    // Swiping back is off; the hardware back button follows the shell's own rule, in a browser too.
+    provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true }),
+    provideAppInitializer(initialiseApp),
+    provideDevicePorts(),
+    { provide: SCREEN_REGISTRY, useValue: SCREENS },
+  ],
+};

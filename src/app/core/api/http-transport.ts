@@ -1,0 +1,70 @@
+import { Injectable } from '@angular/core';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  /** Content type of the body; absent for a text body, which gets the platform's text default. */
+  contentType?: string;
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(readonly url: string, readonly timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/**
+ * Sends one request and hands back the status and the body text. In a browser this is fetch;
+ * on a device Capacitor's native HTTP, because a real dealer's backend sends no CORS headers
+ * and the web view would refuse its replies.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpTransport {
+  send(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
+    return Capacitor.isNativePlatform() ? sendNative(request, timeoutMs) : sendWithFetch(request, timeoutMs);
+  }
+}
+
+async function sendWithFetch(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const reply = await fetch(request.url, {
+      method: request.method,
+      body: request.body,
+      headers: request.contentType ? { 'content-type': request.contentType } : undefined,
+      signal: controller.signal,
+    });
+    return { status: reply.status, text: await reply.text() };
+  } catch (error) {
+    throw controller.signal.aborted ? new HttpTimeoutError(request.url, timeoutMs) : error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function sendNative(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
+  const reply = await CapacitorHttp.request({
+    method: request.method,
+    url: request.url,
+    headers: { 'content-type': request.contentType ?? 'text/plain;charset=UTF-8' },
+    data: request.body,
+    responseType: 'text',
+    connectTimeout: timeoutMs,
+    readTimeout: timeoutMs,
+  });
+  return { status: reply.status, text: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) };
+}
+
+/** Status codes that count as an answer; anything else is a failed request. */
+export function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 400;
+}

@@ -1,0 +1,53 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { Network } from '@capacitor/network';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { AppInfo, DevicePort, PlatformKind, Unlisten, storePageUrl } from './device.port';
+
+/** The phone through Capacitor's plugins. */
+export class CapacitorDevice extends DevicePort {
+  ready(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  platformKind(): PlatformKind {
+    return Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  }
+
+  async appInfo(): Promise<AppInfo> {
+    const info = await App.getInfo();
+    return { version: info.version, packageName: info.id };
+  }
+
+  onResume(handler: () => void): Unlisten {
+    return unlistenLater(App.addListener('resume', handler));
+  }
+
+  onNetworkChange(handler: (connected: boolean) => void): Unlisten {
+    return unlistenLater(Network.addListener('networkStatusChange', (status) => handler(status.connected)));
+  }
+
+  exitApp(): void {
+    void App.exitApp();
+  }
+
+  async openStorePage(target: string): Promise<void> {
+    await AppLauncher.openUrl({ url: storePageUrl(this.platformKind(), target, true) });
+  }
+
+  async setDefaultStatusBar(): Promise<void> {
+    await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+    // Only Android lets the web view slide under the status bar; iOS has no such switch.
+    if (this.platformKind() === 'android') await StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined);
+  }
+
+  async hideSplash(): Promise<void> {
+    await SplashScreen.hide().catch(() => undefined);
+  }
+}
+
+function unlistenLater(handle: Promise<{ remove: () => Promise<void> }>): Unlisten {
+  return () => void handle.then((h) => h.remove());
+}

@@ -1,0 +1,130 @@
+/** Values from the backend may be numbers or numeric texts; they are compared as numbers. */
+export type NumberLike = number | string;
+
+/** `QELTuserData`: the logged-in customer, or the guest record after a logout. */
+export interface UserRecord {
+  loginstatus: boolean;
+  username: string;
+  userid?: NumberLike;
+  uuid?: string;
+  usergroup: string;
+  name?: string;
+  company_name?: string;
+  mobile?: string;
+  email?: string;
+  address?: string;
+}
+
+export const GUEST_USER: Readonly<UserRecord> = Object.freeze({
+  loginstatus: false,
+  username: 'guest',
+  usergroup: 'Default',
+});
+
+/** `RVQELTDeviceData`: this installation's push identity. */
+export interface DeviceRecord {
+  uuid: string;
+  pushToken: string;
+  deviceType: number;
+}
+
+/** `RVQELTInitialData`: the app-settings record of the last settings check. */
+export interface AppSettingsRecord {
+  updatetime?: string;
+  userdeleteoption?: NumberLike;
+  showpopup?: NumberLike;
+  popupimage?: string;
+  updateAvail?: boolean | NumberLike;
+  title?: string;
+  message?: string;
+  appurl?: string;
+  registerstatus?: NumberLike;
+  otrrequired?: NumberLike;
+  update?: NumberLike;
+  [member: string]: unknown;
+}
+
+/** `logincred`: the remembered login; the cleared form has every field "". */
+export interface RememberedLogin {
+  user_name: string;
+  password: string;
+  rememberme: boolean | '';
+}
+
+export const CLEARED_LOGIN: Readonly<RememberedLogin> = Object.freeze({
+  user_name: '',
+  password: '',
+  rememberme: '',
+});
+
+/** `QELTmargindata`: the customer's trading settings. */
+export interface TradingSettings {
+  trade_enable?: NumberLike;
+  display_margin?: NumberLike;
+  Balance?: NumberLike;
+  goldhigh_tol?: NumberLike;
+  goldlow_tol?: NumberLike;
+  silverhigh_tol?: NumberLike;
+  silverlow_tol?: NumberLike;
+  [member: string]: unknown;
+}
+
+/** One element of `QELTuser_commodityData`. */
+export interface CommodityPermission {
+  comid: NumberLike;
+  comname?: string;
+  comtype?: NumberLike;
+  weight?: NumberLike;
+  barqty?: NumberLike;
+  bar_selection?: NumberLike;
+  com_bar_no?: NumberLike;
+  com_bar_type?: NumberLike;
+  com_margin_type?: NumberLike;
+  com_margin_value?: NumberLike;
+  minmax?: string;
+  has_minqty?: NumberLike;
+  has_maxqty?: NumberLike;
+  cus_minQty?: NumberLike;
+  cus_maxQty?: NumberLike;
+  has_allot_qty?: NumberLike;
+  maxallotedqty?: NumberLike;
+  min?: string;
+  max?: string;
+  com_buy_trade?: NumberLike;
+  com_sel_trade?: NumberLike;
+  cus_com_status_buy?: NumberLike;
+  cus_com_status_sell?: NumberLike;
+  [member: string]: unknown;
+}
+
+/** One element of `QELTliverates` and of the "liverate:changed" payload. */
+export interface LiveRateRow {
+  com_id: number;
+  com_name: string;
+  com_type: number;
+  buying_rate: string;
+  selling_rate: string;
+  buy_status: '1' | '0';
+  sell_status: '1' | '0';
+}
+
+/** The `data` member of the trading-state reply, and the login reply's `trade_comm`. */
+export interface TradingState {
+  success?: boolean;
+  client?: NumberLike;
+  settings?: TradingSettings;
+  comgroupData?: CommodityPermission[];
+  available_balance?: NumberLike;
+}
+
+/** True when a backend value means "yes": 1, "1", true. */
+export function isOne(value: unknown): boolean {
+  return value === true || (value !== null && value !== '' && Number(value) === 1);
+}
+
+/** Numeric comparison of two backend values ("42" equals 42); blanks never match. */
+export function sameNumber(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
+  const x = Number(a);
+  return !Number.isNaN(x) && x === Number(b);
+}
