@@ -16,9 +16,9 @@ if (!('matchMedia' in window)) {
 if (!('ResizeObserver' in window)) {
   Object.defineProperty(window, 'ResizeObserver', {
     value: class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
+      observe = () => undefined;
+      unobserve = () => undefined;
+      disconnect = () => undefined;
     },
   });
 }

@@ -55,7 +55,16 @@ export class CommonServiceProvider {
   getbankdetails = () => this.call('getbankdetails');
   termsconds = () => this.call('termsconds');
 
-  private call(name: OperationName, query: Record<string, QueryValue> = {}, body?: unknown): Promise<ApiReply> {
-    return requestJson(this.transport, this.logger, name, buildRequest(this.baseUrl, OPERATIONS[name], query, body));
+  private call(
+    name: OperationName,
+    query: Record<string, QueryValue> = {},
+    body?: unknown,
+  ): Promise<ApiReply> {
+    return requestJson(
+      this.transport,
+      this.logger,
+      name,
+      buildRequest(this.baseUrl, OPERATIONS[name], query, body),
+    );
   }
 }

@@ -15,7 +15,10 @@ export interface HttpResponse {
 }
 
 export class HttpTimeoutError extends Error {
-  constructor(readonly url: string, readonly timeoutMs: number) {
+  constructor(
+    readonly url: string,
+    readonly timeoutMs: number,
+  ) {
     super(`No answer within ${timeoutMs} ms`);
     this.name = 'HttpTimeoutError';
   }
@@ -61,7 +64,10 @@ async function sendNative(request: HttpRequest, timeoutMs: number): Promise<Http
     connectTimeout: timeoutMs,
     readTimeout: timeoutMs,
   });
-  return { status: reply.status, text: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data) };
+  return {
+    status: reply.status,
+    text: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
+  };
 }
 
 /** Status codes that count as an answer; anything else is a failed request. */

@@ -46,7 +46,11 @@ export class BrowserDevice extends DevicePort {
     window.open(storePageUrl(this.platformKind(), target, false), '_blank', 'noopener');
   }
 
-  async setDefaultStatusBar(): Promise<void> {}
+  async setDefaultStatusBar(): Promise<void> {
+    // A browser window has no status bar of the app's to style.
+  }
 
-  async hideSplash(): Promise<void> {}
+  async hideSplash(): Promise<void> {
+    // A browser shows no splash screen.
+  }
 }

@@ -40,7 +40,8 @@ export class CapacitorDevice extends DevicePort {
   async setDefaultStatusBar(): Promise<void> {
     await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
     // Only Android lets the web view slide under the status bar; iOS has no such switch.
-    if (this.platformKind() === 'android') await StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined);
+    if (this.platformKind() === 'android')
+      await StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined);
   }
 
   async hideSplash(): Promise<void> {

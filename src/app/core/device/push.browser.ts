@@ -48,5 +48,7 @@ export class BrowserPush extends PushPort {
 
 function isState(value: unknown): value is PushSubscriptionState {
   const v = value as PushSubscriptionState | null;
-  return typeof v?.userId === 'string' && v.userId !== '' && typeof v.pushToken === 'string' && v.pushToken !== '';
+  return (
+    typeof v?.userId === 'string' && v.userId !== '' && typeof v.pushToken === 'string' && v.pushToken !== ''
+  );
 }

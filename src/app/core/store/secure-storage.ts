@@ -50,7 +50,11 @@ export class BrowserVault implements SecretVault {
     const entry = await this.db.get<SealedEntry>('entries', key);
     if (!entry) return null;
     try {
-      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, await this.cryptoKey(), entry.data);
+      const plain = await this.subtle.decrypt(
+        { name: 'AES-GCM', iv: entry.iv },
+        await this.cryptoKey(),
+        entry.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       return null;
@@ -75,7 +79,10 @@ export class BrowserVault implements SecretVault {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await this.db.get<CryptoKey>('keys', 'vault');
     if (stored) return stored;
-    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await this.db.put('keys', 'vault', created);
     return created;
   }

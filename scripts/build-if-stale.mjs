@@ -1,0 +1,24 @@
+// Builds the app when its build is missing or older than anything it is built from.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const BUILT = 'dist/app/browser/index.html';
+const SOURCES = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
+
+function newest(path) {
+  const info = statSync(path);
+  if (!info.isDirectory()) return info.mtimeMs;
+  return readdirSync(path).reduce((latest, name) => Math.max(latest, newest(join(path, name))), info.mtimeMs);
+}
+
+export function buildIfStale() {
+  const builtAt = existsSync(BUILT) ? statSync(BUILT).mtimeMs : 0;
+  const sourcesAt = Math.max(...SOURCES.filter(existsSync).map(newest));
+  if (builtAt >= sourcesAt) return;
+  console.log(builtAt ? 'The app changed since its last build; building it again.' : 'Building the app.');
+  const result = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) buildIfStale();

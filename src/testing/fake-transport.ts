@@ -1,0 +1,23 @@
+import { HttpRequest, HttpResponse, HttpTransport } from '../app/core/api/http-transport';
+
+type Answer = HttpResponse | Error | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>);
+
+/** Records every request and answers from a queue (the last answer repeats). */
+export class FakeTransport extends HttpTransport {
+  readonly requests: HttpRequest[] = [];
+  private answers: Answer[] = [{ status: 200, text: '{}' }];
+
+  answer(...answers: Answer[]): this {
+    this.answers = answers;
+    return this;
+  }
+
+  override async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const next = this.answers.length > 1 ? this.answers.shift()! : this.answers[0];
+    if (next instanceof Error) throw next;
+    return typeof next === 'function' ? next(request) : next;
+  }
+}
+
+export const json = (value: unknown, status = 200): HttpResponse => ({ status, text: JSON.stringify(value) });
