@@ -37,6 +37,14 @@ module.exports = tseslint.config(
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       'no-empty-pattern': 'off',
+      '@typescript-eslint/no-empty-function': 'off',
+    },
+  },
+  {
+    // Tests read replies whose shape is what they check.
+    files: ['**/*.test.ts', 'server/testing/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
     },
   },
   {

@@ -1,0 +1,45 @@
+import { test as base, expect } from '@playwright/test';
+import { startDealer } from '../server/dealer';
+
+export interface Dealer {
+  /** Where the stand-in serves the built app and the backend, ending without "/". */
+  url: string;
+  /** Calls one of the stand-in's test controls, e.g. control('ratetext', { text }). */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+interface WorkerFixtures {
+  dealerServer: { url: string };
+}
+
+/**
+ * Each worker runs its own stand-in on free loopback ports with an in-memory database; each
+ * test starts from a freshly seeded one.
+ */
+export const test = base.extend<{ dealer: Dealer }, WorkerFixtures>({
+  dealerServer: [
+    async ({}, use) => {
+      const server = await startDealer({
+        port: 0,
+        socketPort: 0,
+        dbPath: ':memory:',
+        testControls: true,
+        log: () => undefined,
+      });
+      await use({ url: server.appUrl.replace(/\/$/, '') });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  dealer: async ({ dealerServer, request }, use) => {
+    const control = async (path: string, body: unknown = {}) => {
+      const reply = await request.post(`${dealerServer.url}/__test/${path}`, { data: body });
+      if (!reply.ok()) throw new Error(`test control ${path}: HTTP ${reply.status()}`);
+      return reply.json().catch(() => undefined);
+    };
+    await control('reset');
+    await use({ url: dealerServer.url, control });
+  },
+});
+
+export { expect };

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { limitReached, priceBand, requiredMargin, withinQuantityLimits } from './booking-rules';
+
+const grams = { com_bar_type: 0 };
+const kilos = { com_bar_type: 1 };
+
+describe('quantity limits agree with the booking screen', () => {
+  it.each([
+    [
+      'grams, both limits, counted in kilograms',
+      { ...grams, has_minqty: 1, has_maxqty: 1 },
+      1,
+      5,
+      [
+        [1, true],
+        [5, true],
+        [0.9, false],
+        [5.1, false],
+      ],
+    ],
+    [
+      'grams, minimum only, counted in grams',
+      { ...grams, has_minqty: 1, has_maxqty: 0 },
+      20,
+      0,
+      [
+        [0.02, true],
+        [0.01, false],
+      ],
+    ],
+    [
+      'kilograms, maximum only',
+      { ...kilos, has_minqty: 0, has_maxqty: 1 },
+      0,
+      30,
+      [
+        [30, true],
+        [30.5, false],
+      ],
+    ],
+    [
+      'kilograms, both limits',
+      { ...kilos, has_minqty: 1, has_maxqty: 1 },
+      2,
+      4,
+      [
+        [2, true],
+        [1, false],
+      ],
+    ],
+    ['no limits', { ...grams, has_minqty: 0, has_maxqty: 0 }, 0, 0, [[1000, true]]],
+  ] as const)('%s', (_, rules, min, max, cases) => {
+    for (const [bookQtyKg, ok] of cases) expect(withinQuantityLimits(rules, min, max, bookQtyKg)).toBe(ok);
+  });
+});
+
+describe('margin', () => {
+  it.each([
+    ['a percentage of the value', { ...grams, com_margin_type: 0, com_margin_value: 5 }, 100, 0.02, 5],
+    ['halves rounded up', { ...grams, com_margin_type: 0, com_margin_value: 12.5 }, 100, 0.02, 13],
+    ['rupees per gram', { ...grams, com_margin_type: 1, com_margin_value: 60 }, 0, 0.02, 1200],
+    ['rupees per kilogram', { ...kilos, com_margin_type: 1, com_margin_value: 500 }, 0, 3, 1500],
+    ['an unknown margin type', { ...grams, com_margin_type: 4, com_margin_value: 5 }, 100, 1, 0],
+  ])('is %s', (_, rules, value, bookQtyKg, margin) => {
+    expect(requiredMargin(rules, value, bookQtyKg)).toBe(margin);
+  });
+});
+
+describe('price band', () => {
+  it.each([
+    [500, 2, 2, { low: 490, high: 510 }],
+    [455, 2, 2, { low: 446, high: 464 }],
+    [500, 0, 0, { low: 500, high: 500 }],
+  ])('around %i with tolerances %i/%i is %j', (rate, high, low, band) => {
+    expect(priceBand(rate, high, low)).toEqual(band);
+  });
+});
+
+describe('a limit order is reached', () => {
+  it.each([
+    [0, 100, { buy: 90, sell: 100 }, true],
+    [0, 100, { buy: 90, sell: 101 }, false],
+    [1, 100, { buy: 100, sell: 110 }, true],
+    [1, 100, { buy: 99, sell: 110 }, false],
+    [1, 100, { buy: null, sell: 110 }, false],
+  ])('for book type %i at %i with rates %j: %s', (bookType, limit, live, reached) => {
+    expect(limitReached(bookType, limit, live)).toBe(reached);
+  });
+});

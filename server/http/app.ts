@@ -1,0 +1,69 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { normalisePath, type Faults } from './faults';
+import { Refusal, refusalBody } from './refusal';
+
+/** Paths the dealer answers itself; every other GET is a page of the app. */
+export const BACKEND_PREFIXES = [
+  '/api/',
+  '/index.php/',
+  '/mobileapi/',
+  '/C_mobile/',
+  '/__test/',
+  '/__admin/',
+];
+
+export function isBackendPath(url: string): boolean {
+  const path = normalisePath(url);
+  return BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/** Test and console paths are never subject to injected faults, or a test could lock itself out. */
+const isControlPath = (path: string) => path.startsWith('/__test/') || path.startsWith('/__admin/');
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The HTTP side of the dealer: JSON bodies whether sent as `application/json` or as the browser's default
+ * `text/plain`, refusals in the reply form the app reads, no stack trace ever, and injected faults.
+ */
+export function createHttpApp(faults: Faults, log: (line: string) => void): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
+
+  // The app posts JSON text with the browser's default content type; parse it exactly like JSON.
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, app.getDefaultJsonParser('error', 'error'));
+
+  app.addHook('onRequest', async (request, reply) => {
+    const path = normalisePath(request.url);
+    if (isControlPath(path)) return;
+    const fault = faults.take(path);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.status) return reply.code(fault.status).send(refusalBody('Service temporarily unavailable'));
+    if (fault.notJson)
+      return reply.code(200).type('text/html').send('<html><body>Gateway timeout</body></html>');
+  });
+
+  // A POST without a body is an empty object, so that a missing member is reported as missing.
+  app.addHook('preValidation', async (request) => {
+    if (request.method === 'POST' && request.body === undefined) request.body = {};
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (isBackendPath(request.url)) reply.header('cache-control', 'no-store');
+    return payload;
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.httpStatus).send(refusalBody(error.message));
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500)
+      log(`failed: ${request.method} ${normalisePath(request.url)}: ${error.stack ?? error.message}`);
+    const message =
+      status === 500 ? 'Something went wrong. Please try again.' : `Invalid request: ${error.message}`;
+    return reply.code(status).send(refusalBody(message));
+  });
+
+  return app;
+}

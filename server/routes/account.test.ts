@@ -1,0 +1,191 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+
+let t: TestDealer;
+beforeAll(async () => {
+  t = await startTestDealer();
+});
+afterAll(() => t.close());
+beforeEach(() => t.postJson('/__test/reset', {}));
+
+const LOGIN = '/mobileapi/index.php/C_mobileclient/user_login';
+const TRADE_STATE = '/mobileapi/index.php/C_mobileclienttrade/gettradecommodities';
+
+describe('login', () => {
+  it('gives a customer his record, profile and full trading state, and opens a session', async () => {
+    const { cusid, cookie, reply } = await t.login('9876500001', 'gold@123');
+    expect(reply).toMatchObject({
+      success: 1,
+      data: { operationresult: 1, usercode: cusid, uuid: 'device-1', group_name: expect.any(String) },
+      profile: {
+        cus_name: 'Ravi Menon',
+        cus_company_name: expect.any(String),
+        cus_mobile: '9876500001',
+        cus_email: expect.any(String),
+        cus_address: expect.any(String),
+      },
+      trade_comm: {
+        client: 'QC1001',
+        available_balance: expect.any(Number),
+        settings: {
+          trade_enable: 1,
+          display_margin: 1,
+          Balance: expect.any(Number),
+          goldhigh_tol: 2,
+          goldlow_tol: 2,
+          silverhigh_tol: 3,
+          silverlow_tol: 3,
+        },
+      },
+    });
+    const permission = reply.trade_comm.comgroupData[0];
+    for (const field of [
+      'comid',
+      'comname',
+      'comtype',
+      'weight',
+      'barqty',
+      'bar_selection',
+      'com_bar_no',
+      'com_bar_type',
+      'com_margin_type',
+      'com_margin_value',
+      'minmax',
+      'has_minqty',
+      'has_maxqty',
+      'cus_minQty',
+      'cus_maxQty',
+      'has_allot_qty',
+      'maxallotedqty',
+      'min',
+      'max',
+      'com_buy_trade',
+      'com_sel_trade',
+      'cus_com_status_buy',
+      'cus_com_status_sell',
+    ]) {
+      expect(permission).toHaveProperty(field);
+    }
+    expect(cookie).toMatch(/^dealer_session=/);
+    const state = await t.get(`${TRADE_STATE}?cusid=${cusid}&nocache=42`, cookie);
+    expect(state.body.data).toMatchObject({
+      success: true,
+      comgroupData: expect.any(Array),
+      available_balance: reply.trade_comm.available_balance,
+    });
+  });
+
+  it.each([
+    ['a wrong password', '9876500001', 'gold@124', 0],
+    ['an unknown user', '9999999999', 'gold@123', 0],
+    ['a customer awaiting KYC', '9876500004', 'kyc@1234', 2],
+    ['a blocked customer', '9876500005', 'blocked@123', 3],
+    ['SQL in the user name', "' OR '1'='1", 'x', 0],
+  ])(
+    'refuses %s with operationresult %i and a message, without a session',
+    async (_, username, password, result) => {
+      const reply = await t.postJson(LOGIN, {
+        imieno: '',
+        pushToken: '',
+        deviceType: 1,
+        username,
+        password,
+        dummy_rememberme: true,
+      });
+      expect(reply.body).toMatchObject({
+        success: 1,
+        data: { operationresult: result, message: expect.stringMatching(/\w/) },
+      });
+      expect(reply.body.trade_comm).toBeUndefined();
+      expect(reply.cookie).toBeUndefined();
+    },
+  );
+
+  it('stores no password in the clear', () => {
+    const hashes = t.dealer.context.stores.db.prepare('SELECT password_hash FROM customers').all() as {
+      password_hash: string;
+    }[];
+    expect(
+      hashes.every((h) => h.password_hash.startsWith('scrypt$') && !h.password_hash.includes('gold@123')),
+    ).toBe(true);
+  });
+});
+
+describe('the session guards every customer operation', () => {
+  it.each([
+    ['no session', false, 1],
+    ["another customer's id", true, 3],
+  ])('refuses the trading state with %s', async (_, withCookie, cusid) => {
+    const { cookie } = await t.login('9876500001', 'gold@123');
+    const reply = await t.get(`${TRADE_STATE}?cusid=${cusid}&nocache=1`, withCookie ? cookie : undefined);
+    expect(reply.status).toBe(401);
+    expect(reply.body).toMatchObject({ success: false, message: expect.any(String) });
+  });
+
+  it('ends with logout', async () => {
+    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
+    const logout = await t.postText(
+      '/mobileapi/index.php/C_mobileclient/logout',
+      { username: '9876500001', uuid: 'd', imieno: 'd', pushToken: 'p', deviceType: 1 },
+      cookie,
+    );
+    expect(logout.body.data).toEqual({ status: 1, message: expect.any(String) });
+    expect((await t.get(`${TRADE_STATE}?cusid=${cusid}&nocache=1`, cookie)).status).toBe(401);
+  });
+});
+
+describe('account changes', () => {
+  it('deletes the account: the session ends and the login is refused', async () => {
+    const { cusid, cookie } = await t.login('9876500003', 'bullion@123');
+    const reply = await t.postJson(
+      '/mobileapi/index.php/C_mobileclient/delete_customer',
+      { id_customer: cusid },
+      cookie,
+    );
+    expect(reply.body).toEqual({ success: 1, message: expect.any(String) });
+    expect((await t.login('9876500003', 'bullion@123').catch(() => null))?.reply.data.operationresult).toBe(
+      0,
+    );
+  });
+
+  it('changes the password after checking the old one', async () => {
+    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
+    const change = (oldpassword: string, newpassword: string, confirmpassword = newpassword) =>
+      t.postText(
+        '/mobileapi/index.php/C_mobileclienttrade/changePassword',
+        { userid: String(cusid), oldpassword, newpassword, confirmpassword },
+        cookie,
+      );
+    expect((await change('wrong1', 'newpass1')).body.success).toBe(false);
+    expect((await change('gold@123', 'newpass1', 'newpass2')).body.message).toBe(
+      'Password and confirmpassword should be same',
+    );
+    expect((await change('gold@123', 'short')).body.success).toBe(false);
+    expect((await change('gold@123', 'newpass1')).body.success).toBe(1);
+    expect((await t.login('9876500001', 'newpass1')).reply.data.operationresult).toBe(1);
+  });
+
+  it('updates the profile that the next login returns', async () => {
+    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
+    const reply = await t.postText(
+      '/mobileapi/index.php/C_mobileclienttrade/updateProfile',
+      { userid: cusid, name: 'Ravi K Menon', address: 'Kochi', email: '', company: '' },
+      cookie,
+    );
+    expect(reply.body.success).toBe(1);
+    expect((await t.login('9876500001', 'gold@123')).reply.profile).toMatchObject({
+      cus_name: 'Ravi K Menon',
+      cus_address: 'Kochi',
+      cus_email: '',
+      cus_company_name: '',
+    });
+  });
+
+  it.each([
+    ['9876500001', 1],
+    ['1234567890', 0],
+  ])('answers a forgotten password of %s with success %i and a message', async (username, success) => {
+    const reply = await t.postText('/mobileapi/index.php/C_mobileclient/forgotPassword', { username });
+    expect(reply.body).toEqual({ success, message: expect.stringMatching(/\w/) });
+  });
+});

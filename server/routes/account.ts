@@ -1,0 +1,201 @@
+import type { FastifyInstance } from 'fastify';
+import { localStamp } from '../clock';
+import type { DealerContext } from '../context';
+import { tradingState } from '../domain/trading-state';
+import { Refusal } from '../http/refusal';
+import { id, objectOf, text } from '../http/schemas';
+import { clearSessionCookie, sessionToken, setSessionCookie } from '../http/session';
+import { hashSecret, verifySecret } from '../password';
+import { ACCOUNT_ACTIVE, ACCOUNT_AWAITING_KYC, ACCOUNT_BLOCKED } from '../store/customers';
+import { maskMobile } from './device';
+
+interface LoginBody {
+  imieno?: string;
+  pushToken?: string;
+  deviceType?: number;
+  username: string;
+  password: string;
+}
+
+interface LogoutBody {
+  username?: string;
+  uuid?: string;
+}
+
+interface ChangePasswordBody {
+  userid: number;
+  oldpassword: string;
+  newpassword: string;
+  confirmpassword: string;
+}
+
+interface ProfileBody {
+  userid: number;
+  name: string;
+  address: string;
+  email?: string;
+  company?: string;
+}
+
+const MIN_PASSWORD = 6;
+const password = { type: 'string', minLength: 1, maxLength: 100 } as const;
+
+/** scrypt of a password nobody has, so that an unknown user name costs as much time as a wrong password. */
+const NOBODY_HASH = hashSecret('no customer has this password');
+
+const REFUSALS: Record<number, string> = {
+  [ACCOUNT_AWAITING_KYC]: 'Your account is awaiting KYC verification. You can login once it is verified.',
+  [ACCOUNT_BLOCKED]: 'Your account has been blocked. Please contact the dealer.',
+};
+
+export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
+  const { customers } = ctx.stores;
+
+  app.post<{ Body: LoginBody }>(
+    '/mobileapi/index.php/C_mobileclient/user_login',
+    {
+      schema: {
+        body: objectOf(
+          { imieno: text(200), pushToken: text(300), deviceType: id, username: text(20), password },
+          ['username', 'password'],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const { username, imieno } = request.body;
+      const customer = customers.byUsername(username.trim());
+      const passwordOk = verifySecret(request.body.password, customer?.password_hash ?? NOBODY_HASH);
+      if (!customer || !passwordOk) {
+        const message = 'Invalid username or password';
+        return { success: 1, message, data: { operationresult: 0, message } };
+      }
+      if (customer.account_status !== ACCOUNT_ACTIVE) {
+        const message = REFUSALS[customer.account_status] ?? 'Your account is not active';
+        return { success: 1, message, data: { operationresult: customer.account_status, message } };
+      }
+      setSessionCookie(reply, ctx.sessions.open(customer.id));
+      ctx.log(`login: ${customer.client_code}`);
+      return {
+        success: 1,
+        message: 'Login successful',
+        data: {
+          operationresult: 1,
+          message: 'Login successful',
+          usercode: customer.id,
+          uuid: imieno ?? '',
+          group_name: customer.group_name,
+        },
+        profile: {
+          cus_name: customer.name,
+          cus_company_name: customer.company_name,
+          cus_mobile: customer.username,
+          cus_email: customer.email,
+          cus_address: customer.address,
+        },
+        trade_comm: tradingState(ctx.stores, customer),
+      };
+    },
+  );
+
+  app.post<{ Body: LogoutBody }>(
+    '/mobileapi/index.php/C_mobileclient/logout',
+    {
+      schema: {
+        body: objectOf({ username: text(20), uuid: text(200), imieno: text(200), pushToken: text(300) }),
+      },
+    },
+    async (request, reply) => {
+      ctx.sessions.close(sessionToken(request));
+      clearSessionCookie(reply);
+      return { success: 1, data: { status: 1, message: 'You have been logged out successfully' } };
+    },
+  );
+
+  app.post<{ Body: { id_customer: number } }>(
+    '/mobileapi/index.php/C_mobileclient/delete_customer',
+    { schema: { body: objectOf({ id_customer: id }, ['id_customer']) } },
+    async (request, reply) => {
+      const customer = ctx.customer(request, request.body.id_customer);
+      customers.markDeleted(customer.id, localStamp(ctx.clock()));
+      ctx.sessions.closeAllOf(customer.id);
+      clearSessionCookie(reply);
+      ctx.log(`account deleted: ${customer.client_code}`);
+      return { success: 1, message: 'Your account has been deleted' };
+    },
+  );
+
+  app.post<{ Body: { username: string } }>(
+    '/mobileapi/index.php/C_mobileclient/forgotPassword',
+    {
+      schema: { body: objectOf({ username: { type: 'string', minLength: 1, maxLength: 20 } }, ['username']) },
+    },
+    async (request) => {
+      const customer = customers.byUsername(request.body.username.trim());
+      if (!customer) return { success: 0, message: 'This mobile number is not registered with us' };
+      // Passwords are never sent out: the dealer's desk verifies the caller and sets a new one.
+      ctx.stores.db
+        .prepare('INSERT INTO password_reset_requests (customer_id, requested_at) VALUES (?, ?)')
+        .run(customer.id, localStamp(ctx.clock()));
+      ctx.log(`password reset requested for ${customer.client_code}`);
+      return {
+        success: 1,
+        message: `Your request is received. Our desk will call you on ${maskMobile(customer.username)} to reset your password.`,
+      };
+    },
+  );
+
+  app.post<{ Body: ChangePasswordBody }>(
+    '/mobileapi/index.php/C_mobileclienttrade/changePassword',
+    {
+      schema: {
+        body: objectOf(
+          { userid: id, oldpassword: password, newpassword: password, confirmpassword: password },
+          ['userid', 'oldpassword', 'newpassword', 'confirmpassword'],
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const customer = ctx.customer(request, body.userid);
+      if (!verifySecret(body.oldpassword, customer.password_hash))
+        throw new Refusal('The old password is not correct');
+      if (body.newpassword.length < MIN_PASSWORD)
+        throw new Refusal(`The new password needs at least ${MIN_PASSWORD} characters`);
+      if (body.newpassword !== body.confirmpassword)
+        throw new Refusal('Password and confirmpassword should be same');
+      if (body.newpassword === body.oldpassword)
+        throw new Refusal('The new password must differ from the old one');
+      customers.setPasswordHash(customer.id, hashSecret(body.newpassword));
+      return { success: 1, message: 'Your password has been changed. Please login with the new password.' };
+    },
+  );
+
+  app.post<{ Body: ProfileBody }>(
+    '/mobileapi/index.php/C_mobileclienttrade/updateProfile',
+    {
+      schema: {
+        body: objectOf(
+          {
+            userid: id,
+            name: { type: 'string', minLength: 4, maxLength: 100 },
+            address: { type: 'string', minLength: 3, maxLength: 300 },
+            email: text(200),
+            company: text(200),
+          },
+          ['userid', 'name', 'address'],
+        ),
+      },
+    },
+    async (request) => {
+      const body = request.body;
+      const customer = ctx.customer(request, body.userid);
+      customers.updateProfile(customer.id, {
+        name: body.name.trim(),
+        address: body.address.trim(),
+        email: (body.email ?? '').trim(),
+        company_name: (body.company ?? '').trim(),
+      });
+      return { success: 1, message: 'Your profile has been updated' };
+    },
+  );
+}

@@ -1,0 +1,144 @@
+import type { Socket } from 'socket.io-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ADMIN_TOKEN_HEADER, parseCommand } from '../dealer-commands';
+import { parseRateText } from '../market/rate-text';
+import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+
+let t: TestDealer;
+let socket: Socket;
+beforeAll(async () => {
+  t = await startTestDealer();
+  socket = await t.connectSocket();
+});
+afterAll(() => t.close());
+beforeEach(() => t.postJson('/__test/reset', {}));
+
+const admin = (path: string, body: object) =>
+  t.postJson(path, body, undefined, { [ADMIN_TOKEN_HEADER]: t.dealer.context.secrets.adminToken });
+
+function nextEvent(name: string): Promise<unknown> {
+  return new Promise((resolve) => socket.once(name, resolve));
+}
+
+async function currentRates() {
+  await t.postJson('/__test/freeze', {});
+  return parseRateText((await t.postJson('/__test/tick', { count: 1 })).body.ratetext);
+}
+
+describe('the dealer console', () => {
+  it.each([
+    ['no token', {}],
+    ['a wrong token', { [ADMIN_TOKEN_HEADER]: 'guess' }],
+  ])('is refused with %s and changes nothing', async (_, headers) => {
+    const reply = await t.postJson('/__admin/marquee', { text: 'Changed' }, undefined, headers);
+    expect(reply.status).toBe(401);
+    expect((await t.get('/index.php/C_booking/getmarqueetext')).body.marquee).not.toBe('Changed');
+  });
+
+  it("switches a customer's trading and pushes the trade status with his client code", async () => {
+    const event = nextEvent('rvtradeupdate:App\\Events\\RVTradeStatusUpdate');
+    expect((await admin('/__admin/trade', { username: '9876500001', enabled: false })).status).toBe(200);
+    expect(await event).toEqual({ updatedata: [{ client: 'QC1001', trade_enable: 0 }] });
+    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
+    const state = await t.get(
+      `/mobileapi/index.php/C_mobileclienttrade/gettradecommodities?cusid=${cusid}&nocache=3`,
+      cookie,
+    );
+    expect(state.body.data.settings.trade_enable).toBe(0);
+  });
+
+  it('changes the marquee and pushes the new text', async () => {
+    const event = nextEvent('qeltupdatemarquee:App\\Events\\QELTMarqueeUpdates');
+    await admin('/__admin/marquee', { text: 'Holiday on Friday' });
+    expect(await event).toEqual({ updatedata: { mrq_text: 'Holiday on Friday' } });
+    expect((await t.get('/index.php/C_booking/getmarqueetext')).body.marquee).toBe('Holiday on Friday');
+  });
+
+  it('changes a commodity and pushes the whole commodity list', async () => {
+    const event = nextEvent('qeltupdatecommodity:App\\Events\\QELTCommodityUpdates') as Promise<any>;
+    await admin('/__admin/commodity', {
+      com_id: 2,
+      changes: { prem_comsell_active: '0', com_name: 'GOLD 100G' },
+    });
+    const payload = await event;
+    expect(payload.updatedata.commodity).toHaveLength(5);
+    expect(payload.updatedata.commodity[1]).toMatchObject({
+      com_id: 2,
+      com_name: 'GOLD 100G',
+      prem_comsell_active: 0,
+    });
+  });
+
+  it.each([
+    [{ com_id: 2, changes: { com_type: 1 } }],
+    [{ com_id: 2, changes: { prem_comsell_active: 7 } }],
+    [{ com_id: 2, changes: { 'com_name = 1; DROP TABLE commodities; --': 'x' } }],
+    [{ com_id: 99, changes: { com_buy_trade: 0 } }],
+  ])('refuses the commodity change %j', async (body) => {
+    const before = (await t.get('/index.php/C_booking/getcommodities')).body;
+    expect((await admin('/__admin/commodity', body)).status).toBeGreaterThanOrEqual(400);
+    expect((await t.get('/index.php/C_booking/getcommodities')).body).toEqual(before);
+  });
+
+  it('moves a rate, and the walk moves on from there', async () => {
+    await admin('/__admin/rate', { com_id: 4, buy: 150000, sell: 151000 });
+    const rates = await currentRates();
+    const silver = rates.commodities.find((c) => c.com_id === 4)!;
+    expect(Math.abs(silver.buy! - 150000)).toBeLessThan(500);
+    expect(silver.sell! - silver.buy!).toBe(1000);
+  });
+
+  it.each([
+    ['close', 'Holiday', { ratesShown: true, closed: true, message: 'Holiday' }],
+    ['preopen', '', { ratesShown: false, closed: false, message: expect.any(String) }],
+    ['open', '', { ratesShown: true, closed: false, message: '' }],
+  ])('puts the market into state %s', async (state, message, status) => {
+    await admin('/__admin/market', { state, message });
+    expect((await currentRates()).status).toEqual(status);
+  });
+});
+
+describe('socket connections', () => {
+  it('come back by themselves after the test controls drop them', async () => {
+    const reconnected = new Promise((resolve) => socket.io.once('reconnect', resolve));
+    await t.postJson('/__test/socket/drop', {});
+    await reconnected;
+    const event = nextEvent('custom:event');
+    await t.postJson('/__test/emit', { event: 'custom:event', payload: { updatedata: 1 } });
+    expect(await event).toEqual({ updatedata: 1 });
+  });
+});
+
+describe('console commands', () => {
+  it.each([
+    [
+      ['market', 'close', 'Diwali', 'holiday'],
+      { path: '/__admin/market', body: { state: 'close', message: 'Diwali holiday' } },
+    ],
+    [
+      ['trade', '9876500001', 'off'],
+      { path: '/__admin/trade', body: { username: '9876500001', enabled: false } },
+    ],
+    [['marquee', 'New', 'rates'], { path: '/__admin/marquee', body: { text: 'New rates' } }],
+    [
+      ['commodity', '3', 'com_sel_trade=0', 'com_name=A=B'],
+      { path: '/__admin/commodity', body: { com_id: 3, changes: { com_sel_trade: '0', com_name: 'A=B' } } },
+    ],
+    [
+      ['rate', '1', '126000', '126400'],
+      { path: '/__admin/rate', body: { com_id: 1, buy: 126000, sell: 126400 } },
+    ],
+  ])('turns %j into its admin request', (args, call) => {
+    expect(parseCommand(args)).toEqual(call);
+  });
+
+  it.each([
+    [['market', 'shut']],
+    [['trade', '9876500001']],
+    [['rate', '1', 'x', '2']],
+    [['commodity', '1']],
+    [['fly']],
+  ])('refuses %j with the usage text', (args) => {
+    expect(() => parseCommand(args)).toThrow(/Dealer console/);
+  });
+});

@@ -1,0 +1,225 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { localStamp } from '../clock';
+import type { DealerContext } from '../context';
+import { Refusal } from '../http/refusal';
+import { id, objectOf, text } from '../http/schemas';
+import { hashSecret } from '../password';
+import { ACCOUNT_AWAITING_KYC } from '../store/customers';
+import { maskMobile } from './device';
+import { INDIAN_STATES } from './states';
+
+interface RegistrationBody {
+  state: number;
+  name: string;
+  mobile: string;
+  email: string;
+  company: string;
+  password: string;
+  confirmpassword: string;
+  pan_no: string;
+  gst_no: string;
+  address: string;
+}
+
+interface Registration {
+  reference: string;
+  name: string;
+  mobile: string;
+  email: string;
+  company: string;
+  password_hash: string;
+  pan_no: string;
+  gst_no: string;
+  address: string;
+  state_id: number;
+}
+
+const MIN_PASSWORD = 6;
+
+const registrationSchema = objectOf(
+  {
+    state: id,
+    name: { type: 'string', minLength: 1, maxLength: 100 },
+    mobile: { type: 'string', pattern: '^[0-9]{10}$' },
+    email: { type: 'string', minLength: 3, maxLength: 200, pattern: '^[^@\\s]+@[^@\\s]+$' },
+    company: { type: 'string', minLength: 1, maxLength: 200 },
+    password: { type: 'string', minLength: 1, maxLength: 100 },
+    confirmpassword: { type: 'string', maxLength: 100 },
+    pan_no: { type: 'string', pattern: '^[A-Za-z]{5}[0-9]{4}[A-Za-z]$' },
+    gst_no: { type: 'string', pattern: '^[0-9A-Za-z]{15}$' },
+    address: { type: 'string', minLength: 1, maxLength: 300 },
+  },
+  [
+    'state',
+    'name',
+    'mobile',
+    'email',
+    'company',
+    'password',
+    'confirmpassword',
+    'pan_no',
+    'gst_no',
+    'address',
+  ],
+);
+
+/**
+ * The app keeps whatever comes back as `newotp` and returns it with the code the customer types. Handing out
+ * the code itself would let anyone register any number, so `newotp` is only the reference of the pending
+ * registration; the code goes by SMS alone. The app may wrap the reference in JSON quotes.
+ */
+function referenceFrom(value: string): string {
+  return value.replace(/"/g, '').trim();
+}
+
+export function registrationRoutes(app: FastifyInstance, ctx: DealerContext): void {
+  const db = ctx.stores.db;
+
+  function pendingByReference(reference: string): Registration | undefined {
+    return db.prepare('SELECT * FROM registrations WHERE reference = ?').get(reference) as
+      Registration | undefined;
+  }
+
+  function newReference(): string {
+    for (;;) {
+      const reference = String(randomInt(10_000_000, 100_000_000));
+      if (!pendingByReference(reference)) return reference;
+    }
+  }
+
+  app.get('/mobileapi/index.php/C_mobileclient/get_states', async () => ({
+    success: true,
+    data: INDIAN_STATES,
+  }));
+
+  app.post<{ Body: RegistrationBody }>(
+    '/mobileapi/index.php/C_mobileclient/user_registration',
+    { schema: { body: registrationSchema } },
+    async (request) => {
+      const b = request.body;
+      if (!INDIAN_STATES.some((s) => s.id === b.state)) throw new Refusal('Please select your state');
+      if (b.password.length < MIN_PASSWORD)
+        throw new Refusal(`The password needs at least ${MIN_PASSWORD} characters`);
+      if (b.password !== b.confirmpassword) throw new Refusal('Password and confirmpassword should be same');
+      if (ctx.stores.customers.isNumberTaken(b.mobile))
+        throw new Refusal('This mobile number is already registered');
+
+      const reference = newReference();
+      db.transaction(() => {
+        db.prepare('DELETE FROM registrations WHERE mobile = ?').run(b.mobile);
+        db.prepare(
+          `INSERT INTO registrations (reference, name, mobile, email, company, password_hash, pan_no, gst_no, address, state_id, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          reference,
+          b.name.trim(),
+          b.mobile,
+          b.email.trim(),
+          b.company.trim(),
+          hashSecret(b.password),
+          b.pan_no.toUpperCase(),
+          b.gst_no.toUpperCase(),
+          b.address.trim(),
+          b.state,
+          localStamp(ctx.clock()),
+        );
+      })();
+      ctx.otps.issue('registration', reference, b.mobile);
+      return {
+        success: true,
+        message: `An OTP has been sent to ${maskMobile(b.mobile)}`,
+        newotp: Number(reference),
+        userdata: {
+          cus_name: b.name.trim(),
+          cus_mobile: b.mobile,
+          cus_email: b.email.trim(),
+          cus_company_name: b.company.trim(),
+        },
+      };
+    },
+  );
+
+  app.post<{ Body: { receivedotp: string; verifyotp: string } }>(
+    '/mobileapi/index.php/C_mobileclient/user_registration_withotp',
+    {
+      schema: {
+        body: objectOf(
+          {
+            receivedotp: text(40),
+            userdata: text(2000),
+            verifyotp: { type: 'string', pattern: '^[0-9]{4,8}$' },
+          },
+          ['receivedotp', 'verifyotp'],
+        ),
+      },
+    },
+    async (request) => {
+      const registration = pendingByReference(referenceFrom(request.body.receivedotp));
+      if (!registration) throw new Refusal('This registration has expired. Please register again.');
+      if (!ctx.otps.verify('registration', registration.reference, request.body.verifyotp)) {
+        throw new Refusal('The OTP is not valid. Please check it or ask for a new one.');
+      }
+      if (ctx.stores.customers.isNumberTaken(registration.mobile)) {
+        throw new Refusal('This mobile number is already registered');
+      }
+      db.transaction(() => {
+        const customerId = ctx.stores.customers.insert({
+          username: registration.mobile,
+          password_hash: registration.password_hash,
+          account_status: ACCOUNT_AWAITING_KYC,
+          client_code: ctx.stores.customers.nextClientCode(),
+          group_name: 'Bullion Traders',
+          name: registration.name,
+          company_name: registration.company,
+          email: registration.email,
+          address: registration.address,
+          pan_no: registration.pan_no,
+          gst_no: registration.gst_no,
+          state_id: registration.state_id,
+          trade_enable: 0,
+          display_margin: 1,
+          margin_deposit: 0,
+          created_at: localStamp(ctx.clock()),
+        });
+        for (const c of ctx.stores.commodities.list()) {
+          ctx.stores.customers.setPermission({
+            customer_id: customerId,
+            com_id: c.com_id,
+            can_buy: 1,
+            can_sell: 1,
+            min_qty: c.min_qty,
+            max_qty: c.max_qty,
+          });
+        }
+        db.prepare('DELETE FROM registrations WHERE reference = ?').run(registration.reference);
+      })();
+      ctx.log(`new customer registered: ${maskMobile(registration.mobile)}, awaiting KYC`);
+      return {
+        success: true,
+        message:
+          'Thank you for registering. Your online trading account will be activated once your KYC is verified.',
+      };
+    },
+  );
+
+  app.get<{ Querystring: { mobile: string } }>(
+    '/mobileapi/index.php/C_mobileclient/resendotp',
+    { schema: { querystring: objectOf({ mobile: text(40), nocache: { type: 'integer' } }, ['mobile']) } },
+    async (request) => {
+      // The app sends the number as JSON text, quotes and all.
+      const mobile = request.query.mobile.replace(/\D/g, '');
+      const registration = db
+        .prepare('SELECT * FROM registrations WHERE mobile = ? ORDER BY created_at DESC LIMIT 1')
+        .get(mobile) as Registration | undefined;
+      if (!registration)
+        throw new Refusal('No registration is waiting for this mobile number. Please register again.');
+      ctx.otps.issue('registration', registration.reference, mobile);
+      return {
+        success: true,
+        message: `A new OTP has been sent to ${maskMobile(mobile)}`,
+        newotp: Number(registration.reference),
+      };
+    },
+  );
+}

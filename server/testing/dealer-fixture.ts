@@ -1,0 +1,133 @@
+import { io, type Socket } from 'socket.io-client';
+import type { Clock } from '../clock';
+import { startDealer, type RunningDealer } from '../dealer';
+
+export interface Reply<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+  text: string;
+  cookie?: string;
+}
+
+export interface TestDealer {
+  dealer: RunningDealer;
+  base: string;
+  /** POST with a JSON text body sent as the browser's default text/plain, as the app sends "JSON text". */
+  postText<T = any>(path: string, body: unknown, cookie?: string): Promise<Reply<T>>;
+  /** POST with an application/json body, as the app sends "JSON object". */
+  postJson<T = any>(
+    path: string,
+    body: unknown,
+    cookie?: string,
+    headers?: Record<string, string>,
+  ): Promise<Reply<T>>;
+  postRaw<T = any>(path: string, body: string, contentType: string): Promise<Reply<T>>;
+  get<T = any>(path: string, cookie?: string): Promise<Reply<T>>;
+  /** Logs a demo customer in and gives his id and session cookie. */
+  login(username: string, password: string): Promise<{ cusid: number; cookie: string; reply: any }>;
+  /** Sets the exact rate text every poll answers (and bookings, fills and alerts follow). */
+  setRates(text: string): Promise<void>;
+  connectSocket(): Promise<Socket>;
+  rowCounts(): Record<string, number>;
+  close(): Promise<void>;
+}
+
+async function send<T>(url: string, init: RequestInit): Promise<Reply<T>> {
+  const response = await fetch(url, init);
+  const text = await response.text();
+  let body: any;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    body = undefined;
+  }
+  const cookie = response.headers.get('set-cookie')?.split(';')[0];
+  return { status: response.status, body, text, cookie };
+}
+
+const withCookie = (cookie?: string): Record<string, string> => (cookie ? { cookie } : {});
+
+/** A private dealer for one test file: in-memory database, free ports, test controls on, quiet. */
+export async function startTestDealer(options: { clock?: Clock } = {}): Promise<TestDealer> {
+  const dealer = await startDealer({
+    dbPath: ':memory:',
+    port: 0,
+    socketPort: 0,
+    host: '127.0.0.1',
+    testControls: true,
+    appDir: '/nonexistent-app-dir',
+    tickMs: 60_000,
+    log: () => {},
+    ...options,
+  });
+  const base = `http://127.0.0.1:${dealer.port}`;
+  const sockets: Socket[] = [];
+
+  const fixture: TestDealer = {
+    dealer,
+    base,
+    postText: (path, body, cookie) =>
+      send(base + path, {
+        method: 'POST',
+        headers: { 'content-type': 'text/plain;charset=UTF-8', ...withCookie(cookie) },
+        body: JSON.stringify(body),
+      }),
+    postJson: (path, body, cookie, headers = {}) =>
+      send(base + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...withCookie(cookie), ...headers },
+        body: JSON.stringify(body),
+      }),
+    postRaw: (path, body, contentType) =>
+      send(base + path, { method: 'POST', headers: { 'content-type': contentType }, body }),
+    get: (path, cookie) => send(base + path, { headers: withCookie(cookie) }),
+    async login(username, password) {
+      const reply = await fixture.postText('/mobileapi/index.php/C_mobileclient/user_login', {
+        imieno: 'device-1',
+        pushToken: 'push-1',
+        deviceType: 1,
+        username,
+        password,
+        dummy_rememberme: false,
+      });
+      return { cusid: Number(reply.body.data.usercode), cookie: reply.cookie ?? '', reply: reply.body };
+    },
+    async setRates(text) {
+      await fixture.postJson('/__test/ratetext', { text });
+    },
+    connectSocket() {
+      const socket = io(`http://127.0.0.1:${dealer.socketPort}`, {
+        transports: ['websocket'],
+        forceNew: true,
+      });
+      sockets.push(socket);
+      return new Promise((resolve, reject) => {
+        socket.once('connect', () => resolve(socket));
+        socket.once('connect_error', reject);
+      });
+    },
+    rowCounts() {
+      const db = dealer.context.stores.db;
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+        name: string;
+      }[];
+      return Object.fromEntries(
+        tables.map(({ name }) => [
+          name,
+          (db.prepare(`SELECT COUNT(*) AS n FROM ${name}`).get() as { n: number }).n,
+        ]),
+      );
+    },
+    async close() {
+      sockets.forEach((s) => s.disconnect());
+      await dealer.close();
+    },
+  };
+  return fixture;
+}
+
+/** A rate text with the five seeded commodities at the given buying and selling rates, market open. */
+export function rateText(rates: Record<number, [string, string]>, status = '4\t0\t\t1\t0\t'): string {
+  const lines = Object.entries(rates).map(([id, [buy, sell]]) => `3\t${id}\tX\t${buy}\t${sell}`);
+  return [...lines, status].join('\n');
+}

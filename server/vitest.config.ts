@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['server/**/*.test.ts'],
+    // Every test file starts its own dealer on free ports; a few seconds covers the socket round trips.
+    testTimeout: 20_000,
+  },
+});
