@@ -1,26 +1,115 @@
-import { ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
-import { AppNavigator } from './core/navigation/app-navigator';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular';
+import { DevicePort } from './core/device/device.port';
+import { EventBus } from './core/event-bus';
 import { registerAppIcons } from './core/icons';
+import { AppNavigator } from './core/navigation/app-navigator';
+import { AccountActions } from './core/shell/account-actions';
+import { BackButtonService } from './core/shell/back-button.service';
+import { ConnectivityNotices } from './core/shell/connectivity';
+import { DeviceEnrolment } from './core/shell/device-enrolment';
+import { FOOTER_ITEMS, FooterItem, footerTarget, isHighlighted } from './core/shell/footer';
+import { MenuEntry } from './core/shell/menus';
+import { ShellState } from './core/shell/shell-state';
+import { LocalStore } from './core/store/local-store';
 
-/** The root of the screens: one navigation area in which exactly one screen is the root. */
+/**
+ * The root of the screens: the side menu, one navigation area in which exactly one screen is the
+ * root, and the footer bar.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonNav,
+    IonFooter,
+  ],
 })
 export class MyApp {
   private readonly navigator = inject(AppNavigator);
+  private readonly device = inject(DevicePort);
+  private readonly bus = inject(EventBus);
+  private readonly store = inject(LocalStore);
+  private readonly menu = inject(MenuController);
+  private readonly enrolment = inject(DeviceEnrolment);
+  private readonly account = inject(AccountActions);
+  protected readonly backButton = inject(BackButtonService);
+  protected readonly shell = inject(ShellState);
   private readonly nav = viewChild.required(IonNav);
   protected readonly host = inject(ElementRef);
 
+  protected readonly footerItems = FOOTER_ITEMS;
+  protected readonly isHighlighted = isHighlighted;
+
   constructor() {
     registerAppIcons();
+    inject(ConnectivityNotices).install();
     afterNextRender(() => {
       this.navigator.attach(this.nav());
       void this.navigator.setRoot('HomePage');
+      void this.start();
     });
+  }
+
+  /** The start, once the platform is ready; the market watch is already the root. */
+  private async start(): Promise<void> {
+    await this.device.ready();
+    await Promise.all([this.device.setDefaultStatusBar(), this.device.hideSplash()]);
+    this.enrolment.start();
+    this.backButton.install();
+    this.shell.restore();
+  }
+
+  protected async openPage(entry: MenuEntry): Promise<void> {
+    await this.menu.close();
+    this.bus.publish('tab:changed', entry.cname);
+    await this.navigator.setRoot(entry.component);
+  }
+
+  protected async gotoPage(item: FooterItem): Promise<void> {
+    const target = footerTarget(item, this.store.isCustomerLoggedIn());
+    this.bus.publish('tab:changed', target.announce);
+    await this.navigator.setRoot(target.screen);
+  }
+
+  protected async logout(): Promise<void> {
+    await this.menu.close();
+    await this.account.confirmLogout();
+  }
+
+  protected async deleteacc(): Promise<void> {
+    await this.menu.close();
+    await this.account.confirmDeletion();
   }
 }

@@ -9,7 +9,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     // Swiping back is off; the hardware back button follows the shell's own rule, in a browser too.
-    provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true }),
+    // Navigation and modal parameters reach the screens' signal inputs through setInput.
+    provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true, useSetInputAPI: true }),
     provideAppInitializer(initialiseApp),
     provideDevicePorts(),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },

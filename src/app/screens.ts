@@ -3,4 +3,32 @@ import { ScreenRegistry } from './core/navigation/app-navigator';
 /** Where each named screen lives. Each is loaded on first use. */
 export const SCREENS: ScreenRegistry = {
   HomePage: () => import('./rates/home/home.page').then((m) => m.HomePage),
+  TabsPage: () => import('./core/shell/tabs/tabs.page').then((m) => m.TabsPage),
+  LoginPage: () => import('./account/login/login.page').then((m) => m.LoginPage),
+  RegistrationPage: () => import('./account/registration/registration.page').then((m) => m.RegistrationPage),
+  OtpverifyPage: () => import('./account/otpverify/otpverify.page').then((m) => m.OtpverifyPage),
+  User_registrationPage: () =>
+    import('./account/user-registration/user-registration.page').then((m) => m.User_registrationPage),
+  ForgotpasswordPage: () =>
+    import('./account/forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage),
+  SettingsPage: () => import('./account/settings/settings.page').then((m) => m.SettingsPage),
+  BookingPage: () => import('./trading/booking/booking.page').then((m) => m.BookingPage),
+  PendingordersPage: () =>
+    import('./trading/pendingorders/pendingorders.page').then((m) => m.PendingordersPage),
+  ModifyrequestPage: () =>
+    import('./trading/modifyrequest/modifyrequest.page').then((m) => m.ModifyrequestPage),
+  RatealertPage: () => import('./trading/ratealert/ratealert.page').then((m) => m.RatealertPage),
+  TradehistoryPage: () => import('./reports/tradehistory/tradehistory.page').then((m) => m.TradehistoryPage),
+  DeliveryPendingPage: () =>
+    import('./reports/delivery-pending/delivery-pending.page').then((m) => m.DeliveryPendingPage),
+  LedgerreportPage: () => import('./reports/ledgerreport/ledgerreport.page').then((m) => m.LedgerreportPage),
+  DeliveryAuthorizationPage: () =>
+    import('./reports/delivery-authorization/delivery-authorization.page').then(
+      (m) => m.DeliveryAuthorizationPage,
+    ),
+  TermsPage: () => import('./info/terms/terms.page').then((m) => m.TermsPage),
+  ContactPage: () => import('./info/contact/contact.page').then((m) => m.ContactPage),
+  BankPage: () => import('./info/bank/bank.page').then((m) => m.BankPage),
+  EconomiccalendarPage: () =>
+    import('./info/economiccalendar/economiccalendar.page').then((m) => m.EconomiccalendarPage),
 };

@@ -1,0 +1,83 @@
+import { Page, expect } from '@playwright/test';
+
+/** The demo customer who trades everything, and the refusals the stand-in is seeded with. */
+export const TRADER = { username: '9876500001', password: 'gold@123', name: 'Ravi Menon' };
+
+/** Opens the side menu the way its button would, whatever the current screen's header holds. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+export function menuEntry(page: Page, title: string) {
+  return page.locator('ion-menu ion-item').filter({ hasText: new RegExp(`^\\s*${escape(title)}\\s*$`) });
+}
+
+export async function menuTitles(page: Page): Promise<string[]> {
+  await openMenu(page);
+  const titles = await page.locator('ion-menu ion-item ion-label').allTextContents();
+  await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
+  return titles.map((t) => t.trim());
+}
+
+export async function chooseFromMenu(page: Page, title: string): Promise<void> {
+  await openMenu(page);
+  await menuEntry(page, title).click();
+}
+
+/**
+ * The app started and its settings check answered. A first-time check opens the market watch
+ * again, so the test waits for that second root before it navigates anywhere itself.
+ */
+export async function startApp(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => {
+    const counted = window as unknown as { rootChanges: number };
+    counted.rootChanges = 0;
+    // The event does not bubble; a capturing listener still sees it.
+    document.addEventListener(
+      'ionNavDidChange',
+      (event) => {
+        if ((event.target as Element).closest('app-tabs') === null) counted.rootChanges++;
+      },
+      true,
+    );
+  });
+  const settingsChecked = page.waitForResponse((r) => /C_mobile\/(view|check)settingsdata$/.test(r.url()));
+  await page.goto(url);
+  const firstTime = (await settingsChecked).url().endsWith('viewsettingsdata');
+  await page.waitForFunction(
+    (roots) => (window as unknown as { rootChanges: number }).rootChanges >= roots,
+    firstTime ? 2 : 1,
+  );
+  await expect(page.locator('app-home')).toBeVisible();
+}
+
+export const mobileField = (page: Page) => page.locator('app-login input[name=username]');
+export const passwordField = (page: Page) => page.locator('app-login input[name=password]');
+
+export async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  await mobileField(page).fill(username);
+  await passwordField(page).fill(password);
+}
+
+/** From the start screen through the menu's login to a customer on the market watch. */
+export async function logIn(page: Page, url: string, who = TRADER): Promise<void> {
+  await startApp(page, url);
+  await chooseFromMenu(page, 'Login/Register');
+  await fillLogin(page, who.username, who.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.locator('app-home')).toBeVisible();
+  await expect.poll(() => stored(page, 'QELTuserlogged')).toBe('1');
+}
+
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export function alertWith(page: Page, header: string) {
+  return page.locator('ion-alert').filter({ hasText: header });
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

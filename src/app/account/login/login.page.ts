@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+  IonCol,
+  IonContent,
+  IonFooter,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonRow,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { EventBus } from '../../core/event-bus';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { ScreenName } from '../../core/navigation/screen-names';
+import { CustomerLogin } from './customer-login';
+import { screenAfterLogin } from './login-reply';
+
+/** The customer's login with his mobile number and password. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonButton,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonCheckbox,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonLabel,
+    IonFooter,
+    IonToolbar,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
+})
+export class LoginPage {
+  private readonly customerLogin = inject(CustomerLogin);
+  private readonly bus = inject(EventBus);
+  private readonly navigator = inject(AppNavigator);
+  private readonly loading = inject(LoadingController);
+
+  readonly page = input<unknown>();
+  readonly comid = input<unknown>();
+  readonly reqtype = input<unknown>();
+
+  protected readonly username = signal('');
+  protected readonly password = signal('');
+  protected readonly rememberMe = signal(false);
+  /** The error line: "Logging in..." while a request runs, the server's refusal afterwards. */
+  protected readonly message = signal('');
+  protected readonly canLogin = computed(() => this.username() !== '' && this.password() !== '');
+  /** The keyboard's submit key must not send a second login while one is out. */
+  private sending = false;
+
+  async ionViewWillEnter(): Promise<void> {
+    const remembered = await this.customerLogin.rememberedLogin();
+    if (remembered?.rememberme !== true) return;
+    this.username.set(typeof remembered.user_name === 'string' ? remembered.user_name : '');
+    this.password.set(typeof remembered.password === 'string' ? remembered.password : '');
+    this.rememberMe.set(true);
+  }
+
+  protected typed(field: 'username' | 'password', event: CustomEvent<{ value?: string | null }>): void {
+    this[field].set(event.detail.value ?? '');
+  }
+
+  protected async submit(): Promise<void> {
+    if (!this.canLogin() || this.sending) return;
+    this.sending = true;
+    this.message.set('Logging in...');
+    const indicator = await this.loading.create({ message: 'Please wait...' });
+    await indicator.present();
+    try {
+      const outcome = await this.customerLogin.login({
+        username: this.username(),
+        password: this.password(),
+        rememberMe: this.rememberMe(),
+      });
+      if (outcome?.kind === 'refused') this.message.set(outcome.message);
+      if (outcome?.kind === 'logged-in') {
+        const next = screenAfterLogin(this.page(), this.comid(), this.reqtype());
+        this.bus.publish('tab:changed', next.screen);
+        void this.navigator.setRoot(next.screen, next.params);
+      }
+    } finally {
+      this.sending = false;
+      await indicator.dismiss();
+    }
+  }
+
+  protected skip(): void {
+    this.openAsRoot('HomePage');
+  }
+
+  protected register(): void {
+    this.openOver('User_registrationPage');
+  }
+
+  protected forgotPassword(): void {
+    this.openOver('ForgotpasswordPage');
+  }
+
+  private openAsRoot(screen: ScreenName): void {
+    this.bus.publish('tab:changed', screen);
+    void this.navigator.setRoot(screen);
+  }
+
+  private openOver(screen: ScreenName): void {
+    this.bus.publish('tab:changed', screen);
+    void this.navigator.push(screen);
+  }
+}

@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+
+/** The frame the two device-registration screens share: header image, one card, a credit row. */
+@Component({
+  selector: 'app-enrolment-frame',
+  templateUrl: './enrolment-frame.component.html',
+  styleUrl: './enrolment-frame.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFooter,
+  ],
+})
+export class EnrolmentFrameComponent {
+  readonly heading = input.required<string>();
+  /** The error line: the busy text while a request runs, the server's text afterwards. */
+  readonly message = input('');
+  protected readonly productName = BUILD_SETTINGS.appName;
+}

@@ -1,0 +1,64 @@
+import { Injectable, WritableSignal, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { CommonServiceProvider } from '../../core/api/common-service';
+import { Logger } from '../../core/logger';
+import { deviceFields } from '../../core/shell/device-record';
+import { LocalStore } from '../../core/store/local-store';
+import { DeviceRecord } from '../../core/store/records';
+import { readEnrolmentReply } from './enrolment-requests';
+
+/** The error line and the running mark of one enrolment screen. */
+export interface EnrolmentScreen {
+  readonly message: WritableSignal<string>;
+  readonly running: WritableSignal<boolean>;
+}
+
+type Operation = 'doRegister' | 'doOTPVerify' | 'resendOTP';
+
+const TOAST_MS = 3000;
+
+/**
+ * One request of device registration: the busy line, the loading indicator, the server's text in
+ * the error line and, when it accepts, in a toast. Refusals only show in the error line.
+ */
+@Injectable({ providedIn: 'root' })
+export class EnrolmentSteps {
+  private readonly api = inject(CommonServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly logger = inject(Logger);
+
+  /**
+   * Runs the step; `accepted` follows an accepted reply before the indicator goes. With
+   * `keepRunning` the screen stays marked busy after success, because it is about to be left.
+   */
+  async run(
+    screen: EnrolmentScreen,
+    busyText: string,
+    operation: Operation,
+    body: (device: DeviceRecord) => Record<string, unknown>,
+    accepted: () => Promise<void> | void,
+    keepRunning = false,
+  ): Promise<void> {
+    screen.message.set(busyText);
+    screen.running.set(true);
+    const indicator = await this.loading.create({ message: 'Please wait...' });
+    await indicator.present();
+    try {
+      const reply = readEnrolmentReply(await this.api[operation](body(deviceFields(this.store))));
+      screen.message.set(reply.message);
+      if (!reply.accepted || !keepRunning) screen.running.set(false);
+      if (reply.accepted) {
+        if (reply.message)
+          await (await this.toasts.create({ message: reply.message, duration: TOAST_MS })).present();
+        await accepted();
+      }
+    } catch (error) {
+      this.logger.warn(`${operation} failed`, error);
+      screen.running.set(false);
+    } finally {
+      await indicator.dismiss();
+    }
+  }
+}

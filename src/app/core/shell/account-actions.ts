@@ -1,0 +1,110 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { CommonServiceProvider } from '../api/common-service';
+import { EventBus } from '../event-bus';
+import { Logger } from '../logger';
+import { AppNavigator } from '../navigation/app-navigator';
+import { LocalStore } from '../store/local-store';
+import { GUEST_USER } from '../store/records';
+import { SecureCredentials } from '../store/secure-storage';
+import { StoreKey } from '../store/store-keys';
+import { logoutBody, readDeletionReply, readLogoutReply } from './account-replies';
+import { deviceFields } from './device-record';
+import { ShellState } from './shell-state';
+
+const DELETION_TOAST_MS = 6000;
+
+/** The side menu's two account actions: logout and account deletion. */
+@Injectable({ providedIn: 'root' })
+export class AccountActions {
+  private readonly api = inject(CommonServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly credentials = inject(SecureCredentials);
+  private readonly bus = inject(EventBus);
+  private readonly navigator = inject(AppNavigator);
+  private readonly shell = inject(ShellState);
+  private readonly alerts = inject(AlertController);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly logger = inject(Logger);
+
+  async confirmLogout(): Promise<void> {
+    await this.confirm('Logout', 'Are you sure want to logout', () => this.logout());
+  }
+
+  async confirmDeletion(): Promise<void> {
+    await this.confirm('Delete', 'Are you sure want to delete your account', () => this.deleteAccount());
+  }
+
+  /**
+   * Only a confirmed logout ends the session here: a refused one leaves the customer logged in,
+   * with his record and menu, and shows the backend's reason.
+   */
+  async logout(): Promise<void> {
+    const reply = await this.request(() => this.api.logout(logoutBody(this.store, deviceFields(this.store))));
+    if (!reply) return;
+    const outcome = readLogoutReply(reply);
+    if (outcome.confirmed) {
+      this.store.setJson(StoreKey.userData, GUEST_USER);
+      this.bus.publish('username:changed', { ...GUEST_USER });
+    }
+    await this.alert('Logout Request', outcome.message);
+    if (!outcome.confirmed) return;
+    this.bus.publish('tab:changed', 'LoginPage');
+    this.store.set(StoreKey.userLogged, '0');
+    await this.navigator.setRoot('LoginPage');
+  }
+
+  async deleteAccount(): Promise<void> {
+    const customerId = this.store.get(StoreKey.userId) ?? '';
+    const reply = await this.request(() => this.api.deleteacc(customerId));
+    if (!reply) return;
+    const outcome = readDeletionReply(reply);
+    if (outcome.message) {
+      const toast = await this.toasts.create({
+        message: outcome.message,
+        duration: DELETION_TOAST_MS,
+        position: 'middle',
+      });
+      await toast.present();
+    }
+    if (!outcome.confirmed) return;
+    this.store.set(StoreKey.userLogged, '0');
+    await this.credentials.clearRememberedLogin();
+    // The account is gone: its menu, with "Logout" and its reports, must not outlive it.
+    this.shell.userLogged.set(false);
+    await this.navigator.setRoot('LoginPage');
+  }
+
+  /** Sends one request under a loading indicator; a failure is logged and yields nothing. */
+  private async request(send: () => Promise<unknown>): Promise<unknown> {
+    const indicator = await this.loading.create({ message: 'Please wait...' });
+    await indicator.present();
+    try {
+      return await send();
+    } catch (error) {
+      this.logger.warn('account action failed', error);
+      return undefined;
+    } finally {
+      await indicator.dismiss();
+    }
+  }
+
+  private async confirm(header: string, message: string, onOk: () => Promise<void>): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        { text: 'cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void onOk() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['Ok'] });
+    await alert.present();
+  }
+}
