@@ -32,6 +32,7 @@ import { FOOTER_ITEMS, FooterItem, footerTarget, isHighlighted } from './core/sh
 import { MenuEntry } from './core/shell/menus';
 import { ShellState } from './core/shell/shell-state';
 import { LocalStore } from './core/store/local-store';
+import { LiveRateService } from './rates/live-rate.service';
 
 /**
  * The root of the screens: the side menu, one navigation area in which exactly one screen is the
@@ -74,6 +75,8 @@ export class MyApp {
 
   constructor() {
     registerAppIcons();
+    // The rate feed lives as long as the app: it starts polling and opens its socket now.
+    inject(LiveRateService);
     inject(ConnectivityNotices).install();
     afterNextRender(() => {
       this.navigator.attach(this.nav());

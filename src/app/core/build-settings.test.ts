@@ -6,7 +6,11 @@ describe('resolveBuildSettings', () => {
     ['no backend URL: the serving origin', {}, 'http://localhost:8100/'],
     ['an empty one counts as none', { backendUrl: '' }, 'http://localhost:8100/'],
     ['a given URL is kept', { backendUrl: 'https://dealer.example/app/' }, 'https://dealer.example/app/'],
-    ['a URL without the final slash gets one', { backendUrl: 'https://dealer.example' }, 'https://dealer.example/'],
+    [
+      'a URL without the final slash gets one',
+      { backendUrl: 'https://dealer.example' },
+      'https://dealer.example/',
+    ],
   ])('%s', (_case, given, expected) => {
     expect(resolveBuildSettings(given, 'http://localhost:8100').backendUrl).toBe(expected);
   });

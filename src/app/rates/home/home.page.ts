@@ -1,11 +1,92 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { EventBus } from '../../core/event-bus';
+import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { LocalStore } from '../../core/store/local-store';
+import { LiveRateRow } from '../../core/store/records';
+import { StoreKey } from '../../core/store/store-keys';
+import { injectBoardContext } from '../board-context';
+import { bookingEntryStep } from '../booking-entry';
+import { CurrentRateBoard } from '../current-board';
+import { RateBoard } from '../rate-board';
+import { NO_RATE } from '../rate-text';
 
-/** The market watch. */
+const TOAST_MS = 3000;
+
+/** The market watch: the live rate board, and the way into booking. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, ServerHtmlPipe],
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly store = inject(LocalStore);
+  private readonly bus = inject(EventBus);
+  private readonly navigator = inject(AppNavigator);
+  private readonly toasts = inject(ToastController);
+  private readonly boards = inject(CurrentRateBoard);
+
+  protected readonly board = new RateBoard(injectBoardContext());
+  protected readonly state = this.board.state;
+  protected readonly rowMarks = this.board.rowMarks;
+  protected readonly baseMarks = this.board.baseMarks;
+  protected readonly mcxMarks = this.board.mcxMarks;
+  protected readonly appName = BUILD_SETTINGS.appName;
+  protected readonly bookingPhone = BUILD_SETTINGS.bookingPhone;
+  protected readonly bookingPhoneLink = `tel:${BUILD_SETTINGS.bookingPhone.replace(/[^+\d]/g, '')}`;
+
+  ngOnInit(): void {
+    if (this.store.isCustomerLoggedIn()) void this.board.refreshTradingState();
+    this.boards.takeOver(this.board);
+    void this.board.loadMarquee();
+  }
+
+  ionViewWillEnter(): void {
+    void this.board.refreshCommodities();
+  }
+
+  /** A rate cell is shown as tradable when the customer may book that side now. */
+  protected tradable(row: LiveRateRow, side: 'buy' | 'sell'): boolean {
+    const [status, rate] =
+      side === 'buy' ? [row.buy_status, row.buying_rate] : [row.sell_status, row.selling_rate];
+    return status === '1' && rate !== NO_RATE && this.state().trade_enable === 1;
+  }
+
+  async gotoBookingPage1(comid: unknown, reqtype: string, rate: string): Promise<void> {
+    const step = bookingEntryStep(
+      { comid, reqtype, rate },
+      {
+        loggedIn: this.store.isCustomerLoggedIn(),
+        tradeEnabled: this.store.isTradeEnabled(),
+        permissions: () => this.store.getList(StoreKey.userCommodityData),
+      },
+    );
+    switch (step.kind) {
+      case 'login':
+        this.bus.publish('tab:changed', 'LoginPage');
+        await this.navigator.setRoot('LoginPage', { ...step.params });
+        break;
+      case 'booking':
+        this.bus.publish('tab:changed', 'BookingPage');
+        await this.navigator.setRoot('BookingPage', { ...step.params });
+        break;
+      case 'toast': {
+        const toast = await this.toasts.create({ message: step.message, duration: TOAST_MS });
+        await toast.present();
+        break;
+      }
+    }
+  }
+}

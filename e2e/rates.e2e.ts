@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const TRADE_STATUS_EVENT = 'rvtradeupdate:App\\Events\\RVTradeStatusUpdate';
+const COMMODITY_EVENT = 'qeltupdatecommodity:App\\Events\\QELTCommodityUpdates';
+
+const line = (...fields: (string | number)[]) => fields.join('\t');
+const OPEN = line(4, 0, 0, 1, 0, '');
+const quote = (id: number, buy: string, sell: string) => line(3, id, 'x', buy, sell);
+const rateText = (...records: string[]) => ({ text: records.join('\n') });
+
+/** Store entries as the app keeps them in a browser, set before the app starts. */
+async function withStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The market watch once the start has settled on its one instance. */
+async function openMarketWatch(page: Page, url: string) {
+  await page.goto(url);
+  const home = page.locator('app-home');
+  await expect(home).toHaveCount(1);
+  return home;
+}
+
+/** The parameters of the screen now shown, as the navigation handed them over. */
+function activeParams(page: Page): Promise<unknown> {
+  return page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav') as unknown as {
+      getActive(): Promise<{ params?: unknown }>;
+    };
+    return (await nav.getActive()).params;
+  });
+}
+
+test('a guest sees the board fill and move', async ({ page, dealer }) => {
+  const home = await openMarketWatch(page, dealer.url);
+  await expect(home.locator('.commodity').first()).toBeVisible();
+  await expect(home.locator('.base-card').first()).toBeVisible();
+  await dealer.control('tick', { count: 30 });
+  await expect(home.locator('[data-mark="rising"], [data-mark="falling"]').first()).toBeVisible();
+});
+
+test('the market closes with its message and opens again', async ({ page, dealer }) => {
+  await dealer.control(
+    'ratetext',
+    rateText(OPEN, quote(1, '1,19,500', '1,19,900'), quote(2, '11,950', '12,000')),
+  );
+  const home = await openMarketWatch(page, dealer.url);
+  await expect(home.locator('.commodity')).toHaveCount(2);
+
+  await dealer.control(
+    'ratetext',
+    rateText(
+      line(4, 0, 0, 1, 1, '<p>Closed for <b>Diwali</b></p><img src="x" onerror="window.__ran = true">'),
+      quote(1, '1,19,500', '1,19,900'),
+    ),
+  );
+  await expect(home.locator('.closed-notice b')).toHaveText('Diwali');
+  await expect(home.locator('.commodity')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+
+  await dealer.control('ratetext', rateText(OPEN, quote(1, '1,19,600', '1,20,000')));
+  await expect(home.locator('.commodity')).toHaveCount(1);
+  await expect(home.locator('.closed-notice')).toHaveCount(0);
+});
+
+test('a trade-status event underlines the tradable cells of a logged-in customer', async ({
+  page,
+  dealer,
+}) => {
+  const open = { com_buy_trade: 1, cus_com_status_buy: 1, com_sel_trade: 1, cus_com_status_sell: 1 };
+  await withStore(page, {
+    QELTuserlogged: '1',
+    QELTuserId: '1',
+    QELTuserData: JSON.stringify({
+      loginstatus: true,
+      username: '9876500001',
+      userid: '1',
+      usergroup: 'Default',
+    }),
+    QELTclient: 'E2E-CLIENT',
+    QELTtrade_enable: '0',
+    QELTuser_commodityData: JSON.stringify([
+      { comid: 1, ...open },
+      { comid: 2, ...open, cus_com_status_sell: 0 },
+    ]),
+  });
+  await dealer.control(
+    'ratetext',
+    rateText(OPEN, quote(1, '1,19,500', '1,19,900'), quote(2, '11,950', '12,000')),
+  );
+  const home = await openMarketWatch(page, dealer.url);
+  await expect(home.locator('.commodity')).toHaveCount(2);
+  await expect(home.locator('.tradable')).toHaveCount(0);
+
+  await dealer.control('emit', {
+    event: TRADE_STATUS_EVENT,
+    payload: { updatedata: [{ client: 'E2E-CLIENT', trade_enable: 1 }] },
+  });
+  await expect(home.locator('.tradable')).toHaveCount(3);
+  await expect(home.locator('.commodity').nth(1).locator('.rate').nth(1)).not.toHaveClass(/tradable/);
+});
+
+test('a guest tapping a rate is sent to the login, bound for booking', async ({ page, dealer }) => {
+  await withStore(page, { QELTtrade_enable: '1' });
+  await dealer.control('ratetext', rateText(OPEN, quote(2, '11,950', '12,000')));
+  const home = await openMarketWatch(page, dealer.url);
+  await home.locator('.commodity .rate').nth(1).click();
+  await expect(page.locator('app-login')).toHaveCount(1);
+  expect(await activeParams(page)).toEqual({ comid: 2, reqtype: '0', page: 'booking' });
+});
+
+test('a tap on "-" does nothing', async ({ page, dealer }) => {
+  await withStore(page, { QELTtrade_enable: '1' });
+  await dealer.control('ratetext', rateText(OPEN, quote(3, '-', '1,10,000')));
+  const home = await openMarketWatch(page, dealer.url);
+  await home.locator('.commodity .rate', { hasText: '-' }).click();
+  await page.waitForTimeout(500);
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect(home).toBeVisible();
+});
+
+test('a commodity event rebuilds the rows', async ({ page, dealer }) => {
+  await dealer.control(
+    'ratetext',
+    rateText(OPEN, quote(1, '1,19,500', '1,19,900'), quote(2, '11,950', '12,000')),
+  );
+  const home = await openMarketWatch(page, dealer.url);
+  await expect(home.locator('.commodity')).toHaveCount(2);
+  await dealer.control('emit', {
+    event: COMMODITY_EVENT,
+    payload: {
+      updatedata: {
+        commodity: [
+          {
+            com_id: 2,
+            com_name: 'GOLD 999 (50 GMS)',
+            com_type: 0,
+            prem_combuy_active: 1,
+            prem_comsell_active: 1,
+          },
+        ],
+      },
+    },
+  });
+  await expect(home.locator('.commodity')).toHaveCount(1);
+  await expect(home.locator('.commodity .name')).toHaveText('GOLD 999 (50 GMS)');
+});

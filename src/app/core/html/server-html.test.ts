@@ -1,0 +1,115 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { sanitizeServerHtml } from './server-html';
+
+const CORPUS_PATH = resolve(process.cwd(), '../shared/fixtures/xss-payloads.json');
+const corpus: { title?: string; payload: string }[] = existsSync(CORPUS_PATH)
+  ? JSON.parse(readFileSync(CORPUS_PATH, 'utf8')).payloads
+  : [];
+
+const ACTIVE_TAGS = new Set([
+  'SCRIPT',
+  'IFRAME',
+  'FRAME',
+  'FRAMESET',
+  'OBJECT',
+  'EMBED',
+  'APPLET',
+  'BASE',
+  'META',
+  'LINK',
+  'STYLE',
+  'FORM',
+  'INPUT',
+  'BUTTON',
+  'TEXTAREA',
+  'SELECT',
+  'SVG',
+  'MATH',
+  'TEMPLATE',
+  'NOSCRIPT',
+]);
+const URL_ATTRIBUTES = new Set([
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'background',
+  'poster',
+  'data',
+  'lowsrc',
+  'dynsrc',
+  'ping',
+]);
+const SCRIPT_URL = /^(?:javascript|vbscript|data:text\/html|data:image\/svg)/;
+
+/** Everything in cleaned markup that could run, as readable findings. */
+function activeContent(html: string): string[] {
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  const findings: string[] = [];
+  for (const element of Array.from(template.content.querySelectorAll('*'))) {
+    if (ACTIVE_TAGS.has(element.tagName.toUpperCase())) findings.push(`<${element.tagName}>`);
+    for (const { name, value } of Array.from(element.attributes)) {
+      // Browsers skip spaces and control characters inside a URL scheme.
+      const url = Array.from(value)
+        .filter((c) => c.charCodeAt(0) > 32)
+        .join('')
+        .toLowerCase();
+      if (name.startsWith('on') || name === 'srcdoc') findings.push(`${name}=`);
+      if (URL_ATTRIBUTES.has(name) && SCRIPT_URL.test(url)) findings.push(`${name}=${url.slice(0, 20)}`);
+      if (name === 'style' && /expression\(|javascript:/i.test(value)) findings.push('style script');
+    }
+    if (
+      element.tagName === 'A' &&
+      element.hasAttribute('href') &&
+      element.getAttribute('rel') !== 'noopener noreferrer'
+    ) {
+      findings.push('link that can reach back into the app');
+    }
+  }
+  return findings;
+}
+
+describe('sanitizeServerHtml', () => {
+  it.skipIf(corpus.length === 0).each(corpus.map((c) => [c.title ?? c.payload.slice(0, 60), c.payload]))(
+    'leaves nothing that runs: %s',
+    (_title, payload) => {
+      expect(activeContent(sanitizeServerHtml(payload))).toEqual([]);
+    },
+  );
+
+  it('keeps paragraphs, bold, lists, links, images and inline styles', () => {
+    const markup =
+      '<p style="color: red; text-align: center">Market closed for <b>Diwali</b></p>' +
+      '<ul><li>Opens <strong>Monday</strong></li></ul>' +
+      '<a href="https://dealer.example/holidays">Holidays</a><img src="https://dealer.example/diya.png" alt="diya">';
+    const clean = document.createElement('div');
+    clean.innerHTML = sanitizeServerHtml(markup);
+    expect(clean.querySelector('p')?.getAttribute('style')).toBe('color: red; text-align: center');
+    expect(clean.querySelector('b')?.textContent).toBe('Diwali');
+    expect(clean.querySelector('ul li strong')?.textContent).toBe('Monday');
+    expect(clean.querySelector('img')?.getAttribute('src')).toBe('https://dealer.example/diya.png');
+    const link = clean.querySelector('a');
+    expect([link?.getAttribute('href'), link?.getAttribute('target'), link?.getAttribute('rel')]).toEqual([
+      'https://dealer.example/holidays',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+
+  it.each([
+    ['a script', '<p>Closed</p><script>alert(1)</script>', '<p>Closed</p>'],
+    ['an event attribute', '<img src="x.png" onerror="alert(1)">', '<img src="x.png">'],
+    ['a script link', '<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
+    ['a form', '<form action="https://evil.example"><input name="pin"></form>Closed', 'Closed'],
+    ['a frame', '<iframe src="https://evil.example"></iframe>Closed', 'Closed'],
+  ])('drops %s', (_case, markup, clean) => {
+    expect(sanitizeServerHtml(markup)).toBe(clean);
+  });
+
+  it.each([[''], [null], [undefined]])('turns %j into empty markup', (markup) => {
+    expect(sanitizeServerHtml(markup)).toBe('');
+  });
+});

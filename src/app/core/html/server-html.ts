@@ -1,0 +1,55 @@
+import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+
+// Inline styles stay for the dealer's formatting; the old ways of running code from CSS do not.
+const SCRIPTED_STYLE = /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding/i;
+
+/**
+ * Active content never survives: scripts, frames, embedded objects, forms and style sheets are
+ * dropped whole, event attributes and script URLs by DOMPurify itself. SVG and MathML are not
+ * needed for the dealer's notices, so only the HTML profile is allowed.
+ */
+const CONFIG: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style',
+    'template',
+    'form',
+    'input',
+    'button',
+    'select',
+    'textarea',
+    'iframe',
+    'frame',
+    'object',
+    'embed',
+  ],
+  FORBID_ATTR: ['srcset', 'formaction', 'action'],
+};
+
+let purifier: Purifier | undefined;
+
+/** One private instance, so that its link hook does not change other users of DOMPurify. */
+function serverHtmlPurifier(): Purifier {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style' && SCRIPTED_STYLE.test(data.attrValue)) data.keepAttr = false;
+  });
+  // A link from the dealer opens outside the app and cannot reach back into it.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return purifier;
+}
+
+/**
+ * The dealer's markup as formatted text: paragraphs, bold, lists, links, images and inline
+ * styles stay; nothing in it can run.
+ */
+export function sanitizeServerHtml(markup: string | null | undefined): string {
+  if (!markup) return '';
+  return serverHtmlPurifier().sanitize(markup, CONFIG);
+}

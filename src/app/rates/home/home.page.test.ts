@@ -1,0 +1,195 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular';
+import { json } from '../../../testing/fake-transport';
+import { FakeOverlayController } from '../../../testing/overlay-fakes';
+import { DevicePort } from '../../core/device/device.port';
+import { EventBus } from '../../core/event-bus';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { LocalStore } from '../../core/store/local-store';
+import { StoreKey } from '../../core/store/store-keys';
+import { LiveRateService } from '../live-rate.service';
+import {
+  FakeDeviceEvents,
+  FakeSocket,
+  RoutedTransport,
+  rateRecord,
+  ratesProviders,
+} from '../testing/rates-fakes';
+import { HomePage } from './home.page';
+
+const COMMODITIES = [
+  { com_id: 1, com_name: 'GOLD 999', com_type: 0, prem_combuy_active: 1, prem_comsell_active: 1 },
+  { com_id: 2, com_name: 'SILVER 999', com_type: 1, prem_combuy_active: 1, prem_comsell_active: 1 },
+];
+
+const PERMISSIONS = [
+  { comid: 1, com_buy_trade: 1, cus_com_status_buy: 1, com_sel_trade: 1, cus_com_status_sell: 1 },
+  { comid: 2, com_buy_trade: 1, cus_com_status_buy: 0, com_sel_trade: 1, cus_com_status_sell: 1 },
+];
+
+async function setup(customer = false) {
+  const socket = new FakeSocket();
+  const transport = new RoutedTransport({
+    'C_booking/getcommodities': () => json({ commoditydetails: COMMODITIES }),
+    'C_booking/getmarqueetext': () => json({ marquee: 'Gold imports up' }),
+    gettradecommodities: () =>
+      json({
+        data: {
+          success: true,
+          settings: { trade_enable: 1 },
+          comgroupData: PERMISSIONS,
+          available_balance: 1,
+        },
+      }),
+  });
+  const navigator = { setRoot: vi.fn(async () => undefined) };
+  const toasts = new FakeOverlayController();
+  TestBed.configureTestingModule({
+    providers: [
+      ...ratesProviders(socket, transport),
+      { provide: DevicePort, useValue: new FakeDeviceEvents() },
+      { provide: AppNavigator, useValue: navigator },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  const store = TestBed.inject(LocalStore);
+  store.set(StoreKey.userLogged, customer ? '1' : '0');
+  if (customer) {
+    store.set(StoreKey.userId, '42');
+    store.set(StoreKey.tradeEnable, '1');
+    store.setJson(StoreKey.userCommodityData, PERMISSIONS);
+  }
+  const tabs: string[] = [];
+  TestBed.inject(EventBus).subscribe('tab:changed', (name) => tabs.push(name));
+  const register = vi.spyOn(TestBed.inject(LiveRateService), 'getrfcallback');
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
+  // The reads answer on later turns; Angular does not wait for them by itself.
+  await new Promise((resolve) => setTimeout(resolve));
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  /** A rate text as the feed hands it to the current board, then the redraw. */
+  const receive = async (...records: string[]) => {
+    register.mock.calls.at(-1)?.[0](records.join('\n'));
+    await fixture.whenStable();
+  };
+  const cells = (selector: string) => Array.from(element.querySelectorAll<HTMLElement>(selector));
+  return { fixture, element, receive, cells, navigator, toasts, tabs, transport, store };
+}
+
+const { quote, open, closed, base, mcx } = rateRecord;
+
+describe('HomePage', () => {
+  it('shows the call strip, the marquee and the column titles before any rate', async () => {
+    const { element } = await setup();
+    expect(element.querySelector('.call-strip a')?.getAttribute('href')).toMatch(/^tel:\+?\d+$/);
+    expect(element.querySelector('.marquee')?.textContent?.trim()).toBe('Gold imports up');
+    expect(element.querySelector('.grid-head')?.textContent?.replace(/\s+/g, '')).toBe('DescBuySell');
+    expect(element.querySelectorAll('.commodity')).toHaveLength(0);
+  });
+
+  it('shows the rows, base cards and MCX block with their marks once two texts have arrived', async () => {
+    const { receive, cells } = await setup();
+    await receive(
+      open,
+      base('GOLD', '4,150'),
+      mcx('GOLDDEC', '1,20,000'),
+      quote(1, '999', '1,000'),
+      quote(2, '96,000', '-'),
+    );
+    expect(cells('.commodity')).toHaveLength(2);
+    expect(cells('.base-card')).toHaveLength(0);
+    await receive(
+      open,
+      base('GOLD', '4,151'),
+      mcx('GOLDDEC', '1,19,000'),
+      quote(1, '1000', '1000'),
+      quote(2, '95,000', '-'),
+    );
+    expect(cells('.commodity .rate').map((c) => [c.textContent?.trim(), c.dataset['mark']])).toEqual([
+      ['1000', 'rising'],
+      ['1000', 'unchanged'],
+      ['95,000', 'falling'],
+      ['-', 'unchanged'],
+    ]);
+    expect(cells('.base-card strong').map((c) => c.dataset['mark'])).toEqual(['rising']);
+    expect(cells('.mcx .name').map((c) => c.textContent?.trim())).toEqual(['GOLDDEC (₹)']);
+    expect(cells('.mcx .mark').map((c) => c.dataset['mark'])).toEqual(['falling', 'falling']);
+  });
+
+  it('when closed, hides the rows and shows the message as formatted text with nothing that runs', async () => {
+    const { receive, cells, element } = await setup();
+    await receive(open, quote(1, '1', '2'), mcx('GOLDDEC', '1'));
+    await receive(
+      closed('<p><b>Holiday</b></p><img src="x.png" onerror="alert(1)">'),
+      quote(1, '1', '2'),
+      mcx('GOLDDEC', '1'),
+    );
+    expect(cells('.commodity')).toHaveLength(0);
+    expect(cells('.mcx')).toHaveLength(1);
+    const notice = element.querySelector('.closed-notice');
+    expect(notice?.querySelector('b')?.textContent).toBe('Holiday');
+    expect(notice?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+
+  it('underlines only the cells the customer may trade now', async () => {
+    const { receive, cells } = await setup(true);
+    await receive(open, quote(1, '1', '-'), quote(2, '3', '4'));
+    await receive(open, quote(1, '1', '-'), quote(2, '3', '4'));
+    expect(cells('.commodity .rate').map((c) => c.classList.contains('tradable'))).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+  });
+
+  it('reads the trading state and the marquee when loaded, the commodities when entered', async () => {
+    const guest = await setup();
+    expect(guest.transport.sentTo('gettradecommodities')).toHaveLength(0);
+    TestBed.resetTestingModule();
+    const { transport, fixture } = await setup(true);
+    expect(transport.sentTo('gettradecommodities')).toHaveLength(1);
+    expect(transport.sentTo('getmarqueetext')).toHaveLength(1);
+    fixture.componentInstance.ionViewWillEnter();
+    expect(transport.sentTo('C_booking/getcommodities')).toHaveLength(2);
+  });
+
+  it('sends a guest who taps a rate to the login, with page "booking" while trading is open', async () => {
+    const { receive, cells, navigator, tabs, store } = await setup();
+    store.set(StoreKey.tradeEnable, '1');
+    await receive(open, quote(1, '1,19,500', '1,19,900'));
+    await receive(open, quote(1, '1,19,500', '1,19,900'));
+    cells('.commodity .rate')[0].click();
+    await vi.waitFor(() => expect(navigator.setRoot).toHaveBeenCalled());
+    expect(tabs).toEqual(['LoginPage']);
+    expect(navigator.setRoot).toHaveBeenCalledWith('LoginPage', { comid: 1, reqtype: '1', page: 'booking' });
+  });
+
+  it('opens the booking for the tapped side, toasts a closed side, and ignores "-"', async () => {
+    const { receive, cells, navigator, toasts, tabs } = await setup(true);
+    await receive(open, quote(1, '1,19,500', '-'), quote(2, '96,000', '96,500'));
+    await receive(open, quote(1, '1,19,500', '-'), quote(2, '96,000', '96,500'));
+    const [goldBuy, goldSell, silverBuy, silverSell] = cells('.commodity .rate');
+    goldSell.click();
+    silverSell.click();
+    await vi.waitFor(() => expect(navigator.setRoot).toHaveBeenCalledTimes(1));
+    expect(navigator.setRoot).toHaveBeenCalledWith('BookingPage', {
+      comid: 2,
+      reqtype: '0',
+      page: 'booking',
+    });
+    silverBuy.click();
+    await vi.waitFor(() => expect(toasts.messages()).toEqual(['Trade2 is disabled for this commodity']));
+    expect(toasts.last()?.options['duration']).toBe(3000);
+    goldBuy.click();
+    await vi.waitFor(() => expect(navigator.setRoot).toHaveBeenCalledTimes(2));
+    expect(navigator.setRoot).toHaveBeenLastCalledWith('BookingPage', {
+      comid: 1,
+      reqtype: '1',
+      page: 'booking',
+    });
+    expect(tabs).toEqual(['BookingPage', 'BookingPage']);
+  });
+});

@@ -1,0 +1,232 @@
+import { TestBed } from '@angular/core/testing';
+import { json } from '../../testing/fake-transport';
+import { BUILD_SETTINGS } from '../core/build-settings';
+import { HttpResponse } from '../core/api/http-transport';
+import { StartupSettings } from '../core/startup-settings';
+import { LocalStore } from '../core/store/local-store';
+import { StoreKey } from '../core/store/store-keys';
+import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
+import { LiveRateService, pollTimeout } from './live-rate.service';
+import { FakeSocket, Route, RoutedTransport, ratesProviders } from './testing/rates-fakes';
+
+const RATE_URL = 'http://rates.example/api/liverates';
+const POLL_FIELDS = {
+  bcurl: RATE_URL,
+  bcclient: 'dealer',
+  bcusername: 'feed',
+  bcpassword: 'feed-secret',
+  bcupdatetime: 1000,
+};
+
+interface Options {
+  flag?: 0 | 1;
+  fallback?: boolean;
+  rates?: Route;
+}
+
+/** A deferred reply, so that a test decides when each poll answers. */
+function deferred() {
+  let resolve!: (response: HttpResponse) => void;
+  const promise = new Promise<HttpResponse>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setup({ flag = 1, fallback = true, rates = () => ({ status: 200, text: 'rates' }) }: Options = {}) {
+  const socket = new FakeSocket();
+  const transport = new RoutedTransport({ [RATE_URL]: rates });
+  const settings = {
+    flag_settings: flag,
+    socketurl: flag === 1 ? 'http://push.example:3000' : BUILD_SETTINGS.defaultSocketUrl,
+    ...(flag === 1
+      ? POLL_FIELDS
+      : { bcurl: '', bcclient: '', bcusername: '', bcpassword: '', bcupdatetime: 1000 }),
+    loadFallback: vi.fn(async () => {
+      if (fallback) Object.assign(settings, POLL_FIELDS);
+      return fallback;
+    }),
+  };
+  TestBed.configureTestingModule({
+    providers: [...ratesProviders(socket, transport), { provide: StartupSettings, useValue: settings }],
+  });
+  const store = TestBed.inject(LocalStore);
+  const service = TestBed.inject(LiveRateService);
+  return { service, socket, transport, settings, store };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('LiveRateService creation', () => {
+  it('with the settings fetched, polls at once and then every interval, over one connection to socketurl', async () => {
+    const { transport, socket } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transport.sentTo(RATE_URL)).toEqual([
+      {
+        method: 'POST',
+        url: RATE_URL,
+        contentType: 'application/json',
+        body: '{"client":"dealer","username":"feed","password":"feed-secret"}',
+      },
+    ]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(transport.sentTo(RATE_URL)).toHaveLength(3);
+    expect(socket.urls).toEqual(['http://push.example:3000']);
+  });
+
+  it('without settings, connects to the built-in URL at once and polls once the fallback fetch answers', async () => {
+    const { transport, socket, settings } = setup({ flag: 0 });
+    expect(socket.urls).toEqual([BUILD_SETTINGS.defaultSocketUrl]);
+    expect(settings.loadFallback).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(transport.sentTo(RATE_URL)).toHaveLength(2);
+  });
+
+  it('without settings and a failed fallback fetch, never polls but still delivers channel events', async () => {
+    const { service, transport, socket } = setup({ flag: 0, fallback: false });
+    const marquees: string[] = [];
+    service.getmarqueeupdatescallback().subscribe((text) => marquees.push(text));
+    await vi.advanceTimersByTimeAsync(5000);
+    socket.emit(MARQUEE_EVENT, { updatedata: { mrq_text: 'Gold at a record' } });
+    expect(transport.requests).toEqual([]);
+    expect(marquees).toEqual(['Gold at a record']);
+  });
+});
+
+describe('LiveRateService poll', () => {
+  it('hands the reply text unchanged to the latest receiver only, and drops failed polls', async () => {
+    const { service, transport } = setup();
+    const first: string[] = [];
+    const second: string[] = [];
+    service.getrfcallback((text) => first.push(text));
+    await vi.advanceTimersByTimeAsync(0);
+    service.getrfcallback((text) => second.push(text));
+    transport.routes[RATE_URL] = () => ({ status: 200, text: '1\t0\tGOLD\t1,000\r\n' });
+    await vi.advanceTimersByTimeAsync(1000);
+    transport.routes[RATE_URL] = () => ({ status: 500, text: 'oops' });
+    await vi.advanceTimersByTimeAsync(1000);
+    delete transport.routes[RATE_URL];
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(first).toEqual(['rates']);
+    expect(second).toEqual(['1\t0\tGOLD\t1,000\r\n']);
+  });
+
+  it('hands on only replies newer than the last one handed on, whatever order they arrive in', async () => {
+    const replies = [deferred(), deferred(), deferred()];
+    let n = 0;
+    const { service } = setup({ rates: () => replies[n++].promise });
+    const received: string[] = [];
+    service.getrfcallback((text) => received.push(text));
+    await vi.advanceTimersByTimeAsync(2000);
+    replies[1].resolve({ status: 200, text: 'second' });
+    replies[0].resolve({ status: 200, text: 'first' });
+    replies[2].resolve({ status: 200, text: 'third' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toEqual(['second', 'third']);
+  });
+
+  it('keeps polling after a receiver fails', async () => {
+    const { service, transport } = setup();
+    service.getrfcallback(() => {
+      throw new Error('bad text');
+    });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(transport.sentTo(RATE_URL)).toHaveLength(2);
+  });
+
+  it.each([
+    [1000, 10_000],
+    [500, 5000],
+    [100, 1000],
+    [60_000, 10_000],
+  ])('gives a poll every %i ms a time-out of %i ms', (interval, timeout) => {
+    expect(pollTimeout(interval)).toBe(timeout);
+  });
+
+  it('sends each poll with its time-out', async () => {
+    const { transport } = setup();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(transport.timeouts).toEqual([10_000]);
+  });
+});
+
+describe('LiveRateService channels', () => {
+  it('stores the trading switch of the stored client before the stream delivers, and only his', () => {
+    const { service, socket, store } = setup();
+    store.set(StoreKey.client, 'C42');
+    store.set(StoreKey.tradeEnable, '0');
+    const seen: (string | null)[] = [];
+    service.getcommodityupdatetimecallback().subscribe(() => seen.push(store.get(StoreKey.tradeEnable)));
+    socket.emit(TRADE_STATUS_EVENT, {
+      updatedata: [
+        { client: 'C42', trade_enable: 0 },
+        { client: 'C7', trade_enable: 0 },
+        { client: 'C42', trade_enable: 1 },
+      ],
+    });
+    expect(seen).toEqual(['1']);
+    socket.emit(TRADE_STATUS_EVENT, { updatedata: [{ client: 'C7', trade_enable: 0 }] });
+    expect(seen).toEqual(['1', '1']);
+  });
+
+  it('with no client stored, changes nothing but still delivers', () => {
+    const { service, socket, store } = setup();
+    const lists: unknown[][] = [];
+    service.getcommodityupdatetimecallback().subscribe((list) => lists.push(list));
+    socket.emit(TRADE_STATUS_EVENT, { updatedata: [{ client: '', trade_enable: 1 }] });
+    expect(store.get(StoreKey.tradeEnable)).toBeNull();
+    expect(lists).toEqual([[{ client: '', trade_enable: 1 }]]);
+  });
+
+  it.each([
+    [TRADE_STATUS_EVENT, { updatedata: { client: 'C42' } }],
+    [TRADE_STATUS_EVENT, {}],
+    [COMMODITY_EVENT, { updatedata: [1, 2] }],
+    [COMMODITY_EVENT, 'commodity'],
+    [MARQUEE_EVENT, { updatedata: { mrq_text: null } }],
+    [MARQUEE_EVENT, { mrq_text: 'no updatedata' }],
+    [MARQUEE_EVENT, null],
+  ])('ignores a %s payload of the wrong form: %j', (event, payload) => {
+    const { service, socket } = setup();
+    const delivered: unknown[] = [];
+    service.getcommodityupdatetimecallback().subscribe((v) => delivered.push(v));
+    service.getcommodityupdatescallback().subscribe((v) => delivered.push(v));
+    service.getmarqueeupdatescallback().subscribe((v) => delivered.push(v));
+    socket.emit(event, payload);
+    expect(delivered).toEqual([]);
+  });
+
+  it('adds one listener per subscription and removes it when the subscription ends', () => {
+    const { service, socket } = setup();
+    const base = socket.listenerCount();
+    const subscriptions = [
+      service.getcommodityupdatescallback().subscribe(),
+      service.getcommodityupdatescallback().subscribe(),
+      service.getmarqueeupdatescallback().subscribe(),
+    ];
+    expect(socket.listenerCount()).toBe(base + 3);
+    subscriptions.forEach((s) => s.unsubscribe());
+    expect(socket.listenerCount()).toBe(base);
+  });
+
+  it('delivers the commodity update object and the marquee text', () => {
+    const { service, socket } = setup();
+    const updates: unknown[] = [];
+    service.getcommodityupdatescallback().subscribe((u) => updates.push(u));
+    service.getmarqueeupdatescallback().subscribe((t) => updates.push(t));
+    socket.emit(COMMODITY_EVENT, { updatedata: { commodity: [{ com_id: 1 }] } });
+    socket.emit(MARQUEE_EVENT, { updatedata: { mrq_text: 'Closed on Sunday' } });
+    expect(updates).toEqual([{ commodity: [{ com_id: 1 }] }, 'Closed on Sunday']);
+  });
+});
+
+describe('LiveRateService reads', () => {
+  it.each([
+    ['getcommodities', 'index.php/C_booking/getcommodities', { commoditydetails: [] }],
+    ['getmarqueetext', 'index.php/C_booking/getmarqueetext', { marquee: 'Welcome' }],
+  ] as const)('%s GETs %s without a query and yields the parsed reply', async (operation, path, reply) => {
+    const { service, transport } = setup({ flag: 0, fallback: false });
+    transport.routes[path] = () => json(reply);
+    await expect(service[operation]()).resolves.toEqual(reply);
+    expect(transport.sentTo(path)).toEqual([{ method: 'GET', url: `${BUILD_SETTINGS.backendUrl}${path}` }]);
+  });
+});

@@ -1,0 +1,173 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { io } from 'socket.io-client';
+import { BUILD_SETTINGS } from '../core/build-settings';
+import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
+import { ApiReply, requestJson } from '../core/api/json-request';
+import { JsonRecord } from '../core/json-read';
+import { Logger } from '../core/logger';
+import { StartupSettings } from '../core/startup-settings';
+import { LocalStore } from '../core/store/local-store';
+import { StoreKey } from '../core/store/store-keys';
+import {
+  COMMODITY_EVENT,
+  MARQUEE_EVENT,
+  TRADE_STATUS_EVENT,
+  commodityUpdate,
+  marqueeUpdate,
+  tradeEnableFor,
+  tradeStatusList,
+} from './channel-payloads';
+import { NewestReply } from './newest-reply';
+
+type Listener = (payload: unknown) => void;
+
+/** The part of a Socket.IO connection the feed uses. */
+export interface ChannelSocket {
+  on(event: string, listener: Listener): unknown;
+  off(event: string, listener: Listener): unknown;
+}
+
+/** Opens the one connection; tests replace it so that no real socket is opened. */
+export const SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>('SOCKET_FACTORY', {
+  providedIn: 'root',
+  factory: () => (url: string) => io(url),
+});
+
+/** A receiver of the raw rate text. */
+export type RateReceiver = (text: string) => void;
+
+/** A hung rate server must not collect a pile of open requests, one a second. */
+const MAX_POLL_TIMEOUT_MS = 10_000;
+const POLL_TIMEOUTS_PER_INTERVAL = 10;
+
+export function pollTimeout(intervalMs: number): number {
+  return Math.min(POLL_TIMEOUTS_PER_INTERVAL * intervalMs, MAX_POLL_TIMEOUT_MS);
+}
+
+const COMMODITIES_PATH = 'index.php/C_booking/getcommodities';
+const MARQUEE_PATH = 'index.php/C_booking/getmarqueetext';
+
+/**
+ * The single source of live data: polls the rate text for one receiver, holds the one Socket.IO
+ * connection with its three channels, and reads the commodity list and the marquee.
+ */
+@Injectable({ providedIn: 'root' })
+export class LiveRateService {
+  private readonly settings = inject(StartupSettings);
+  private readonly transport = inject(HttpTransport);
+  private readonly store = inject(LocalStore);
+  private readonly logger = inject(Logger);
+  private readonly socket: ChannelSocket;
+  private readonly newest = new NewestReply();
+  private rfcallback?: RateReceiver;
+  private failing = false;
+
+  constructor() {
+    const openSocket = inject(SOCKET_FACTORY);
+    if (this.settings.flag_settings === 1) {
+      this.socket = openSocket(this.settings.socketurl);
+      this.startPolling();
+    } else {
+      this.socket = openSocket(BUILD_SETTINGS.defaultSocketUrl);
+      void this.settings.loadFallback().then((ready) => {
+        if (ready) this.startPolling();
+      });
+    }
+    // Registered before any stream, so the switch is stored before a subscriber hears of it.
+    this.socket.on(TRADE_STATUS_EVENT, (payload) => this.storeTradeStatus(payload));
+  }
+
+  /** The receiver replaces any earlier one. */
+  getrfcallback(receiver: RateReceiver): void {
+    this.rfcallback = receiver;
+  }
+
+  getcommodityupdatetimecallback(): Observable<unknown[]> {
+    return this.channel(TRADE_STATUS_EVENT, tradeStatusList);
+  }
+
+  getcommodityupdatescallback(): Observable<JsonRecord> {
+    return this.channel(COMMODITY_EVENT, commodityUpdate);
+  }
+
+  getmarqueeupdatescallback(): Observable<string> {
+    return this.channel(MARQUEE_EVENT, marqueeUpdate);
+  }
+
+  getcommodities(): Promise<ApiReply> {
+    return this.read('getcommodities', COMMODITIES_PATH);
+  }
+
+  getmarqueetext(): Promise<ApiReply> {
+    return this.read('getmarqueetext', MARQUEE_PATH);
+  }
+
+  /** One poll. Polls do not wait for each other; only the newest reply is handed on. */
+  async refreshData(): Promise<void> {
+    const request = this.newest.next();
+    const { bcurl, bcclient, bcusername, bcpassword, bcupdatetime } = this.settings;
+    let text: string;
+    try {
+      const reply = await this.transport.send(
+        {
+          method: 'POST',
+          url: bcurl,
+          contentType: 'application/json',
+          body: JSON.stringify({ client: bcclient, username: bcusername, password: bcpassword }),
+        },
+        pollTimeout(bcupdatetime),
+      );
+      if (!isSuccessStatus(reply.status)) throw new Error(`HTTP ${reply.status}`);
+      text = reply.text;
+    } catch (error) {
+      this.pollFailed(error);
+      return;
+    }
+    this.failing = false;
+    if (!this.newest.accept(request)) return;
+    try {
+      this.rfcallback?.(text);
+    } catch (error) {
+      // A fault in the receiver must not stop the feed: the next text may read fine.
+      this.logger.error('rate text not processed', error instanceof Error ? error.message : error);
+    }
+  }
+
+  /** A failed poll is dropped and the next tick polls as usual; only the first of a run is logged. */
+  private pollFailed(error: unknown): void {
+    if (this.failing) return;
+    this.failing = true;
+    this.logger.warn('refreshData: no rate text', error instanceof Error ? error.message : error);
+  }
+
+  private startPolling(): void {
+    void this.refreshData();
+    setInterval(() => void this.refreshData(), this.settings.bcupdatetime);
+  }
+
+  private storeTradeStatus(payload: unknown): void {
+    const list = tradeStatusList(payload);
+    const tradeEnable = list && tradeEnableFor(list, this.store.get(StoreKey.client));
+    if (tradeEnable !== undefined) this.store.set(StoreKey.tradeEnable, tradeEnable);
+  }
+
+  /** A stream whose every subscription is one listener on the connection, removed when it ends. */
+  private channel<T>(event: string, read: (payload: unknown) => T | undefined): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      const listener: Listener = (payload) => {
+        const value = read(payload);
+        if (value !== undefined) subscriber.next(value);
+      };
+      this.socket.on(event, listener);
+      return () => this.socket.off(event, listener);
+    });
+  }
+
+  private read(operation: string, path: string): Promise<ApiReply> {
+    return requestJson(this.transport, this.logger, operation, {
+      method: 'GET',
+      url: `${BUILD_SETTINGS.backendUrl}${path}`,
+    });
+  }
+}

@@ -1,0 +1,359 @@
+import { TestBed } from '@angular/core/testing';
+import { json } from '../../testing/fake-transport';
+import { DevicePort } from '../core/device/device.port';
+import { EventBus } from '../core/event-bus';
+import { LocalStore } from '../core/store/local-store';
+import { CommodityPermission, LiveRateRow } from '../core/store/records';
+import { StoreKey } from '../core/store/store-keys';
+import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
+import { injectBoardContext } from './board-context';
+import { CurrentRateBoard } from './current-board';
+import { CommodityDetail } from './commodity-details';
+import { LiveRateService } from './live-rate.service';
+import { RateBoard } from './rate-board';
+import { PREOPEN_MESSAGE } from './rate-text';
+import {
+  FakeDeviceEvents,
+  FakeSocket,
+  RoutedTransport,
+  rateRecord,
+  ratesProviders,
+} from './testing/rates-fakes';
+
+const GOLD: CommodityDetail = {
+  com_id: 1,
+  com_name: 'GOLD 999',
+  com_type: 0,
+  prem_combuy_active: 1,
+  prem_comsell_active: 1,
+};
+const SILVER: CommodityDetail = {
+  com_id: '2',
+  com_name: 'SILVER 999',
+  com_type: '1',
+  prem_combuy_active: '1',
+  prem_comsell_active: '1',
+};
+
+const permission = (
+  comid: number | string,
+  sides: Partial<CommodityPermission> = {},
+): CommodityPermission => ({
+  comid,
+  com_buy_trade: 1,
+  cus_com_status_buy: 1,
+  com_sel_trade: 1,
+  cus_com_status_sell: 1,
+  ...sides,
+});
+
+const TRADING_STATE = {
+  data: {
+    success: true,
+    settings: { trade_enable: 1, display_margin: 1 },
+    comgroupData: [permission(1)],
+    available_balance: 250000,
+  },
+};
+
+interface Options {
+  customer?: { permissions?: unknown[]; tradeEnable?: string };
+  commodities?: CommodityDetail[];
+}
+
+function setup({ customer, commodities = [GOLD, SILVER] }: Options = {}) {
+  const socket = new FakeSocket();
+  const device = new FakeDeviceEvents();
+  const transport = new RoutedTransport({
+    'C_booking/getcommodities': () => json({ commoditydetails: commodities }),
+    'C_booking/getmarqueetext': () => json({ marquee: 'Welcome to the dealer' }),
+    gettradecommodities: () => json(TRADING_STATE),
+  });
+  TestBed.configureTestingModule({
+    providers: [...ratesProviders(socket, transport), { provide: DevicePort, useValue: device }],
+  });
+  const store = TestBed.inject(LocalStore);
+  const bus = TestBed.inject(EventBus);
+  store.set(StoreKey.userLogged, customer ? '1' : '0');
+  if (customer) {
+    store.set(StoreKey.userId, '42');
+    store.set(StoreKey.tradeEnable, customer.tradeEnable ?? '1');
+    store.setJson(StoreKey.userCommodityData, customer.permissions ?? []);
+  }
+  const newBoard = () => TestBed.runInInjectionContext(() => new RateBoard(injectBoardContext()));
+  /** A board with its commodities read, as after the screen was entered. */
+  const readyBoard = async () => {
+    const board = newBoard();
+    await board.refreshCommodities();
+    return board;
+  };
+  const published = { rates: [] as LiveRateRow[][], status: [] as number[] };
+  bus.subscribe('liverate:changed', (rows) => published.rates.push(rows));
+  bus.subscribe('marketstatus:changed', (status) => published.status.push(status));
+  return { socket, device, transport, store, bus, newBoard, readyBoard, published };
+}
+
+const text = (...records: string[]) => records.join('\n');
+const { quote, open, closed, base, mcx } = rateRecord;
+
+describe('RateBoard rows', () => {
+  it('builds a row per quote and matching commodity, stores them and publishes them', async () => {
+    const { readyBoard, store, published } = setup();
+    const board = await readyBoard();
+    board.processRateText(
+      text(open, quote(2, '96,100', '96,900'), quote(9, '1', '2'), quote(1, '1,19,500', '-')),
+    );
+    const rows: LiveRateRow[] = [
+      {
+        com_id: 2,
+        com_name: 'SILVER 999',
+        com_type: 1,
+        buying_rate: '96,100',
+        selling_rate: '96,900',
+        buy_status: '0',
+        sell_status: '0',
+      },
+      {
+        com_id: 1,
+        com_name: 'GOLD 999',
+        com_type: 0,
+        buying_rate: '1,19,500',
+        selling_rate: '-',
+        buy_status: '0',
+        sell_status: '0',
+      },
+    ];
+    expect(board.state().liverates).toEqual(rows);
+    expect(store.get(StoreKey.liveRates)).toBe(JSON.stringify(rows));
+    expect(published.rates).toEqual([rows]);
+  });
+
+  it('stores and publishes an empty list when no row can be built', () => {
+    const { newBoard, store, published } = setup();
+    newBoard().processRateText(text(open, quote(1, '1', '2')));
+    expect(store.get(StoreKey.liveRates)).toBe('[]');
+    expect(published.rates).toEqual([[]]);
+  });
+
+  it.each([
+    ['both sides hidden: no row', { prem_combuy_active: 0, prem_comsell_active: '0' }, undefined],
+    ['buying side hidden', { prem_combuy_active: '0' }, ['-', '1,19,900']],
+    ['selling side hidden', { prem_comsell_active: 0 }, ['1,19,500', '-']],
+    ['nothing hidden', {}, ['1,19,500', '1,19,900']],
+  ])('a guest never sees a side the dealer hides from guests: %s', async (_case, hidden, rates) => {
+    const { readyBoard } = setup({ commodities: [{ ...GOLD, ...hidden }] });
+    const board = await readyBoard();
+    board.processRateText(text(open, quote(1, '1,19,500', '1,19,900')));
+    expect(board.state().liverates.map((r) => [r.buying_rate, r.selling_rate])[0]).toEqual(rates);
+  });
+
+  it.each([
+    ['every side open', [permission(1)], ['1', '1']],
+    ['the dealer closed buying', [permission(1, { com_buy_trade: 0 })], ['0', '1']],
+    ['the customer may not sell', [permission('1', { cus_com_status_sell: '0' })], ['1', '0']],
+    [
+      'one of two records opens selling',
+      [permission(1, { com_sel_trade: 0 }), permission(1, { com_buy_trade: 0 })],
+      ['1', '1'],
+    ],
+    ['no permission record', [], ['0', '0']],
+    ['a record of another commodity', [permission(2)], ['0', '0']],
+  ])('a customer sees his statuses from his permissions: %s', async (_case, permissions, statuses) => {
+    const { readyBoard } = setup({
+      customer: { permissions },
+      commodities: [{ ...GOLD, prem_combuy_active: 0 }],
+    });
+    const board = await readyBoard();
+    board.processRateText(text(open, quote(1, '1,19,500', '1,19,900')));
+    const [row] = board.state().liverates;
+    expect([row.buy_status, row.sell_status]).toEqual(statuses);
+    expect(row.buying_rate).toBe('1,19,500');
+  });
+
+  it('marks a row by position: 999 then 1000 rises, 1,000 then 1000 stays', async () => {
+    const { readyBoard } = setup();
+    const board = await readyBoard();
+    board.processRateText(text(quote(1, '999', '1,000')));
+    board.processRateText(text(quote(1, '1000', '1000')));
+    expect(board.rowMarks()).toEqual([{ buy: 'rising', sell: 'unchanged' }]);
+  });
+
+  it('shows a text with a new number of rows unmarked, and marks the next one against it', async () => {
+    const { readyBoard } = setup();
+    const board = await readyBoard();
+    const rows = (n: number, rate: string) =>
+      Array.from({ length: n }, (_, i) => quote(1 + (i % 2), rate, rate));
+    board.processRateText(text(...rows(7, '100')));
+    board.processRateText(text(...rows(8, '200')));
+    expect(board.state().oldliverates).toEqual(board.state().liverates);
+    expect(new Set(board.rowMarks().flatMap((m) => [m.buy, m.sell]))).toEqual(new Set(['unchanged']));
+    board.processRateText(text(...rows(8, '150')));
+    expect(new Set(board.rowMarks().flatMap((m) => [m.buy, m.sell]))).toEqual(new Set(['falling']));
+  });
+});
+
+describe('RateBoard base and MCX rates', () => {
+  it('keeps the previous lists for marking, and a text without records of a type empties that list', () => {
+    const { newBoard } = setup();
+    const board = newBoard();
+    board.processRateText(text(base('GOLD', '4,150'), mcx('GOLDDEC', '1,20,000')));
+    board.processRateText(text(base('GOLD', '4,149'), mcx('GOLDDEC', '1,20,100')));
+    expect(board.baseMarks()).toEqual([{ bid: 'falling', ask: 'falling' }]);
+    expect(board.mcxMarks()).toEqual([{ bid: 'rising', ask: 'rising' }]);
+    board.processRateText(text(open));
+    expect(board.state()).toMatchObject({
+      base_rates: [],
+      current_rates: [],
+      old_current_rates: [{ bid: '1,20,100' }],
+    });
+  });
+});
+
+describe('RateBoard market status', () => {
+  it('publishes every status record, keeps the closing message when the market opens, and keeps the status without one', () => {
+    const { newBoard, published } = setup();
+    const board = newBoard();
+    expect(board.state().marketstatus).toBe(1);
+    board.processRateText(text(closed('Holiday'), base('GOLD', '1')));
+    expect(board.state()).toMatchObject({ marketstatus: 0, marketclosedmsg: 'Holiday' });
+    board.processRateText(text(base('GOLD', '1')));
+    expect(board.state().marketstatus).toBe(0);
+    board.processRateText(text(open));
+    expect(board.state()).toMatchObject({ marketstatus: 1, marketclosedmsg: 'Holiday' });
+    board.processRateText(text('4\t0\t0\t0\t0', open));
+    expect(published.status).toEqual([0, 1, 0, 1]);
+    board.processRateText(text('4\t0\t0\t0\t0'));
+    expect(board.state().marketclosedmsg).toBe(PREOPEN_MESSAGE);
+  });
+});
+
+describe('RateBoard commodity list and trading state', () => {
+  it('a failed commodity read keeps the list the board has', async () => {
+    const { readyBoard, transport } = setup();
+    const board = await readyBoard();
+    transport.routes['C_booking/getcommodities'] = () => ({ status: 500, text: '' });
+    await board.refreshCommodities();
+    expect(board.state().commodities).toEqual([GOLD, SILVER]);
+  });
+
+  it('the trading-state refresh writes the four trading keys in order and follows the new switch', async () => {
+    const { newBoard, store } = setup({ customer: { tradeEnable: '0' } });
+    const board = newBoard();
+    const written: string[] = [];
+    const set = store.set.bind(store);
+    vi.spyOn(store, 'set').mockImplementation((key, value) => {
+      written.push(key);
+      set(key, value);
+    });
+    await board.refreshTradingState();
+    expect(written).toEqual([
+      StoreKey.tradeEnable,
+      StoreKey.userCommodityData,
+      StoreKey.marginData,
+      StoreKey.availableBalance,
+    ]);
+    expect(store.get(StoreKey.availableBalance)).toBe('250000');
+    expect(board.state().trade_enable).toBe(1);
+  });
+
+  it.each([
+    ['success false', json({ data: { success: false, settings: { trade_enable: 1 } } })],
+    ['no data', json({ success: true })],
+    ['a failed request', { status: 401, text: '' }],
+  ])('the trading-state refresh writes nothing on %s', async (_case, reply) => {
+    const { newBoard, store, transport } = setup({
+      customer: { tradeEnable: '0', permissions: [permission(1)] },
+    });
+    transport.routes['gettradecommodities'] = () => reply;
+    await newBoard().refreshTradingState();
+    expect(store.get(StoreKey.tradeEnable)).toBe('0');
+    expect(store.getList(StoreKey.userCommodityData)).toEqual([permission(1)]);
+  });
+
+  it('the trading-state refresh asks for the stored customer', async () => {
+    const { newBoard, transport } = setup({ customer: {} });
+    await newBoard().refreshTradingState();
+    expect(transport.sentTo('gettradecommodities')[0].url).toContain('cusid=42');
+  });
+});
+
+describe('RateBoard channels and ownership', () => {
+  function ownedSetup(options: Options = {}) {
+    const fixture = setup(options);
+    const owner = TestBed.inject(CurrentRateBoard);
+    const service = TestBed.inject(LiveRateService);
+    const open = async () => {
+      const board = await fixture.readyBoard();
+      owner.takeOver(board);
+      return board;
+    };
+    const registered = vi.spyOn(service, 'getrfcallback');
+    /** The feed hands a text to whichever receiver was registered last. */
+    const receive = (rateText: string) => registered.mock.calls.at(-1)?.[0](rateText);
+    return { ...fixture, open, receive };
+  }
+
+  it('a commodity event replaces the list for the next text; a null list keeps it', async () => {
+    const { open, socket, receive } = ownedSetup();
+    const board = await open();
+    socket.emit(COMMODITY_EVENT, {
+      updatedata: { commodity: [{ ...SILVER, com_name: 'SILVER 999 (30 KG)' }] },
+    });
+    receive(text(quote(1, '1', '2'), quote(2, '3', '4')));
+    expect(board.state().liverates.map((r) => r.com_name)).toEqual(['SILVER 999 (30 KG)']);
+    socket.emit(COMMODITY_EVENT, { updatedata: { commodity: null } });
+    expect(board.state().commodities).toHaveLength(1);
+  });
+
+  it('a marquee event replaces the marquee; the load sets it from the marquee read', async () => {
+    const { open, socket } = ownedSetup();
+    const board = await open();
+    await board.loadMarquee();
+    expect(board.state().marqueetext).toBe('Welcome to the dealer');
+    socket.emit(MARQUEE_EVENT, { updatedata: { mrq_text: 'Closed on Sunday' } });
+    expect(board.state().marqueetext).toBe('Closed on Sunday');
+  });
+
+  it('a trade-status event sets the board switch from the stored one', async () => {
+    const { open, socket, store } = ownedSetup({ customer: { tradeEnable: '0' } });
+    store.set(StoreKey.client, 'C42');
+    const board = await open();
+    expect(board.state().trade_enable).toBe(0);
+    socket.emit(TRADE_STATUS_EVENT, { updatedata: [{ client: 'C42', trade_enable: 1 }] });
+    expect(board.state().trade_enable).toBe(1);
+  });
+
+  it('the newest board takes over: one trading-state refresh per commodity event, and no listener left behind', async () => {
+    const { open, socket, device, transport, receive } = ownedSetup({ customer: {} });
+    const first = await open();
+    const listeners = [socket.listenerCount(), device.listenerCount()];
+    for (let i = 0; i < 5; i++) await open();
+    const current = await open();
+    expect([socket.listenerCount(), device.listenerCount()]).toEqual(listeners);
+
+    socket.emit(COMMODITY_EVENT, { updatedata: { commodity: [GOLD] } });
+    expect(transport.sentTo('gettradecommodities')).toHaveLength(1);
+    receive(text(quote(1, '1', '2')));
+    expect(current.state().liverates).toHaveLength(1);
+    expect(first.state().liverates).toEqual([]);
+  });
+
+  it('the current board reads the commodities on return to the foreground and on reconnection, not when offline', async () => {
+    const { open, device, transport } = ownedSetup();
+    await open();
+    await open();
+    const reads = () => transport.sentTo('C_booking/getcommodities').length;
+    const before = reads();
+    device.resume();
+    device.network(false);
+    device.network(true);
+    expect(reads()).toBe(before + 2);
+  });
+
+  it('a guest commodity event causes no trading-state refresh', async () => {
+    const { open, socket, transport } = ownedSetup();
+    await open();
+    socket.emit(COMMODITY_EVENT, { updatedata: { commodity: [GOLD] } });
+    expect(transport.sentTo('gettradecommodities')).toEqual([]);
+  });
+});

@@ -1,0 +1,214 @@
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
+import type { Subscription } from 'rxjs';
+import type { CommonServiceProvider } from '../core/api/common-service';
+import type { DevicePort, Unlisten } from '../core/device/device.port';
+import type { EventBus } from '../core/event-bus';
+import { JsonRecord, asRecord, isRecord } from '../core/json-read';
+import type { Logger } from '../core/logger';
+import type { LocalStore } from '../core/store/local-store';
+import { LiveRateRow, TradingState } from '../core/store/records';
+import { StoreKey } from '../core/store/store-keys';
+import { writeTradingState } from '../core/store/trading-state';
+import { CommodityDetail, CommodityIndex, indexCommodities, readCommodityDetails } from './commodity-details';
+import type { LiveRateService } from './live-rate.service';
+import { PermissionIndex, Viewer, buildLiveRows, indexPermissions } from './live-rows';
+import { entryMarks, rowMarks } from './marks';
+import { RateEntry, readRateText } from './rate-text';
+
+export type RateFeed = Pick<
+  LiveRateService,
+  | 'getrfcallback'
+  | 'getcommodityupdatetimecallback'
+  | 'getcommodityupdatescallback'
+  | 'getmarqueeupdatescallback'
+  | 'getcommodities'
+  | 'getmarqueetext'
+>;
+
+/** What a board works with; plain values, so that it runs without Angular's injector. */
+export interface BoardContext {
+  store: LocalStore;
+  bus: EventBus;
+  feed: RateFeed;
+  api: Pick<CommonServiceProvider, 'getCommodities'>;
+  device: Pick<DevicePort, 'onResume' | 'onNetworkChange'>;
+  logger: Pick<Logger, 'warn'>;
+}
+
+export interface BoardState {
+  commodities: readonly CommodityDetail[];
+  trade_enable: 0 | 1;
+  base_rates: readonly RateEntry[];
+  old_base_rates: readonly RateEntry[];
+  current_rates: readonly RateEntry[];
+  old_current_rates: readonly RateEntry[];
+  liverates: readonly LiveRateRow[];
+  oldliverates: readonly LiveRateRow[];
+  marketstatus: 0 | 1;
+  marketclosedmsg: string;
+  marqueetext: string;
+}
+
+/**
+ * The live rate board of one market watch screen: turns every rate text into base, MCX and
+ * commodity lists with their predecessors, stores and publishes the commodity rows, and follows
+ * the commodity, marquee and trade-status channels while it is the current board.
+ */
+export class RateBoard {
+  private readonly writableState: WritableSignal<BoardState>;
+  readonly state: Signal<BoardState>;
+  readonly rowMarks = computed(() => rowMarks(this.state().liverates, this.state().oldliverates));
+  readonly baseMarks = computed(() => entryMarks(this.state().base_rates, this.state().old_base_rates));
+  readonly mcxMarks = computed(() => entryMarks(this.state().current_rates, this.state().old_current_rates));
+
+  private commodityIndex: CommodityIndex = new Map();
+  private permissionsText: string | null = null;
+  private permissions: PermissionIndex = new Map();
+  private subscriptions: Subscription[] = [];
+  private unlisteners: Unlisten[] = [];
+  private active = false;
+
+  constructor(private readonly context: BoardContext) {
+    this.writableState = signal<BoardState>({
+      commodities: [],
+      trade_enable: this.storedTradeEnable(),
+      base_rates: [],
+      old_base_rates: [],
+      current_rates: [],
+      old_current_rates: [],
+      liverates: [],
+      oldliverates: [],
+      marketstatus: 1,
+      marketclosedmsg: '',
+      marqueetext: '',
+    });
+    this.state = this.writableState.asReadonly();
+  }
+
+  /** Processes one rate text: the lists, their predecessors, the stored rows and both publications. */
+  processRateText(text: string): void {
+    const { bus, store } = this.context;
+    const read = readRateText(text);
+    const previous = this.writableState();
+    let { marketstatus, marketclosedmsg } = previous;
+    for (const market of read.marketStates) {
+      marketstatus = market.status;
+      if (market.status === 0) marketclosedmsg = market.message;
+      bus.publish('marketstatus:changed', market.status);
+    }
+    const liverates = buildLiveRows(read.quotes, this.commodityIndex, this.viewer());
+    // A changed number of rows cannot be compared by position: such a text shows unmarked.
+    const comparable = previous.liverates.length > 0 && previous.liverates.length === liverates.length;
+    this.writableState.set({
+      ...previous,
+      marketstatus,
+      marketclosedmsg,
+      old_base_rates: previous.base_rates,
+      base_rates: read.base,
+      old_current_rates: previous.current_rates,
+      current_rates: read.mcx,
+      oldliverates: comparable ? previous.liverates : liverates,
+      liverates,
+    });
+    store.setJson(StoreKey.liveRates, liverates);
+    bus.publish('liverate:changed', liverates);
+  }
+
+  /** Takes the rate text and the channels; only the owner of the current board calls it. */
+  activate(): void {
+    if (this.active) return;
+    this.active = true;
+    const { feed, device } = this.context;
+    feed.getrfcallback((text) => {
+      if (this.active) this.processRateText(text);
+    });
+    this.subscriptions = [
+      feed.getcommodityupdatescallback().subscribe((update) => this.commoditiesPushed(update)),
+      feed.getmarqueeupdatescallback().subscribe((text) => this.patch({ marqueetext: text })),
+      feed
+        .getcommodityupdatetimecallback()
+        .subscribe(() => this.patch({ trade_enable: this.storedTradeEnable() })),
+    ];
+    this.unlisteners = [
+      device.onResume(() => void this.refreshCommodities()),
+      device.onNetworkChange((connected) => {
+        if (connected) void this.refreshCommodities();
+      }),
+    ];
+  }
+
+  /** A newer board took over: this one lets go of every listener it holds. */
+  dispose(): void {
+    this.active = false;
+    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.unlisteners.forEach((unlisten) => unlisten());
+    this.subscriptions = [];
+    this.unlisteners = [];
+  }
+
+  /** The commodity read; a failed read keeps the list the board has. */
+  async refreshCommodities(): Promise<void> {
+    const reply = await this.settle(this.context.feed.getcommodities());
+    if (reply !== undefined) this.setCommodities(readCommodityDetails(asRecord(reply)['commoditydetails']));
+  }
+
+  async loadMarquee(): Promise<void> {
+    const marquee = asRecord(await this.settle(this.context.feed.getmarqueetext()))['marquee'];
+    if (typeof marquee === 'string') this.patch({ marqueetext: marquee });
+  }
+
+  /** Re-reads the customer's trading switch, permissions, settings and balance. */
+  async refreshTradingState(): Promise<void> {
+    const { api, store, logger } = this.context;
+    const reply = await this.settle(api.getCommodities(store.get(StoreKey.userId) ?? ''));
+    if (reply === undefined) return;
+    const data = asRecord(reply)['data'];
+    if (!isRecord(data) || data['success'] !== true) {
+      logger.warn('getCommodities: trading state not granted');
+      return;
+    }
+    writeTradingState(store, data as TradingState);
+    // The underlines follow the switch just stored, not the one this board was created with.
+    this.patch({ trade_enable: this.storedTradeEnable() });
+  }
+
+  private commoditiesPushed(update: JsonRecord): void {
+    const commodity = update['commodity'];
+    if (Array.isArray(commodity)) this.setCommodities(readCommodityDetails(commodity));
+    if (this.context.store.isCustomerLoggedIn()) void this.refreshTradingState();
+  }
+
+  private setCommodities(commodities: CommodityDetail[]): void {
+    this.commodityIndex = indexCommodities(commodities);
+    this.patch({ commodities });
+  }
+
+  private viewer(): Viewer {
+    const { store } = this.context;
+    if (!store.isCustomerLoggedIn()) return { kind: 'guest' };
+    // The permission list changes only with a login or a trading-state refresh; parse it only then.
+    const text = store.get(StoreKey.userCommodityData);
+    if (text !== this.permissionsText) {
+      this.permissionsText = text;
+      this.permissions = indexPermissions(store.getList(StoreKey.userCommodityData));
+    }
+    return { kind: 'customer', permissions: this.permissions };
+  }
+
+  private storedTradeEnable(): 0 | 1 {
+    return this.context.store.isTradeEnabled() ? 1 : 0;
+  }
+
+  private patch(change: Partial<BoardState>): void {
+    this.writableState.update((state) => ({ ...state, ...change }));
+  }
+
+  /** The reply, or undefined when the request failed (the client has logged why). */
+  private async settle<T>(request: Promise<T>): Promise<T | undefined> {
+    try {
+      return await request;
+    } catch {
+      return undefined;
+    }
+  }
+}
