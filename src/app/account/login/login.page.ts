@@ -16,9 +16,9 @@ import {
   IonLabel,
   IonRow,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { EventBus } from '../../core/event-bus';
+import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ScreenName } from '../../core/navigation/screen-names';
 import { CustomerLogin } from './customer-login';
@@ -53,7 +53,7 @@ export class LoginPage {
   private readonly customerLogin = inject(CustomerLogin);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
-  private readonly loading = inject(LoadingController);
+  private readonly busy = inject(BusyIndicator);
 
   readonly page = input<unknown>();
   readonly comid = input<unknown>();
@@ -84,14 +84,14 @@ export class LoginPage {
     if (!this.canLogin() || this.sending) return;
     this.sending = true;
     this.message.set('Logging in...');
-    const indicator = await this.loading.create({ message: 'Please wait...' });
-    await indicator.present();
     try {
-      const outcome = await this.customerLogin.login({
-        username: this.username(),
-        password: this.password(),
-        rememberMe: this.rememberMe(),
-      });
+      const outcome = await this.busy.during(() =>
+        this.customerLogin.login({
+          username: this.username(),
+          password: this.password(),
+          rememberMe: this.rememberMe(),
+        }),
+      );
       if (outcome?.kind === 'refused') this.message.set(outcome.message);
       if (outcome?.kind === 'logged-in') {
         const next = screenAfterLogin(this.page(), this.comid(), this.reqtype());
@@ -100,7 +100,6 @@ export class LoginPage {
       }
     } finally {
       this.sending = false;
-      await indicator.dismiss();
     }
   }
 

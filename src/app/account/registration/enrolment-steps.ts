@@ -1,5 +1,6 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular';
+import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { CommonServiceProvider } from '../../core/api/common-service';
 import { Logger } from '../../core/logger';
 import { deviceFields } from '../../core/shell/device-record';
@@ -25,7 +26,7 @@ const TOAST_MS = 3000;
 export class EnrolmentSteps {
   private readonly api = inject(CommonServiceProvider);
   private readonly store = inject(LocalStore);
-  private readonly loading = inject(LoadingController);
+  private readonly busy = inject(BusyIndicator);
   private readonly toasts = inject(ToastController);
   private readonly logger = inject(Logger);
 
@@ -43,22 +44,20 @@ export class EnrolmentSteps {
   ): Promise<void> {
     screen.message.set(busyText);
     screen.running.set(true);
-    const indicator = await this.loading.create({ message: 'Please wait...' });
-    await indicator.present();
     try {
-      const reply = readEnrolmentReply(await this.api[operation](body(deviceFields(this.store))));
-      screen.message.set(reply.message);
-      if (!reply.accepted || !keepRunning) screen.running.set(false);
-      if (reply.accepted) {
-        if (reply.message)
-          await (await this.toasts.create({ message: reply.message, duration: TOAST_MS })).present();
-        await accepted();
-      }
+      await this.busy.during(async () => {
+        const reply = readEnrolmentReply(await this.api[operation](body(deviceFields(this.store))));
+        screen.message.set(reply.message);
+        if (!reply.accepted || !keepRunning) screen.running.set(false);
+        if (reply.accepted) {
+          if (reply.message)
+            await (await this.toasts.create({ message: reply.message, duration: TOAST_MS })).present();
+          await accepted();
+        }
+      });
     } catch (error) {
       this.logger.warn(`${operation} failed`, error);
       screen.running.set(false);
-    } finally {
-      await indicator.dismiss();
     }
   }
 }

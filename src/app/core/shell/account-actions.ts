@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { AlertController, ToastController } from '@ionic/angular';
+import { BusyIndicator } from '../overlays/busy-indicator';
 import { CommonServiceProvider } from '../api/common-service';
 import { EventBus } from '../event-bus';
 import { Logger } from '../logger';
@@ -24,7 +25,7 @@ export class AccountActions {
   private readonly navigator = inject(AppNavigator);
   private readonly shell = inject(ShellState);
   private readonly alerts = inject(AlertController);
-  private readonly loading = inject(LoadingController);
+  private readonly busy = inject(BusyIndicator);
   private readonly toasts = inject(ToastController);
   private readonly logger = inject(Logger);
 
@@ -78,15 +79,11 @@ export class AccountActions {
 
   /** Sends one request under a loading indicator; a failure is logged and yields nothing. */
   private async request(send: () => Promise<unknown>): Promise<unknown> {
-    const indicator = await this.loading.create({ message: 'Please wait...' });
-    await indicator.present();
     try {
-      return await send();
+      return await this.busy.during(send);
     } catch (error) {
       this.logger.warn('account action failed', error);
       return undefined;
-    } finally {
-      await indicator.dismiss();
     }
   }
 
