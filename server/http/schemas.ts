@@ -12,6 +12,9 @@ export const flag = { type: 'integer', enum: [0, 1] } as const;
 /** Rates arrive as the text the customer saw, commas included, or as a number. */
 export const rateText = { type: 'string', maxLength: 20, pattern: '^[0-9,]+(\\.[0-9]+)?$' } as const;
 
+/** A rate in rupees: positive and within any plausible price. */
+export const rateAmount = { type: 'number', exclusiveMinimum: 0, maximum: 1e9 } as const;
+
 /** Kilograms: nobody books more than a tonne at once. */
 export const kilograms = { type: 'number', exclusiveMinimum: 0, maximum: 1000 } as const;
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { DealerContext } from '../context';
 import { ADMIN_TOKEN_HEADER } from '../dealer-commands';
 import { Refusal } from '../http/refusal';
-import { id, objectOf, text } from '../http/schemas';
+import { id, objectOf, rateAmount, text } from '../http/schemas';
 import { sameSecret } from '../password';
 import {
   EDITABLE_COMMODITY_FIELDS,
@@ -135,8 +135,8 @@ export function adminRoutes(app: FastifyInstance, ctx: DealerContext): void {
           body: objectOf(
             {
               com_id: id,
-              buy: { type: 'number', exclusiveMinimum: 0, maximum: 1e9 },
-              sell: { type: 'number', exclusiveMinimum: 0, maximum: 1e9 },
+              buy: rateAmount,
+              sell: rateAmount,
             },
             ['com_id', 'buy', 'sell'],
           ),

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DealerContext } from '../context';
 import { Refusal } from '../http/refusal';
-import { id, objectOf, text } from '../http/schemas';
+import { id, objectOf, rateAmount, text } from '../http/schemas';
 import { isMarketOpen } from '../market/rate-text';
 
 interface AlertRequestBody {
@@ -41,7 +41,7 @@ export function alertRoutes(app: FastifyInstance, ctx: DealerContext): void {
         body: objectOf(
           {
             comid: id,
-            alertrate: { type: 'number', exclusiveMinimum: 0, maximum: 1e9 },
+            alertrate: rateAmount,
             devicetoken: text(300),
             alerttype: { type: 'integer' },
             uuid: deviceUuid,
