@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { formatRateNumber } from './rate-number';
+
+describe('formatRateNumber', () => {
+  it.each([
+    [1234.5, '1,234.5'],
+    [1000, '1,000'],
+    ['1000', '1,000'],
+    ['72,100', '72,100'],
+    [' 72100.50 ', '72,100.5'],
+    [0.1235, '0.124'],
+    [2.0005, '2.001'],
+    ['2.0005', '2.001'],
+    [-2.0005, '-2.001'],
+    [-0.0001, '0'],
+    [0.3 + 0.6, '0.9'],
+    ['.5', '0.5'],
+    [1234567.0004, '1,234,567'],
+    [12, '12'],
+  ])('prints %j as %j', (value, expected) => {
+    expect(formatRateNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['', ''],
+    ['   ', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('prints nothing for the empty value %j', (value, expected) => {
+    expect(formatRateNumber(value)).toBe(expected);
+  });
+
+  it.each([['abc'], ['-'], ['0x10'], ['1e3'], ['12.5.1']])('prints %j as received', (value) => {
+    expect(formatRateNumber(value)).toBe(value);
+  });
+
+  it('prints a number that is not finite as received', () => {
+    expect(formatRateNumber(Number.NaN)).toBe('NaN');
+  });
+});

@@ -1,0 +1,29 @@
+/**
+ * The dealer's way of printing a booking rate or amount: "," between groups of three integer
+ * digits, at most three decimals with the third rounded half away from zero, no trailing zeros.
+ *
+ * The value is handed to Intl as decimal text, not as a double, so 2.0005 rounds to 2.001 as the
+ * dealer wrote it rather than to 2 as its binary neighbour 2.000499… would.
+ */
+const rateNumberFormat = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 3,
+  roundingMode: 'halfExpand',
+  signDisplay: 'negative',
+  useGrouping: true,
+});
+
+// Plain decimals only: hex, exponents and words are shown as received.
+const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+export function formatRateNumber(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number') {
+    return Number.isFinite(value)
+      ? rateNumberFormat.format(`${value}` as Intl.StringNumericLiteral)
+      : String(value);
+  }
+  const received = typeof value === 'string' ? value : String(value);
+  const text = received.trim().replaceAll(',', '');
+  if (text === '') return '';
+  return DECIMAL_TEXT.test(text) ? rateNumberFormat.format(text as Intl.StringNumericLiteral) : received;
+}
