@@ -136,7 +136,7 @@ test('"Skip" returns to the market watch, and the two links open their screens o
   await expect(page.locator('.shell-footer')).toHaveCount(0);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.getByRole('button', { name: 'New Register' }).click();
-  await expect(page.locator('app-user-registration ion-title')).toHaveText('Registration');
+  await expect(page.locator('app-user-registration ion-title')).toHaveText('New Registration');
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.getByRole('button', { name: 'Skip' }).click();
   await expect(page.locator('app-home')).toBeVisible();

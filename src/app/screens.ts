@@ -11,7 +11,12 @@ export const SCREENS: ScreenRegistry = {
     import('./account/user-registration/user-registration.page').then((m) => m.User_registrationPage),
   ForgotpasswordPage: () =>
     import('./account/forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage),
+  UserregotpPage: () => import('./account/userregotp/userregotp.page').then((m) => m.UserregotpPage),
   SettingsPage: () => import('./account/settings/settings.page').then((m) => m.SettingsPage),
+  ChangepasswordPage: () =>
+    import('./account/changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
+  UpdateprofilePage: () =>
+    import('./account/updateprofile/updateprofile.page').then((m) => m.UpdateprofilePage),
   BookingPage: () => import('./trading/booking/booking.page').then((m) => m.BookingPage),
   PendingordersPage: () =>
     import('./trading/pendingorders/pendingorders.page').then((m) => m.PendingordersPage),

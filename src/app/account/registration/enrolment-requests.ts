@@ -1,6 +1,4 @@
-import { asRecord, asText } from '../../core/json-read';
 import { DeviceRecord } from '../../core/store/records';
-import { isFlagSet } from '../../core/shell/app-settings';
 
 export interface RegistrationForm {
   readonly name: string;
@@ -51,14 +49,4 @@ export function verifyBody(device: DeviceRecord, receivedotp: string): Record<st
 
 export function resendBody(device: DeviceRecord): Record<string, unknown> {
   return { status: 0, pushToken: device.pushToken, deviceid: device.uuid, deviceType: device.deviceType };
-}
-
-export interface EnrolmentReply {
-  readonly accepted: boolean;
-  readonly message: string;
-}
-
-export function readEnrolmentReply(reply: unknown): EnrolmentReply {
-  const body = asRecord(reply);
-  return { accepted: isFlagSet(body['success']), message: asText(body['message']) };
 }

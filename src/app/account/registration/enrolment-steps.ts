@@ -6,7 +6,7 @@ import { Logger } from '../../core/logger';
 import { deviceFields } from '../../core/shell/device-record';
 import { LocalStore } from '../../core/store/local-store';
 import { DeviceRecord } from '../../core/store/records';
-import { readEnrolmentReply } from './enrolment-requests';
+import { readAccountReply } from '../account-reply';
 
 /** The error line and the running mark of one enrolment screen. */
 export interface EnrolmentScreen {
@@ -46,7 +46,7 @@ export class EnrolmentSteps {
     screen.running.set(true);
     try {
       await this.busy.during(async () => {
-        const reply = readEnrolmentReply(await this.api[operation](body(deviceFields(this.store))));
+        const reply = readAccountReply(await this.api[operation](body(deviceFields(this.store))));
         screen.message.set(reply.message);
         if (!reply.accepted || !keepRunning) screen.running.set(false);
         if (reply.accepted) {

@@ -6,13 +6,13 @@ import { StoreKey } from '../../core/store/store-keys';
 import {
   EMPTY_REGISTRATION,
   otpValid,
-  readEnrolmentReply,
   registrationBody,
   registrationValid,
   resendBody,
   verifyBody,
 } from './enrolment-requests';
 import { EnrolmentSteps } from './enrolment-steps';
+import { readAccountReply } from '../account-reply';
 
 const DEVICE = { uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 };
 
@@ -71,7 +71,7 @@ describe('device registration forms', () => {
     [null, false, ''],
     ['accepted', false, ''],
   ])('%o is accepted: %s', (reply, accepted, message) => {
-    expect(readEnrolmentReply(reply)).toEqual({ accepted, message });
+    expect(readAccountReply(reply)).toEqual({ accepted, message });
   });
 });
 

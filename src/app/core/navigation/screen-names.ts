@@ -15,7 +15,7 @@ export type ScreenName =
   | 'ContactPage'
   | 'EconomiccalendarPage'
   | 'SettingsPage'
-  | 'ProfilePage'
+  | 'UpdateprofilePage'
   | 'ChangepasswordPage'
   | 'User_registrationPage'
   | 'UserregotpPage'

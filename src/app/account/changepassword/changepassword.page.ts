@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { AccountFormSteps, FormScreen } from '../form-step';
+import { matchRuleLine } from '../password-match';
+import { PasswordChange } from './password-change';
+import { ChangePasswordForm, EMPTY_CHANGE_PASSWORD, changePasswordValid } from './password-form';
+
+interface PasswordField {
+  readonly name: keyof ChangePasswordForm;
+  readonly placeholder: string;
+}
+
+const FIELDS: readonly PasswordField[] = [
+  { name: 'oldpassword', placeholder: 'Old Password (Min. 6 characters)' },
+  { name: 'newpassword', placeholder: 'New Password (Min. 6 characters)' },
+  { name: 'confirmpassword', placeholder: 'Confirm Password (Min. 6 characters)' },
+];
+
+/** Changes the customer's password; he then logs in again with the new one. */
+@Component({
+  selector: 'app-changepassword',
+  templateUrl: './changepassword.page.html',
+  styleUrl: './changepassword.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
+})
+export class ChangepasswordPage {
+  private readonly passwords = inject(PasswordChange);
+  private readonly steps = inject(AccountFormSteps);
+  private readonly navigator = inject(AppNavigator);
+
+  protected readonly fields = FIELDS;
+  protected readonly form = signal<ChangePasswordForm>(EMPTY_CHANGE_PASSWORD);
+  protected readonly screen: FormScreen = { message: signal(''), running: signal(false) };
+  protected readonly canSubmit = computed(() => changePasswordValid(this.form()) && !this.screen.running());
+
+  constructor() {
+    this.checkIfMatchingPasswords();
+  }
+
+  protected typed(field: keyof ChangePasswordForm, event: CustomEvent<{ value?: string | null }>): void {
+    this.form.update((form) => ({ ...form, [field]: event.detail.value ?? '' }));
+    this.checkIfMatchingPasswords();
+  }
+
+  protected checkIfMatchingPasswords(): void {
+    const { newpassword, confirmpassword } = this.form();
+    this.screen.message.set(matchRuleLine(newpassword, confirmpassword));
+  }
+
+  protected async submit(): Promise<void> {
+    if (!this.canSubmit()) return;
+    const form = this.form();
+    await this.steps.run(
+      this.screen,
+      'changePassword',
+      () => this.passwords.send(form),
+      { busyText: 'Changing Password...', leavesOnSuccess: true },
+      async () => {
+        await this.passwords.rememberNewPassword(form.newpassword);
+        this.form.set(EMPTY_CHANGE_PASSWORD);
+        await this.navigator.setRoot('LoginPage');
+      },
+    );
+  }
+}

@@ -1,0 +1,14 @@
+export const PASSWORD_MISMATCH = 'Password and confirmpassword should be same';
+
+/** Only a confirmation that was typed can disagree: an empty one is merely missing. */
+export function passwordsDiffer(password: string, confirmation: string): boolean {
+  return confirmation !== '' && confirmation !== password;
+}
+
+/**
+ * The error line after the match rule ran: the mismatch text, or empty. It runs on every change,
+ * so it also clears whatever the last request left in the line.
+ */
+export function matchRuleLine(password: string, confirmation: string): string {
+  return passwordsDiffer(password, confirmation) ? PASSWORD_MISMATCH : '';
+}

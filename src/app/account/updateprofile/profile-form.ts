@@ -1,0 +1,46 @@
+import { asText } from '../../core/json-read';
+import { UserRecord } from '../../core/store/records';
+
+export interface ProfileForm {
+  readonly name: string;
+  readonly company: string;
+  readonly email: string;
+  readonly address: string;
+}
+
+const MIN_NAME = 4;
+const MIN_ADDRESS = 3;
+
+/** The form as the stored user record fills it; a missing record or field gives an empty field. */
+export function profileFromUser(user: Partial<UserRecord> | undefined): ProfileForm {
+  return {
+    name: asText(user?.name),
+    company: asText(user?.company_name),
+    email: asText(user?.email),
+    address: asText(user?.address),
+  };
+}
+
+/** Company and e-mail may be cleared; name and address may not. */
+export function profileValid(form: ProfileForm): boolean {
+  return form.name.length >= MIN_NAME && form.address.length >= MIN_ADDRESS;
+}
+
+/** The request, keys in the order the backend reads them. */
+export function profileBody(userid: string, form: ProfileForm): Record<string, unknown> {
+  return { userid, name: form.name, address: form.address, email: form.email, company: form.company };
+}
+
+/** The stored user record with the four profile fields replaced and every other field kept. */
+export function withProfile<T extends object>(
+  user: T | undefined,
+  form: ProfileForm,
+): T & Partial<UserRecord> {
+  return {
+    ...(user ?? ({} as T)),
+    name: form.name,
+    company_name: form.company,
+    email: form.email,
+    address: form.address,
+  };
+}

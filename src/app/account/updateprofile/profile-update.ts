@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { CommonServiceProvider } from '../../core/api/common-service';
+import { LocalStore } from '../../core/store/local-store';
+import { UserRecord } from '../../core/store/records';
+import { StoreKey } from '../../core/store/store-keys';
+import { ProfileForm, profileBody, profileFromUser, withProfile } from './profile-form';
+
+/** The logged-in customer's profile: read from the stored user record, sent, written back. */
+@Injectable({ providedIn: 'root' })
+export class ProfileUpdate {
+  private readonly api = inject(CommonServiceProvider);
+  private readonly store = inject(LocalStore);
+
+  current(): ProfileForm {
+    return profileFromUser(this.store.getRecord<UserRecord>(StoreKey.userData));
+  }
+
+  send(form: ProfileForm): Promise<unknown> {
+    return this.api.updateProfile(profileBody(this.store.get(StoreKey.userId) ?? '', form));
+  }
+
+  /** Read again at this point: the record may have changed while the request was out. */
+  keep(form: ProfileForm): void {
+    const user = this.store.getRecord<UserRecord>(StoreKey.userData);
+    this.store.setJson(StoreKey.userData, withProfile(user, form));
+  }
+}
