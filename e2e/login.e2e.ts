@@ -7,6 +7,7 @@ import {
   menuTitles,
   mobileField,
   passwordField,
+  everythingStored,
   startApp,
   stored,
 } from './shell-steps';
@@ -95,31 +96,7 @@ test('"Remember me" fills the form next time, and the password never stands in p
   await expect(loginButton(page)).toBeEnabled();
   expect(requests.filter((url) => url.includes('user_login'))).toEqual([]);
 
-  const everything = await page.evaluate(async () => {
-    const texts = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
-    const names = (await indexedDB.databases()).map((d) => d.name!);
-    for (const name of names) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const all = db.transaction(storeName).objectStore(storeName).getAll();
-          all.onsuccess = () => resolve(all.result);
-        });
-        for (const value of values) {
-          const parts = typeof value === 'object' && value ? Object.values(value) : [value];
-          for (const part of parts) {
-            const binary = part instanceof ArrayBuffer || ArrayBuffer.isView(part);
-            texts.push(binary ? new TextDecoder().decode(part as ArrayBuffer) : JSON.stringify(part));
-          }
-        }
-      }
-    }
-    return texts.join('\n');
-  });
+  const everything = await everythingStored(page);
   expect(everything).toContain(TRADER.username);
   expect(everything).not.toContain(TRADER.password);
 });

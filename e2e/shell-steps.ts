@@ -78,6 +78,38 @@ export function alertWith(page: Page, header: string) {
   return page.locator('ion-alert').filter({ hasText: header });
 }
 
+/**
+ * Every text the app left in the browser's storage: localStorage entries, and each IndexedDB value
+ * (binary parts decoded as text), one per line.
+ */
+export function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
+    const names = (await indexedDB.databases()).map((d) => d.name!);
+    for (const name of names) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const all = db.transaction(storeName).objectStore(storeName).getAll();
+          all.onsuccess = () => resolve(all.result);
+        });
+        for (const value of values) {
+          const parts = typeof value === 'object' && value ? Object.values(value) : [value];
+          for (const part of parts) {
+            const binary = part instanceof ArrayBuffer || ArrayBuffer.isView(part);
+            texts.push(binary ? new TextDecoder().decode(part as ArrayBuffer) : JSON.stringify(part));
+          }
+        }
+      }
+    }
+    return texts.join('\n');
+  });
+}
+
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
