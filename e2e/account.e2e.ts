@@ -110,12 +110,12 @@ test('a new customer registers, confirms the OTP sent to him and lands on the lo
 });
 
 test('a registration the server cannot take says so and may be sent again', async ({ page, dealer }) => {
+  const fault = (path: string) => dealer.control('fault', { path, count: 1, status: 503 });
+  await fault('/mobileapi/index.php/C_mobileclient/get_states');
+  await fault('/mobileapi/index.php/C_mobileclient/user_registration');
   await openRegistration(page, dealer.url);
-  await dealer.control('fault', {
-    path: '/mobileapi/index.php/C_mobileclient/user_registration',
-    count: 1,
-    status: 503,
-  });
+  // Without the list the preselected state is still sent, and the selection says so.
+  await expect(page.locator('app-user-registration ion-select .select-text')).toHaveText('Default state');
   const { password, ...details } = NEWCOMER;
   for (const [name, value] of Object.entries({ ...details, password, confirmpassword: password })) {
     await field(page, 'app-user-registration', name).fill(value);
