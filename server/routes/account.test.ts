@@ -141,13 +141,14 @@ describe('the session guards every customer operation', () => {
     const { cusid, cookie } = await t.login('9876500001', 'gold@123');
     expect(await tradingState(cusid, cookie)).toBe(200);
     setAccountStatus(cusid, status);
-    expect(await tradingState(cusid, cookie)).toBe(401);
+    // The letter reads the session by itself, so it goes first, on the session as it was left.
     const letter = await t.postText(
       '/C_mobile/delivery_authorization',
       { name: 'Anil Kumar', mobile: '9123400002', identity: 'DL 1234' },
       cookie,
     );
     expect(letter.body.success).toBe(false);
+    expect(await tradingState(cusid, cookie)).toBe(401);
     setAccountStatus(cusid, ACCOUNT_ACTIVE);
     expect(await tradingState(cusid, cookie)).toBe(401);
   });
