@@ -77,13 +77,15 @@ function activeContent(html: string): string[] {
 }
 
 describe('sanitizeServerHtml', () => {
-  it.runIf(corpus.length === 0)('has the XSS corpus beside the clone', ({ skip }) => {
-    const missing = `${CORPUS_PLACES.join(' and ')} are missing, so the sanitiser was not tried against the XSS corpus`;
-    // A build machine without the corpus would otherwise pass a weakened sanitiser.
-    if (process.env['CI']) expect.fail(missing);
-    console.warn(`SKIPPED: ${missing}`);
-    skip(missing);
-  });
+  // A build machine without the corpus would otherwise pass a weakened sanitiser.
+  if (corpus.length === 0) {
+    it('has the XSS corpus beside the clone', ({ skip }) => {
+      const missing = `${CORPUS_PLACES.join(' and ')} are missing, so the sanitiser was not tried against the XSS corpus`;
+      if (process.env['CI']) expect.fail(missing);
+      console.warn(`SKIPPED: ${missing}`);
+      skip(missing);
+    });
+  }
 
   it.skipIf(corpus.length === 0).each(corpus.map((c) => [c.title ?? c.payload.slice(0, 60), c.payload]))(
     'leaves nothing that runs: %s',
