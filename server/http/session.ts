@@ -67,6 +67,23 @@ export function clearSessionCookie(reply: FastifyReply): void {
   reply.header('set-cookie', `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Strict; Max-Age=0`);
 }
 
+/**
+ * The customer of the request's session while his account is open. The account is read on every
+ * request, so a customer the dealer blocks (or sends back to KYC) loses his open sessions at once.
+ */
+export function sessionCustomer(
+  request: FastifyRequest,
+  sessions: Sessions,
+  customers: CustomerStore,
+): Customer | undefined {
+  const id = sessions.customerOf(sessionToken(request));
+  if (id === undefined) return undefined;
+  const customer = customers.byId(id);
+  if (customer?.account_status === ACCOUNT_ACTIVE) return customer;
+  sessions.closeAllOf(id);
+  return undefined;
+}
+
 /** The session's customer, who must be the one the request names and must still be allowed in. */
 export function requireCustomer(
   request: FastifyRequest,
@@ -74,9 +91,7 @@ export function requireCustomer(
   sessions: Sessions,
   customers: CustomerStore,
 ): Customer {
-  const id = sessions.customerOf(sessionToken(request));
-  if (id === undefined || Number(claimedId) !== id) throw new Refusal(NOT_LOGGED_IN, 401);
-  const customer = customers.byId(id);
-  if (!customer || customer.account_status !== ACCOUNT_ACTIVE) throw new Refusal(NOT_LOGGED_IN, 401);
+  const customer = sessionCustomer(request, sessions, customers);
+  if (!customer || Number(claimedId) !== customer.id) throw new Refusal(NOT_LOGGED_IN, 401);
   return customer;
 }

@@ -1,12 +1,17 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ACCOUNT_ACTIVE, ACCOUNT_AWAITING_KYC, ACCOUNT_BLOCKED } from '../store/customers';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 
 let t: TestDealer;
+let now = new Date();
 beforeAll(async () => {
-  t = await startTestDealer();
+  t = await startTestDealer({ clock: () => now });
 });
 afterAll(() => t.close());
-beforeEach(() => t.postJson('/__test/reset', {}));
+beforeEach(() => {
+  now = new Date();
+  return t.postJson('/__test/reset', {});
+});
 
 const LOGIN = '/mobileapi/index.php/C_mobileclient/user_login';
 const TRADE_STATE = '/mobileapi/index.php/C_mobileclienttrade/gettradecommodities';
@@ -80,7 +85,7 @@ describe('login', () => {
     ['an unknown user', '9999999999', 'gold@123', 0],
     ['a customer awaiting KYC', '9876500004', 'kyc@1234', 2],
     ['a blocked customer', '9876500005', 'blocked@123', 3],
-    ['SQL in the user name', "' OR '1'='1", 'x', 0],
+    ["SQL in the user name, with customer 1's password", "' OR 1=1 --", 'gold@123', 0],
   ])(
     'refuses %s with operationresult %i and a message, without a session',
     async (_, username, password, result) => {
@@ -120,6 +125,41 @@ describe('the session guards every customer operation', () => {
     const reply = await t.get(`${TRADE_STATE}?cusid=${cusid}&nocache=1`, withCookie ? cookie : undefined);
     expect(reply.status).toBe(401);
     expect(reply.body).toMatchObject({ success: false, message: expect.any(String) });
+  });
+
+  const tradingState = (cusid: number, cookie: string) =>
+    t.get(`${TRADE_STATE}?cusid=${cusid}&nocache=1`, cookie).then((reply) => reply.status);
+  const setAccountStatus = (cusid: number, status: number) =>
+    t.dealer.context.stores.db
+      .prepare('UPDATE customers SET account_status = ? WHERE id = ?')
+      .run(status, cusid);
+
+  it.each([
+    ['blocked', ACCOUNT_BLOCKED],
+    ['sent back to KYC', ACCOUNT_AWAITING_KYC],
+  ])('ends when the dealer has %s the customer, and stays ended', async (_, status) => {
+    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
+    expect(await tradingState(cusid, cookie)).toBe(200);
+    setAccountStatus(cusid, status);
+    // The letter reads the session by itself, so it goes first, on the session as it was left.
+    const letter = await t.postText(
+      '/C_mobile/delivery_authorization',
+      { name: 'Anil Kumar', mobile: '9123400002', identity: 'DL 1234' },
+      cookie,
+    );
+    expect(letter.body.success).toBe(false);
+    expect(await tradingState(cusid, cookie)).toBe(401);
+    setAccountStatus(cusid, ACCOUNT_ACTIVE);
+    expect(await tradingState(cusid, cookie)).toBe(401);
+  });
+
+  it.each([
+    ['a minute before its thirtieth day ends', 30 * 86_400_000 - 60_000, 200],
+    ['at the end of its thirtieth day', 30 * 86_400_000, 401],
+  ])('is valid until it expires: %s', async (_, later, status) => {
+    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
+    now = new Date(now.getTime() + later);
+    expect(await tradingState(cusid, cookie)).toBe(status);
   });
 
   it('ends with logout', async () => {

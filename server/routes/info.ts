@@ -3,7 +3,7 @@ import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
 import { Refusal } from '../http/refusal';
 import { id, objectOf, text } from '../http/schemas';
-import { sessionToken } from '../http/session';
+import { sessionCustomer } from '../http/session';
 import { bankDetails, contactDetails, termsHtml } from './info-content';
 import { originOf } from './rates';
 
@@ -82,8 +82,7 @@ export function infoRoutes(app: FastifyInstance, ctx: DealerContext): void {
     },
     async (request) => {
       // The letter names no customer; the session says whose delivery the person may collect.
-      const customerId = ctx.sessions.customerOf(sessionToken(request));
-      const customer = customerId === undefined ? undefined : ctx.stores.customers.byId(customerId);
+      const customer = sessionCustomer(request, ctx.sessions, ctx.stores.customers);
       if (!customer) throw new Refusal('Please login to send a delivery authorization');
       const b = request.body;
       ctx.stores.db

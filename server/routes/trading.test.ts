@@ -120,6 +120,27 @@ describe('market bookings', () => {
     expect(t.rowCounts()).toEqual(before);
   });
 
+  it.each([
+    ['a rate seen 0.49 % below the live one', booking(0, 2, 0.1, '125,881'), true],
+    ['a rate seen 0.49 % above the live one', booking(0, 2, 0.1, '127,119'), true],
+    ['a rate seen 0.51 % below the live one', booking(0, 2, 0.1, '125,854'), /rate has changed/],
+    ['a rate seen 0.51 % above the live one', booking(0, 2, 0.1, '127,146'), /rate has changed/],
+    ['the most bars of a list', booking(0, 2, 1, '126,500'), true],
+    ['one bar over the most of a list', booking(0, 2, 1.1, '126,500'), /At most 10 bars/],
+    ['a limit price at the top of the band', booking(0, 2, 0.1, '129,283', 0, 1), true],
+    [
+      'a limit price just over the band',
+      booking(0, 2, 0.1, '129,284', 0, 1),
+      /range between 123970 and 129030/,
+    ],
+  ])('meet the dealer at the edge of his limits: %s', async (_, body, outcome) => {
+    const { cusid, cookie } = await loggedIn();
+    const reply = await t.postJson(`${API}/bookingRequest?`, { ...body, book_cusid: cusid }, cookie);
+    expect(reply.body).toMatchObject(
+      outcome === true ? { success: true } : { success: false, message: expect.stringMatching(outcome) },
+    );
+  });
+
   it('are refused while the market is closed', async () => {
     const { cusid, cookie } = await loggedIn();
     await t.setRates(rateText(RATES, '4\t0\t\t1\t1\tHoliday'));
@@ -210,6 +231,22 @@ describe('limit orders', () => {
       other.cookie,
     );
     expect(foreign.body).toMatchObject({ success: false, message: 'No such order' });
+  });
+
+  it.each([
+    ['the top of the band', '129,283', true],
+    ['just over the band', '129,284', false],
+    ['the bottom of the band', '123,717', true],
+    ['just under the band', '123,716', false],
+  ])('can be moved to %s', async (_, price, accepted) => {
+    const { cusid, cookie, bookNo } = await placeBuyLimit('126,000');
+    const modify = { ...booking(cusid, 2, 0.2, price), book_no: bookNo, request_type: 1 };
+    const reply = await t.postJson(`${API}/updatebookRequest?`, modify, cookie);
+    expect(reply.body).toMatchObject(
+      accepted
+        ? { success: true }
+        : { success: false, message: 'Order value must be in the range between 123970 and 129030' },
+    );
   });
 
   it('can be cancelled once', async () => {

@@ -28,10 +28,9 @@ import { AccountActions } from './core/shell/account-actions';
 import { BackButtonService } from './core/shell/back-button.service';
 import { ConnectivityNotices } from './core/shell/connectivity';
 import { DeviceEnrolment } from './core/shell/device-enrolment';
-import { FOOTER_ITEMS, FooterItem, footerTarget, isHighlighted } from './core/shell/footer';
+import { FOOTER_ITEMS, FooterItem, isHighlighted } from './core/shell/footer';
 import { MenuEntry } from './core/shell/menus';
 import { ShellState } from './core/shell/shell-state';
-import { LocalStore } from './core/store/local-store';
 import { LiveRateService } from './rates/live-rate.service';
 
 /**
@@ -61,7 +60,6 @@ export class MyApp {
   private readonly navigator = inject(AppNavigator);
   private readonly device = inject(DevicePort);
   private readonly bus = inject(EventBus);
-  private readonly store = inject(LocalStore);
   private readonly menu = inject(MenuController);
   private readonly enrolment = inject(DeviceEnrolment);
   private readonly account = inject(AccountActions);
@@ -100,10 +98,8 @@ export class MyApp {
     await this.navigator.setRoot(entry.component);
   }
 
-  protected async gotoPage(item: FooterItem): Promise<void> {
-    const target = footerTarget(item, this.store.isCustomerLoggedIn());
-    this.bus.publish('tab:changed', target.announce);
-    await this.navigator.setRoot(target.screen);
+  protected gotoPage(item: FooterItem): Promise<void> {
+    return this.shell.openFooterItem(item);
   }
 
   protected async logout(): Promise<void> {

@@ -27,10 +27,17 @@ describe('maskSecrets', () => {
     expect(maskSecrets(null)).toBeNull();
   });
 
-  it('the logger writes only masked details to the console', () => {
-    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
-    new Logger().info('login', { password: 'secret' });
-    expect(JSON.stringify(console.mock.calls)).not.toContain('secret');
+  it.each([
+    ['info', 'log'],
+    ['warn', 'warn'],
+    ['error', 'error'],
+  ] as const)("the logger's %s writes only masked details to the console", (level, method) => {
+    const console = vi.spyOn(globalThis.console, method).mockImplementation(() => undefined);
+    new Logger()[level]('login', { username: 'u1', password: 'secret', nested: { receivedotp: '4711' } });
+    const printed = JSON.stringify(console.mock.calls);
+    expect(printed).not.toContain('secret');
+    expect(printed).not.toContain('4711');
+    expect(printed).toContain('u1');
     console.mockRestore();
   });
 });

@@ -58,6 +58,7 @@ describe('StartupSettings', () => {
     await settings.load();
     expect(await settings.loadFallback(new Date(Date.UTC(2026, 0, 1, 10, 15, 7)))).toBe(true);
     expect(transport.requests[1].url).toBe(`${BUILD_SETTINGS.backendUrl}api/getsettings.php?nocache=7`);
+    expect(transport.timeouts).toEqual([30_000, 30_000]);
     expect(settings.socketurl).toBe(BUILD_SETTINGS.defaultSocketUrl);
     expect(settings.bcurl).toBe(REPLY.bcurl);
     expect(settings.flag_settings).toBe(0);

@@ -178,17 +178,21 @@ describe('RateBoard rows', () => {
     expect(board.rowMarks()).toEqual([{ buy: 'rising', sell: 'unchanged' }]);
   });
 
-  it('shows a text with a new number of rows unmarked, and marks the next one against it', async () => {
+  it.each([
+    [7, 8],
+    [8, 7],
+  ])('shows %i rows then %i unmarked, and marks the next text against them', async (before, after) => {
     const { readyBoard } = setup();
     const board = await readyBoard();
     const rows = (n: number, rate: string) =>
       Array.from({ length: n }, (_, i) => quote(1 + (i % 2), rate, rate));
-    board.processRateText(text(...rows(7, '100')));
-    board.processRateText(text(...rows(8, '200')));
+    const marks = () => new Set(board.rowMarks().flatMap((m) => [m.buy, m.sell]));
+    board.processRateText(text(...rows(before, '100')));
+    board.processRateText(text(...rows(after, '200')));
     expect(board.state().oldliverates).toEqual(board.state().liverates);
-    expect(new Set(board.rowMarks().flatMap((m) => [m.buy, m.sell]))).toEqual(new Set(['unchanged']));
-    board.processRateText(text(...rows(8, '150')));
-    expect(new Set(board.rowMarks().flatMap((m) => [m.buy, m.sell]))).toEqual(new Set(['falling']));
+    expect(marks()).toEqual(new Set(['unchanged']));
+    board.processRateText(text(...rows(after, '150')));
+    expect(marks()).toEqual(new Set(['falling']));
   });
 });
 

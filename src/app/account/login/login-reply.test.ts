@@ -214,6 +214,17 @@ describe('CustomerLogin', () => {
     });
   });
 
+  it('a remembered login goes to the secure storage only, never to the plain store', async () => {
+    const { login, transport, backend, vault } = await setup();
+    transport.answer(json(ACCEPTED));
+    await login.login({ ...FORM, rememberMe: true });
+    expect(JSON.parse(vault.entries.get('logincred')!)).toMatchObject({ password: 'gold@123' });
+    expect(backend.saved.size).toBeGreaterThan(0);
+    expect(
+      [...backend.saved].filter(([key, value]) => key === 'logincred' || value.includes('gold@123')),
+    ).toEqual([]);
+  });
+
   it('logging in with the box unticked replaces what was remembered by the cleared record', async () => {
     const { login, transport, vault } = await setup();
     vault.entries.set('logincred', JSON.stringify({ user_name: 'old', password: 'old', rememberme: true }));

@@ -173,6 +173,7 @@ describe('CommonServiceProvider request forms', () => {
         ...(contentType === undefined ? {} : { contentType }),
       },
     ]);
+    expect(transport.timeouts).toEqual([30_000]);
   });
 
   it('sends a JSON text given by the caller unchanged', async () => {

@@ -32,7 +32,9 @@ export class HttpTimeoutError extends Error {
 @Injectable({ providedIn: 'root' })
 export class HttpTransport {
   send(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
-    return Capacitor.isNativePlatform() ? sendNative(request, timeoutMs) : sendWithFetch(request, timeoutMs);
+    return Capacitor.isNativePlatform()
+      ? sendNative(CapacitorHttp, request, timeoutMs)
+      : sendWithFetch(request, timeoutMs);
   }
 }
 
@@ -54,20 +56,44 @@ async function sendWithFetch(request: HttpRequest, timeoutMs: number): Promise<H
   }
 }
 
-async function sendNative(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
-  const reply = await CapacitorHttp.request({
-    method: request.method,
-    url: request.url,
-    headers: { 'content-type': request.contentType ?? 'text/plain;charset=UTF-8' },
-    data: request.body,
-    responseType: 'text',
-    connectTimeout: timeoutMs,
-    readTimeout: timeoutMs,
+/** The one call of Capacitor's HTTP plugin the transport makes, so tests can stand in for it. */
+export type NativeHttp = Pick<typeof CapacitorHttp, 'request'>;
+
+/**
+ * A request through the phone's own HTTP stack. The plugin's time-outs count connecting and
+ * reading separately, so the whole request also races a timer of its own.
+ */
+export async function sendNative(
+  http: NativeHttp,
+  request: HttpRequest,
+  timeoutMs: number,
+): Promise<HttpResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new HttpTimeoutError(request.url, timeoutMs)), timeoutMs);
   });
-  return {
-    status: reply.status,
-    text: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
-  };
+  try {
+    const reply = await Promise.race([
+      http.request({
+        method: request.method,
+        url: request.url,
+        headers: { 'content-type': request.contentType ?? 'text/plain;charset=UTF-8' },
+        data: request.body,
+        responseType: 'text',
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+      }),
+      timedOut,
+    ]);
+    return { status: reply.status, text: replyText(reply.data) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The plugin parses a reply it recognises as JSON; the client wants the text either way. */
+function replyText(data: unknown): string {
+  return typeof data === 'string' ? data : (JSON.stringify(data) ?? '');
 }
 
 /** Status codes that count as an answer; anything else is a failed request. */

@@ -2,8 +2,12 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { sanitizeServerHtml } from './server-html';
 
-const CORPUS_PATH = resolve(process.cwd(), '../shared/fixtures/xss-payloads.json');
-const corpus: { title?: string; payload: string }[] = existsSync(CORPUS_PATH)
+// The shared corpus sits beside the clone, or two levels up from a worktree of it.
+const CORPUS_PLACES = ['../shared', '../../shared'].map((dir) =>
+  resolve(process.cwd(), dir, 'fixtures/xss-payloads.json'),
+);
+const CORPUS_PATH = CORPUS_PLACES.find((path) => existsSync(path));
+const corpus: { title?: string; payload: string }[] = CORPUS_PATH
   ? JSON.parse(readFileSync(CORPUS_PATH, 'utf8')).payloads
   : [];
 
@@ -73,6 +77,16 @@ function activeContent(html: string): string[] {
 }
 
 describe('sanitizeServerHtml', () => {
+  // A build machine without the corpus would otherwise pass a weakened sanitiser.
+  if (corpus.length === 0) {
+    it('has the XSS corpus beside the clone', ({ skip }) => {
+      const missing = `${CORPUS_PLACES.join(' and ')} are missing, so the sanitiser was not tried against the XSS corpus`;
+      if (process.env['CI']) expect.fail(missing);
+      console.warn(`SKIPPED: ${missing}`);
+      skip(missing);
+    });
+  }
+
   it.skipIf(corpus.length === 0).each(corpus.map((c) => [c.title ?? c.payload.slice(0, 60), c.payload]))(
     'leaves nothing that runs: %s',
     (_title, payload) => {

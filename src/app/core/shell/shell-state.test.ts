@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { appHarness } from '../../../testing/app-harness';
 import { GUEST_USER } from '../store/records';
 import { StoreKey } from '../store/store-keys';
+import { FOOTER_ITEMS } from './footer';
 import { ShellState } from './shell-state';
 
 async function shellOver(saved: Record<string, string> = {}) {
@@ -44,5 +45,20 @@ describe('ShellState', () => {
     expect([shell.componentName(), shell.showFooter()]).toEqual(['LoginPage', false]);
     bus.publish('tab:changed', 'BankPage');
     expect([shell.componentName(), shell.showFooter()]).toEqual(['BankPage', true]);
+  });
+
+  it.each([
+    ['a guest', 'History', 'LoginPage', false],
+    ['a guest', 'Orders', 'LoginPage', false],
+    ['a guest', 'Bank', 'BankPage', true],
+    ['a customer', 'History', 'TradehistoryPage', true],
+    ['a customer', 'Orders', 'PendingordersPage', true],
+  ])("%s's tap on %s announces and opens %s", async (who, label, screen, footer) => {
+    const logged = who === 'a customer' ? '1' : '0';
+    const { shell, navigator, published } = await shellOver({ [StoreKey.userLogged]: logged });
+    await shell.openFooterItem(FOOTER_ITEMS.find((item) => item.label === label)!);
+    expect(published).toEqual([{ topic: 'tab:changed', payload: screen }]);
+    expect(navigator.roots()).toEqual([screen]);
+    expect([shell.componentName(), shell.showFooter()]).toEqual([screen, footer]);
   });
 });

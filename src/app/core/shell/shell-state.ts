@@ -1,9 +1,10 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { EventBus } from '../event-bus';
+import { AppNavigator } from '../navigation/app-navigator';
 import { LocalStore } from '../store/local-store';
 import { UserRecord } from '../store/records';
 import { StoreKey } from '../store/store-keys';
-import { footerVisible } from './footer';
+import { FooterItem, footerTarget, footerVisible } from './footer';
 import { menuView } from './menus';
 
 /**
@@ -14,6 +15,7 @@ import { menuView } from './menus';
 export class ShellState {
   private readonly bus = inject(EventBus);
   private readonly store = inject(LocalStore);
+  private readonly navigator = inject(AppNavigator);
 
   /** The screen last announced; selects the highlighted footer item. */
   readonly componentName = signal('');
@@ -33,6 +35,13 @@ export class ShellState {
     this.announced('HomePage');
     if (this.store.get(StoreKey.userLogged) === null) this.store.set(StoreKey.userLogged, '0');
     this.userLogged.set(this.store.isCustomerLoggedIn());
+  }
+
+  /** A footer tap; a guest's tap on a customer's item announces and opens the login instead. */
+  async openFooterItem(item: FooterItem): Promise<void> {
+    const target = footerTarget(item, this.store.isCustomerLoggedIn());
+    this.bus.publish('tab:changed', target.announce);
+    await this.navigator.setRoot(target.screen);
   }
 
   private announced(name: string): void {
