@@ -24,7 +24,7 @@ export function meetsMinimumLengths<F extends FormFields>(values: F, minimum: Mi
  */
 export function formBody<F extends FormFields>(
   device: DeviceRecord,
-  order: readonly (keyof F & string)[],
+  order: readonly string[],
   values: F,
 ): Record<string, unknown> {
   const body: Record<string, unknown> = {
