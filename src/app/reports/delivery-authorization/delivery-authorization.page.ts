@@ -53,6 +53,10 @@ export class DeliveryAuthorizationPage {
     send: (body) => this.api.sendDeliveryAuthorization(body),
   });
 
+  protected onSubmit(): Promise<void> {
+    return this.form.submit();
+  }
+
   protected typed(field: keyof AuthorizationLetter, event: CustomEvent<{ value?: string | null }>): void {
     this.form.set(field, event.detail.value);
   }

@@ -51,6 +51,15 @@ export class DeliveryPendingPage {
   });
 
   constructor() {
-    void this.report.query();
+    void this.getbookingreport();
+  }
+
+  protected getbookingreport(): Promise<void> {
+    return this.report.query();
+  }
+
+  /** Opens or closes the tapped card and every other card with the same reference. */
+  protected moredetails(reference: unknown): void {
+    this.report.toggle(reference);
   }
 }

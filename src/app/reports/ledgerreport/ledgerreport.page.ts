@@ -44,10 +44,10 @@ export class LedgerreportPage {
   protected readonly entries = signal<LedgerEntry[]>([]);
 
   constructor() {
-    void this.load();
+    void this.getcustomer_transactions();
   }
 
-  private async load(): Promise<void> {
+  private async getcustomer_transactions(): Promise<void> {
     try {
       const reply = await this.busy.during(() =>
         this.api.getcustomer_transactions(this.store.get(StoreKey.userId)),
