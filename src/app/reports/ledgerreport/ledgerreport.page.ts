@@ -1,11 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonMenuButton,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { CommonServiceProvider } from '../../core/api/common-service';
+import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { LocalStore } from '../../core/store/local-store';
+import { StoreKey } from '../../core/store/store-keys';
+import { LedgerEntry, readLedger } from './ledger-entries';
 
-/** Transactions: a placeholder until the screen itself is built. */
+/** The customer's account ledger as the dealer keeps it. */
 @Component({
   selector: 'app-ledgerreport',
-  template: '<app-placeholder-screen title="Transactions" />',
+  templateUrl: './ledgerreport.page.html',
+  styleUrl: './ledgerreport.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
 })
-export class LedgerreportPage {}
+export class LedgerreportPage {
+  private readonly api = inject(CommonServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly busy = inject(BusyIndicator);
+
+  protected readonly entries = signal<LedgerEntry[]>([]);
+
+  constructor() {
+    void this.getcustomer_transactions();
+  }
+
+  private async getcustomer_transactions(): Promise<void> {
+    try {
+      const reply = await this.busy.during(() =>
+        this.api.getcustomer_transactions(this.store.get(StoreKey.userId)),
+      );
+      this.entries.set(readLedger(reply));
+    } catch {
+      // A failed read leaves the screen with its header only; the client has logged it.
+    }
+  }
+}

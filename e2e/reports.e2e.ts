@@ -1,0 +1,138 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { daysAgo, pickDate, shown } from './report-steps';
+import { alertWith, chooseFromMenu, logIn } from './shell-steps';
+
+const bookingCards = (page: Page) => page.locator('app-tradehistory [data-testid=booking-card]');
+const stateIcons = (page: Page) =>
+  page.locator('app-tradehistory [data-testid=booking-card] .state ion-icon');
+
+/** The icon names and colours a state shows, as the customer reads them. */
+const TONES = {
+  red: 'rgb(211, 47, 47)',
+  green: 'rgb(46, 125, 50)',
+  grey: 'rgb(128, 128, 128)',
+  black: 'rgb(0, 0, 0)',
+};
+
+test.describe('trade history', () => {
+  test.beforeEach(async ({ page, dealer }) => {
+    await logIn(page, dealer.url);
+    const report = page.waitForRequest(/booking_report/);
+    await chooseFromMenu(page, 'Trade History');
+    const url = new URL((await report).url());
+    expect([...url.searchParams.keys()]).toEqual(['cusid', 'from', 'to', 'nocache']);
+    expect(url.searchParams.get('from')).toBe(daysAgo(9));
+    expect(url.searchParams.get('to')).toBe(daysAgo(0));
+  });
+
+  test('shows every state of the demo customer with its icon and colour, and the legend', async ({
+    page,
+  }) => {
+    await expect(page.getByRole('textbox', { name: 'From', exact: true })).toHaveValue(shown(daysAgo(9)));
+    await expect(page.getByRole('textbox', { name: 'To', exact: true })).toHaveValue(shown(daysAgo(0)));
+    await expect(bookingCards(page)).toHaveCount(11);
+    const seen = await stateIcons(page).evaluateAll((icons) =>
+      icons.map(
+        (icon) =>
+          `${icon.getAttribute('aria-label')}|${icon.getAttribute('name')}|${getComputedStyle(icon).color}`,
+      ),
+    );
+    expect(new Set(seen)).toEqual(
+      new Set([
+        `Pending|pause|${TONES.red}`,
+        `Confirmed|checkmark-circle|${TONES.green}`,
+        `Waiting for Approval|ios-more|${TONES.red}`,
+        `Rejected|close-circle|${TONES.red}`,
+        `Cancelled|close|${TONES.red}`,
+        `Partially Delivered|thumbs-up|${TONES.grey}`,
+        `Delivered|thumbs-up|${TONES.green}`,
+        `Expired|close|${TONES.black}`,
+      ]),
+    );
+    const legend = page.locator('app-tradehistory [data-testid=legend]');
+    await expect(legend).toContainText('LEGENDS');
+    await expect(legend.locator('ion-col')).toHaveText([
+      'Confirmed',
+      'Rejected',
+      'Pending',
+      'Waiting for approval',
+      'Delivered',
+      'Partially delivered',
+      'Cancelled',
+      'Expired',
+    ]);
+  });
+
+  test('cards open and close on a tap, two can be open together', async ({ page }) => {
+    const [first, second] = [bookingCards(page).nth(0), bookingCards(page).nth(1)];
+    await first.click();
+    await second.click();
+    await expect(first.locator('.details')).toHaveCount(3);
+    await expect(second.locator('.details')).toHaveCount(3);
+    await expect(first.locator('.details').first()).toContainText('Ref no :');
+    await expect(first.locator('.details').nth(1)).toContainText(/Type: (Market Booking|Limit Order)/);
+    await first.click();
+    await expect(first.locator('.details')).toHaveCount(0);
+    await expect(second.locator('.details')).toHaveCount(3);
+  });
+
+  test('a range with no bookings shows the empty card and no legend', async ({ page }) => {
+    await pickDate(page, 'From', daysAgo(12));
+    await pickDate(page, 'To', daysAgo(11));
+    await page.getByRole('button', { name: 'GET' }).click();
+    await expect(page.getByText('No trade history available for the selected dates')).toBeVisible();
+    await expect(bookingCards(page)).toHaveCount(0);
+    await expect(page.locator('app-tradehistory [data-testid=legend]')).toHaveCount(0);
+  });
+
+  test('a to date before the from date shows the alert and sends nothing', async ({ page }) => {
+    await expect(bookingCards(page)).toHaveCount(11);
+    await pickDate(page, 'To', daysAgo(10));
+    let sent = 0;
+    page.on('request', (r) => void (r.url().includes('booking_report') && sent++));
+    await page.getByRole('button', { name: 'GET' }).click();
+    const alert = alertWith(page, 'Ratehistory Report');
+    await expect(alert).toContainText('Enter valid date!!!');
+    await alert.getByRole('button', { name: 'ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await expect(alert).toBeVisible();
+    expect(sent).toBe(0);
+    await expect(bookingCards(page)).toHaveCount(11);
+  });
+});
+
+test('delivery pending lists a booking with its balance and opens its details', async ({ page, dealer }) => {
+  await logIn(page, dealer.url);
+  await chooseFromMenu(page, 'Delivery Pending');
+  const cards = page.locator('app-delivery-pending [data-testid=pending-card]');
+  const partly = cards.filter({ hasText: 'GOLD 999 (100 GMS)' }).filter({ hasText: 'Bal: 300' });
+  await expect(partly).toHaveCount(1);
+  await expect(cards.locator('ion-icon')).toHaveCount(0);
+  await partly.click();
+  await expect(partly.locator('.details')).toHaveCount(2);
+  await expect(partly.locator('.details').nth(1)).toHaveText(/Delivered : 200\s*Pending : 300/);
+});
+
+test('the transactions screen shows the ledger exactly as the stand-in sends it', async ({
+  page,
+  dealer,
+}) => {
+  await logIn(page, dealer.url);
+  const replied = page.waitForResponse(/customer_transactions/);
+  await chooseFromMenu(page, 'Transactions');
+  const ledger = (await (await replied).json()) as { data: Record<string, string>[] };
+  expect(ledger.data.length).toBeGreaterThan(1);
+  const cards = page.locator('app-ledgerreport [data-testid=ledger-card]');
+  await expect(cards).toHaveCount(ledger.data.length);
+  for (const [i, entry] of ledger.data.entries()) {
+    await expect(cards.nth(i).locator('ion-col')).toHaveText([
+      entry['trans_date']!,
+      entry['credit']!,
+      entry['debit']!,
+      entry['closing_balance']!,
+      entry['trans_desc']!,
+    ]);
+  }
+});

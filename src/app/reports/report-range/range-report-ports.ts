@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { LocalStore } from '../../core/store/local-store';
+import { StoreKey } from '../../core/store/store-keys';
+import { RangeReport, RangeReportPorts, ReportSource } from './range-report';
+import { INVALID_RANGE_ALERT } from './report-range';
+
+@Injectable({ providedIn: 'root' })
+export class AppRangeReportPorts implements RangeReportPorts {
+  private readonly busy = inject(BusyIndicator);
+  private readonly alerts = inject(AlertController);
+  private readonly store = inject(LocalStore);
+
+  during<T>(work: () => Promise<T>): Promise<T> {
+    return this.busy.during(work);
+  }
+
+  async refuseRange(): Promise<void> {
+    await (
+      await this.alerts.create({ ...INVALID_RANGE_ALERT, buttons: [...INVALID_RANGE_ALERT.buttons] })
+    ).present();
+  }
+
+  /** Read at every query: the customer may have changed since the screen was opened. */
+  customerId(): string | null {
+    return this.store.get(StoreKey.userId);
+  }
+}
+
+/** A report over the ten days ending today; call it where `inject` works. */
+export function injectRangeReport<T>(source: ReportSource<T>): RangeReport<T> {
+  return new RangeReport(source, inject(AppRangeReportPorts), new Date());
+}

@@ -1,0 +1,69 @@
+import { computed, signal } from '@angular/core';
+import { JsonRecord } from '../../core/json-read';
+import { NewestReply } from '../../rates/newest-reply';
+import { ReportRow, defaultRange, rangeIsValid, reportRecords, toggleDetails } from './report-range';
+
+/** What a date-range report needs from outside. */
+export interface RangeReportPorts {
+  during<T>(work: () => Promise<T>): Promise<T>;
+  /** Tells the customer that the range cannot be asked for. */
+  refuseRange(): Promise<void>;
+  customerId(): string | null;
+}
+
+/** One kind of report: how to ask for it, where its records stand and how to read one. */
+export interface ReportSource<T> {
+  fetch(customerId: string | null, from: string, to: string): Promise<unknown>;
+  readonly listKey: string;
+  read(record: JsonRecord): T;
+  reference(record: T): unknown;
+}
+
+/**
+ * The state of a report over a date range: the chosen dates, the cards of the newest reply and
+ * which of them are open. Queries may overlap; only the reply to the newest one is shown, so a
+ * slow reply can never put another range's records under the dates on screen.
+ */
+export class RangeReport<T> {
+  readonly from;
+  readonly to;
+  private readonly shown = signal<ReportRow<T>[]>([]);
+  readonly rows = this.shown.asReadonly();
+  readonly empty = computed(() => this.shown().length === 0);
+  private readonly newest = new NewestReply();
+
+  constructor(
+    private readonly source: ReportSource<T>,
+    private readonly ports: RangeReportPorts,
+    now: Date,
+  ) {
+    const range = defaultRange(now);
+    this.from = signal(range.from);
+    this.to = signal(range.to);
+  }
+
+  async query(): Promise<void> {
+    const range = { from: this.from(), to: this.to() };
+    if (!rangeIsValid(range)) {
+      await this.ports.refuseRange();
+      return;
+    }
+    const request = this.newest.next();
+    try {
+      const reply = await this.ports.during(() =>
+        this.source.fetch(this.ports.customerId(), range.from, range.to),
+      );
+      if (!this.newest.accept(request)) return;
+      const records = reportRecords(reply, this.source.listKey).map((r) => this.source.read(r));
+      this.shown.set(records.map((record) => ({ record, open: false })));
+    } catch {
+      // No reply: the cards stay as they were (the API client has logged it), and a reply to an
+      // earlier query that is still out must not replace them either.
+      this.newest.accept(request);
+    }
+  }
+
+  toggle(reference: unknown): void {
+    this.shown.update((rows) => toggleDetails(rows, reference, this.source.reference));
+  }
+}
