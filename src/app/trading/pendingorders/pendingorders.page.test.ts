@@ -3,6 +3,7 @@ import { HttpRequest } from '../../core/api/http-transport';
 import { appHarness } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
 import { StoreKey } from '../../core/store/store-keys';
+import { registerAppIcons } from '../../core/icons';
 import { PendingordersPage } from './pendingorders.page';
 
 const ROW = (book_no: number, com_name = 'GOLD 999') => ({
@@ -50,6 +51,8 @@ async function setup(lists: Reply[], cancels: Reply[] = []) {
 }
 
 const listed = (...rows: object[]) => ({ success: true, data: { bookingdata: rows } });
+
+beforeAll(registerAppIcons);
 
 describe('PendingordersPage', () => {
   it('lists the orders with the rate in the dealer format, under a loading indicator', async () => {
