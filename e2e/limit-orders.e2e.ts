@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { alertWith, logIn } from './shell-steps';
+import { alertWith, logIn, stored } from './shell-steps';
 
 const orderCards = (page: Page) => page.locator('app-pendingorders ion-card.order');
 
@@ -56,4 +56,44 @@ test('an order is cancelled only after "Ok", and the list reloads on "OK"', asyn
   await answer.getByRole('button', { name: 'OK' }).click();
   await expect(orderCards(page)).toHaveCount(1);
   expect(lists.count).toBe(1);
+});
+
+test('an order modified on the modify screen is held by the dealer, and the app lands on the market watch', async ({
+  page,
+  dealer,
+}) => {
+  await openLimitOrders(page, dealer.url);
+  const gold = orderCards(page).filter({ hasText: '100 GMS' });
+  await gold.click();
+  await gold.getByRole('button', { name: 'Edit' }).click();
+
+  const modify = page.locator('app-updaterequest');
+  await expect(modify.locator('ion-title')).toHaveText('Modify Request');
+  await expect(modify.locator('.rate-row ion-label')).toHaveText('SELL');
+  const price = modify.locator('ion-input[name=ordervalue] input');
+  const newPrice = Number(await price.inputValue()) + 10;
+  await modify.locator('ion-select[name=requestqty1]').click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: /^500$/ }).click();
+  await price.fill(String(newPrice));
+  await modify.getByRole('button', { name: 'BUY' }).click();
+
+  const answer = alertWith(page, 'Customer request');
+  await expect(answer).toContainText('modified');
+  await answer.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('app-home')).toBeVisible();
+  await expect(page.locator('app-updaterequest, app-pendingorders')).toHaveCount(0);
+
+  const cusid = await stored(page, 'QELTuserId');
+  const reply = await page.request.get(
+    `${dealer.url}/mobileapi/index.php/C_mobileclienttrade/customerAllOpenorders?cusid=${cusid}`,
+  );
+  const orders = (await reply.json()).data.bookingdata as {
+    com_name: string;
+    book_rate: unknown;
+    book_qty: unknown;
+  }[];
+  expect(orders.find((o) => o.com_name.includes('100 GMS'))).toMatchObject({
+    book_rate: newPrice,
+    book_qty: 500,
+  });
 });

@@ -1,0 +1,180 @@
+import { CommodityPermission } from '../../core/store/records';
+import { NO_CALC, calculatemodifytotal } from '../order-calc';
+import {
+  buildModifyView,
+  startingBarSize,
+  startingPrice,
+  submitRefusal,
+  updatebookBody,
+} from './modify-order';
+
+const OPEN = { com_buy_trade: 1, com_sel_trade: 1, cus_com_status_buy: 1, cus_com_status_sell: 1 };
+
+/** 100 g gold bars chosen from a list, 3 % margin, the rate per 10.4 g (rounded to 10 here). */
+const GOLD_BARS: CommodityPermission = {
+  comid: 2,
+  comname: 'GOLD 999 (100 GMS)',
+  comtype: 0,
+  weight: '10.4',
+  barqty: 100,
+  bar_selection: 1,
+  com_bar_no: 10,
+  com_bar_type: 0,
+  com_margin_type: 0,
+  com_margin_value: 3,
+  minmax: '',
+  ...OPEN,
+};
+
+const SETTINGS = { Balance: '50000', goldhigh_tol: 2, goldlow_tol: 2 };
+
+describe('buildModifyView', () => {
+  it('counts the rate in whole grams and takes the margin from the balance', () => {
+    expect(buildModifyView(GOLD_BARS, SETTINGS)).toMatchObject({
+      com_weight: 10,
+      weight: 10.4,
+      avail_margin: '50000',
+    });
+    expect(buildModifyView({ ...GOLD_BARS, weight: 10.5 }, undefined)).toMatchObject({
+      com_weight: 11,
+      avail_margin: undefined,
+    });
+  });
+});
+
+describe('starting entries', () => {
+  it.each([
+    ['1,19,500', 119500],
+    [12000.5, 12000.5],
+    ['', ''],
+    ['-', ''],
+    [undefined, ''],
+  ])('the price %j starts as %j', (rate, start) => {
+    expect(startingPrice(rate)).toBe(start);
+  });
+
+  it.each([
+    ['300', 300],
+    [2, 2],
+    [null, ''],
+  ])('the bar size %j starts as %j', (qty, start) => {
+    expect(startingBarSize(qty)).toBe(start);
+  });
+});
+
+describe('updatebookBody', () => {
+  it('is the limit booking with the order number after the customer and no margin_required', () => {
+    const view = buildModifyView(GOLD_BARS, SETTINGS);
+    const calc = calculatemodifytotal(
+      {
+        view,
+        entry: { requestqty: '', requestqty1: 300, ordervalue: '12000' },
+        rate: '12,100',
+        balance: '50000',
+      },
+      NO_CALC,
+    );
+    const body = updatebookBody({
+      userid: '42',
+      bookNo: 17,
+      comid: '2',
+      bookType: 0,
+      ordervalue: '12000',
+      view,
+      calc,
+      deviceToken: 'tok-1',
+    });
+    expect(Object.entries(body)).toEqual([
+      ['book_cusid', '42'],
+      ['book_no', 17],
+      ['book_comid', 2],
+      ['book_qty', 0.3],
+      ['book_rate', '12000'],
+      ['book_type', 0],
+      ['book_comweight', 10],
+      // 12000 per 10 g for 300 g, unrounded.
+      ['book_totalcost', 360000],
+      ['book_no_bar', 3],
+      ['book_bar_type', 0],
+      ['book_marginhold', '10800.00'],
+      ['margin', 3],
+      ['margin_type', 0],
+      ['margintakenqty', 30],
+      ['request_type', 1],
+      ['book_deviceid', 'tok-1'],
+      ['com_bar_type', 0],
+    ]);
+  });
+
+  it('keeps the order side as received and sends an empty token without a device record', () => {
+    const view = buildModifyView({ ...GOLD_BARS, bar_selection: 0 }, SETTINGS);
+    const calc = calculatemodifytotal(
+      { view, entry: { requestqty: '2', requestqty1: '', ordervalue: '12000' }, rate: '12,100', balance: '' },
+      NO_CALC,
+    );
+    expect(
+      updatebookBody({
+        userid: 42,
+        bookNo: '18',
+        comid: 2,
+        bookType: '1',
+        ordervalue: '12000',
+        view,
+        calc,
+        deviceToken: '',
+      }),
+    ).toMatchObject({
+      book_no: '18',
+      book_type: '1',
+      book_no_bar: '2',
+      book_deviceid: '',
+      book_totalcost: 240000,
+    });
+  });
+});
+
+describe('submitRefusal', () => {
+  const view = (changes: object) => buildModifyView({ ...GOLD_BARS, ...changes }, SETTINGS);
+  it.each([
+    ['no quantity', {}, 0, '', 'Please enter the quantity'],
+    ['a negative quantity', {}, 0, '-1', 'Please enter the quantity'],
+    [
+      'a buy closed by the dealer',
+      { com_sel_trade: 0 },
+      0,
+      0.3,
+      'Buy is currently disabled for this commodity.Please try again later',
+    ],
+    [
+      'a buy closed to him',
+      { cus_com_status_sell: '0' },
+      0,
+      0.3,
+      'Buy is currently disabled for you.Please try again later',
+    ],
+    [
+      'a sell closed by the dealer',
+      { com_buy_trade: 0 },
+      1,
+      0.3,
+      'Sell is currently disabled for this commodity. Please try again later',
+    ],
+    [
+      'a sell closed to him',
+      { cus_com_status_buy: 0 },
+      '1',
+      0.3,
+      'Sell is currently disabled for you.Please try again later',
+    ],
+    ['a buy checked on the buy flags only', { com_buy_trade: 0, cus_com_status_buy: 0 }, 0, 0.3, undefined],
+    [
+      'a sell checked on the sell flags only',
+      { com_sel_trade: 0, cus_com_status_sell: 0 },
+      1,
+      0.3,
+      undefined,
+    ],
+  ])('%s', (_case, changes, bookType, qty, refusal) => {
+    expect(submitRefusal(view(changes), bookType, qty)).toBe(refusal);
+  });
+});
