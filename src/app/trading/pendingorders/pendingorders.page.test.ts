@@ -103,13 +103,15 @@ describe('PendingordersPage', () => {
     expect(texts('.order .actions')).toEqual([]);
   });
 
-  it('"Edit" opens the modify screen over the list with the row\'s booked quantity', async () => {
+  it('"Edit" opens the modify screen once over the list with the row\'s booked quantity', async () => {
     const { element, fixture, navigator, settle } = await setup([
       listed({ ...ROW(17), qty: '2000', book_qty: 2 }),
     ]);
     element.querySelector<HTMLElement>('.order')!.click();
     await fixture.whenStable();
-    element.querySelector<HTMLElement>('.actions ion-button[color=success]')!.click();
+    const edit = element.querySelector<HTMLElement>('.actions ion-button[color=success]')!;
+    edit.click();
+    edit.click();
     await settle();
     expect(navigator.opened).toEqual([
       {

@@ -70,7 +70,7 @@ export class PendingordersPage implements OnInit {
   }
 
   async editorder(order: OpenOrder): Promise<void> {
-    await this.navigator.push('ModifyrequestPage', modifyParams(order));
+    await this.exclusively(() => this.navigator.push('ModifyrequestPage', modifyParams(order)));
   }
 
   async cancelorder(order: OpenOrder): Promise<void> {
@@ -111,14 +111,14 @@ export class PendingordersPage implements OnInit {
     });
   }
 
-  /** Runs one request unless another is under way; a failure leaves the list as it was. */
+  /** Runs one request or opening unless another is under way; a failure leaves the list as it was. */
   private async exclusively(work: () => Promise<void>): Promise<void> {
     if (this.working) return;
     this.working = true;
     try {
       await work();
     } catch (error) {
-      this.logger.warn('open orders request failed', error);
+      this.logger.warn('open orders action failed', error);
     } finally {
       this.working = false;
     }
