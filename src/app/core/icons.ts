@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   alertCircle,
+  arrowBack,
   ban,
   barcode,
   briefcase,
@@ -58,6 +59,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'ios-close-outline': closeOutline,
   // Still under their own names.
   'alert-circle': alertCircle,
+  'arrow-back': arrowBack,
   ban,
   barcode,
   briefcase,

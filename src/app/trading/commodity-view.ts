@@ -1,4 +1,5 @@
-import { CommodityPermission, TradingSettings, sameNumber } from '../core/store/records';
+import { formatRateNumber } from '../core/format/rate-number';
+import { CommodityPermission, TradingSettings, isOne, sameNumber } from '../core/store/records';
 import { numberOrZero, tidy } from './order-numbers';
 
 /**
@@ -110,4 +111,24 @@ export function barSizes(permission: CommodityPermission): BarSize[] {
     const size = tidy(unit * (i + 1));
     return { value: size, label: size };
   });
+}
+
+/** "(grms)" or "(kgs)" after "QUANTITY". */
+export function quantityUnit(view: CommodityView): string {
+  return isOne(view.com_bar_type) ? '(kgs)' : '(grms)';
+}
+
+/** The weight the limit price refers to, after "ORDER @ PRICE". */
+export function priceUnit(view: CommodityView): string {
+  return isOne(view.com_bar_type)
+    ? `(${formatRateNumber(tidy(view.weight / 1000))}kgs)`
+    : `(${formatRateNumber(view.weight)}grms)`;
+}
+
+/**
+ * What one typed unit weighs, after "1 QUANTITY = ". A unit is `denomination` grams, or
+ * kilograms for a kilogram commodity: that is what the order value counts.
+ */
+export function unitSize(view: CommodityView): string {
+  return `${formatRateNumber(view.denomination)}${isOne(view.com_bar_type) ? 'kgs' : 'gms'}`;
 }
