@@ -1,12 +1,6 @@
 import { CommodityPermission } from '../../core/store/records';
 import { NO_CALC, calculatemodifytotal } from '../order-calc';
-import {
-  buildModifyView,
-  startingBarSize,
-  startingPrice,
-  submitRefusal,
-  updatebookBody,
-} from './modify-order';
+import { buildModifyView, readModifyReply, startingAmount, updatebookBody } from './modify-order';
 
 const OPEN = { com_buy_trade: 1, com_sel_trade: 1, cus_com_status_buy: 1, cus_com_status_sell: 1 };
 
@@ -42,23 +36,17 @@ describe('buildModifyView', () => {
   });
 });
 
-describe('starting entries', () => {
+describe('startingAmount', () => {
   it.each([
     ['1,19,500', 119500],
     [12000.5, 12000.5],
+    ['300', 300],
     ['', ''],
     ['-', ''],
     [undefined, ''],
-  ])('the price %j starts as %j', (rate, start) => {
-    expect(startingPrice(rate)).toBe(start);
-  });
-
-  it.each([
-    ['300', 300],
-    [2, 2],
     [null, ''],
-  ])('the bar size %j starts as %j', (qty, start) => {
-    expect(startingBarSize(qty)).toBe(start);
+  ])('the field of %j starts as %j', (value, start) => {
+    expect(startingAmount(value)).toBe(start);
   });
 });
 
@@ -82,7 +70,7 @@ describe('updatebookBody', () => {
       ordervalue: '12000',
       view,
       calc,
-      deviceToken: 'tok-1',
+      deviceId: 'tok-1',
     });
     expect(Object.entries(body)).toEqual([
       ['book_cusid', '42'],
@@ -121,7 +109,7 @@ describe('updatebookBody', () => {
         ordervalue: '12000',
         view,
         calc,
-        deviceToken: '',
+        deviceId: '',
       }),
     ).toMatchObject({
       book_no: '18',
@@ -133,48 +121,28 @@ describe('updatebookBody', () => {
   });
 });
 
-describe('submitRefusal', () => {
-  const view = (changes: object) => buildModifyView({ ...GOLD_BARS, ...changes }, SETTINGS);
+describe('readModifyReply', () => {
+  const NOTICE = 'Your booking could not be confirmed. Please check Limit Orders before booking again.';
   it.each([
-    ['no quantity', {}, 0, '', 'Please enter the quantity'],
-    ['a negative quantity', {}, 0, '-1', 'Please enter the quantity'],
     [
-      'a buy closed by the dealer',
-      { com_sel_trade: 0 },
-      0,
-      0.3,
-      'Buy is currently disabled for this commodity.Please try again later',
+      { success: true, message: 'Modified' },
+      { modified: true, message: 'Modified' },
     ],
     [
-      'a buy closed to him',
-      { cus_com_status_sell: '0' },
-      0,
-      0.3,
-      'Buy is currently disabled for you.Please try again later',
+      { success: 'true', message: 'Modified' },
+      { modified: true, message: 'Modified' },
     ],
     [
-      'a sell closed by the dealer',
-      { com_buy_trade: 0 },
-      1,
-      0.3,
-      'Sell is currently disabled for this commodity. Please try again later',
+      { success: false, message: 'Out of band' },
+      { modified: false, message: 'Out of band' },
     ],
+    [{ success: false }, { modified: false, message: NOTICE }],
     [
-      'a sell closed to him',
-      { cus_com_status_buy: 0 },
-      '1',
-      0.3,
-      'Sell is currently disabled for you.Please try again later',
+      { status: 1, message: 'Hm' },
+      { modified: false, message: 'Hm' },
     ],
-    ['a buy checked on the buy flags only', { com_buy_trade: 0, cus_com_status_buy: 0 }, 0, 0.3, undefined],
-    [
-      'a sell checked on the sell flags only',
-      { com_sel_trade: 0, cus_com_status_sell: 0 },
-      1,
-      0.3,
-      undefined,
-    ],
-  ])('%s', (_case, changes, bookType, qty, refusal) => {
-    expect(submitRefusal(view(changes), bookType, qty)).toBe(refusal);
+    ['<html>', { modified: false, message: NOTICE }],
+  ])('%j reads as %j', (reply, outcome) => {
+    expect(readModifyReply(reply)).toEqual(outcome);
   });
 });

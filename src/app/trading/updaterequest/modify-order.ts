@@ -1,7 +1,15 @@
+import { asRecord, asText } from '../../core/json-read';
 import { CommodityPermission, TradingSettings, isOne } from '../../core/store/records';
+import { formatRateNumber } from '../../core/format/rate-number';
+import { BookType } from '../booking-checks';
+import { bookingRequestBody } from '../booking-request';
 import { CommodityView, buildCommodityView } from '../commodity-view';
 import { OrderCalc } from '../order-calc';
-import { readAmount, readEntry, roundHalfUp, tidy } from '../order-numbers';
+import { readAmount, roundHalfUp } from '../order-numbers';
+
+/** Shown whenever the app cannot tell whether the order was changed. */
+export const MODIFY_NOT_CONFIRMED =
+  'Your booking could not be confirmed. Please check Limit Orders before booking again.';
 
 /** The commodity as the modify screen counts it: whole grams, and the margin it may use. */
 export interface ModifyView extends CommodityView {
@@ -17,15 +25,23 @@ export function buildModifyView(
   return { ...view, com_weight: roundHalfUp(view.com_weight), avail_margin: settings?.Balance };
 }
 
-/** The order's price and chosen bar size as the fields start with them; "" when unreadable. */
-export function startingPrice(bookRate: unknown): number | '' {
-  const price = readAmount(bookRate);
-  return Number.isNaN(price) ? '' : price;
+/** The order's price or bar size as its field starts with it; "" when unreadable. */
+export function startingAmount(value: unknown): number | '' {
+  const amount = readAmount(value);
+  return Number.isNaN(amount) ? '' : amount;
 }
 
-export function startingBarSize(bookQty: unknown): number | '' {
-  const size = readAmount(bookQty);
-  return Number.isNaN(size) ? '' : size;
+/** The order's side: 1 the customer sells, anything else he buys. */
+export function orderSide(bookType: unknown): BookType {
+  return isOne(bookType) ? 1 : 0;
+}
+
+/**
+ * The first "1 QUANTITY = " line of this screen spells grams "grms"; the one after the price
+ * spells them "gms", as the booking screen does.
+ */
+export function firstUnitLine(view: CommodityView): string {
+  return `${formatRateNumber(view.denomination)}${isOne(view.com_bar_type) ? 'kgs' : 'grms'}`;
 }
 
 /** What the order is modified with, taken at the moment of the tap. */
@@ -33,62 +49,41 @@ export interface ModifyRequest {
   userid: unknown;
   bookNo: unknown;
   comid: unknown;
-  /** The order's side as received: 0 the customer buys, 1 he sells. */
+  /** The order's side as received. */
   bookType: unknown;
   /** The price as typed. */
-  ordervalue: string;
+  ordervalue: unknown;
   view: ModifyView;
   calc: OrderCalc;
-  deviceToken: string;
-}
-
-function asNumber(value: unknown): number {
-  const n = readAmount(value);
-  return Number.isNaN(n) ? 0 : n;
+  deviceId: string;
 }
 
 /**
- * The `updatebookRequest` body: a limit order's booking fields with the order's number after the
- * customer's, the typed price as the rate, and the value at that price unrounded.
+ * The `updatebookRequest` body: the limit booking's fields with the order's number right after
+ * the customer's, the side as the order has it, and no `margin_required`.
  */
 export function updatebookBody(request: ModifyRequest): Record<string, unknown> {
-  const { view, calc } = request;
-  return {
-    book_cusid: request.userid,
-    book_no: request.bookNo,
-    book_comid: asNumber(request.comid),
-    book_qty: calc.book_qty,
-    book_rate: request.ordervalue,
-    book_type: request.bookType,
-    book_comweight: view.com_weight,
-    book_totalcost: calc.book_totalcost,
-    book_no_bar: calc.book_no_bar,
-    book_bar_type: view.com_bar_type,
-    book_marginhold: calc.requiredmargin,
-    margin: isOne(view.comtype) ? view.silvermargin : view.goldmargin,
-    margin_type: view.margintype,
-    margintakenqty: tidy(readEntry(calc.requestqty) * view.denomination),
-    request_type: 1,
-    book_deviceid: request.deviceToken,
-    com_bar_type: view.com_bar_type,
-  };
+  const booking = bookingRequestBody({
+    userid: request.userid,
+    comid: request.comid,
+    view: request.view,
+    calc: request.calc,
+    side: orderSide(request.bookType),
+    requestType: 1,
+    liveRate: '',
+    ordervalue: request.ordervalue,
+    deviceId: request.deviceId,
+  });
+  // The modification carries no margin of its own: the dealer holds the order's.
+  const { book_cusid, margin_required: _unsent, ...rest } = booking;
+  return { book_cusid, book_no: request.bookNo, ...rest, book_type: request.bookType };
 }
 
-/** Why the order may not be sent as it stands; `undefined` when it may. */
-export function submitRefusal(view: ModifyView, bookType: unknown, requestqty: unknown): string | undefined {
-  if (!(readEntry(requestqty) > 0)) return 'Please enter the quantity';
-  if (isOne(bookType)) {
-    if (!isOne(view.com_buy_trade))
-      return 'Sell is currently disabled for this commodity. Please try again later';
-    if (!isOne(view.cus_com_status_buy)) return 'Sell is currently disabled for you.Please try again later';
-    return undefined;
-  }
-  if (!isOne(view.com_sel_trade))
-    return 'Buy is currently disabled for this commodity.Please try again later';
-  if (!isOne(view.cus_com_status_sell)) return 'Buy is currently disabled for you.Please try again later';
-  return undefined;
+/** Only a reply that says success is a modification; without the dealer's words, the notice. */
+export function readModifyReply(reply: unknown): { modified: boolean; message: string } {
+  const record = asRecord(reply);
+  const success = record['success'];
+  const message = asText(record['message']);
+  const modified = isOne(success) || success === 'true';
+  return { modified, message: message || (modified ? '' : MODIFY_NOT_CONFIRMED) };
 }
-
-/** Said when the dealer's answer never came: the customer must look before he tries again. */
-export const UNCONFIRMED_NOTICE =
-  'Your booking could not be confirmed. Please check Limit Orders before booking again.';

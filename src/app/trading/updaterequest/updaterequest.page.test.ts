@@ -144,15 +144,23 @@ describe('UpdaterequestPage', () => {
     expect(text('.rate-row ion-label')).toBe('BUY');
     expect(field('liverate').value).toBe('1,50,000');
     expect(text('.quantity-row ion-label')).toBe('QUANTITY (kgs)');
-    expect(texts('.unit-line')).toEqual(['1 QUANTITY = 1000 kgs', '1 QUANTITY = 1000 kgs']);
+    expect(texts('.unit-line')).toEqual(['1 QUANTITY = 1kgs', '1 QUANTITY = 1kgs']);
     expect(text('.price-row ion-label')).toBe('ORDER @ PRICE (1kgs)');
     expect(text('.allotted')).toBe('Max Alloted Qty: 100');
-    expect(texts('.limits span')).toEqual(['Min: 1 kg', 'Max: 30 kg', 'Available Margin: 10,00,000']);
+    expect(texts('.limits span')).toEqual(['Min: 1 kg Max: 30 kg', 'Available Margin: 10,00,000']);
     expect(text('ion-button.submit')).toBe('SELL');
     // No bar list for this commodity, so the typed quantity starts empty and must be entered.
     expect(field('requestqty').value).toBe('');
     expect(text('.error-line')).toBe('Please enter the request quantity');
     expect(submit().disabled).toBe(true);
+  });
+
+  it('spells the grams of a typed gram commodity "grms" first and "gms" after the price', async () => {
+    const { texts, text } = await setup({ ...BUY_ORDER, data_book_comid: 1 }, undefined, [
+      { ...PERMISSIONS[0], comid: 1, barqty: 1000, bar_selection: 0, com_bar_no: '' },
+    ]);
+    expect(text('.quantity-row ion-label')).toBe('QUANTITY (gms)');
+    expect(texts('.unit-line')).toEqual(['1 QUANTITY = 1,000grms', '1 QUANTITY = 1,000gms']);
   });
 
   it('checks the price against the band of the rate on screen at each change', async () => {

@@ -25,7 +25,7 @@ import {
 } from '@ionic/angular';
 import { CommonServiceProvider } from '../../core/api/common-service';
 import { BusSubscription, EventBus } from '../../core/event-bus';
-import { asText, isRecord } from '../../core/json-read';
+import { asText } from '../../core/json-read';
 import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
@@ -40,16 +40,20 @@ import {
   sameNumber,
 } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
-import { BarSize, barSizes, findPermission } from '../commodity-view';
+import { RateNumberPipe } from '../../core/format/rate-number.pipe';
+import { BOOKING_REQUEST, submitRefusal } from '../booking-checks';
+import { CUSTOMER_REQUEST } from '../booking-request';
+import { BarSize, barSizes, findPermission, priceUnit, unitSize } from '../commodity-view';
 import { NO_CALC, OrderCalc, calculatemodifytotal } from '../order-calc';
-import { isBlank, tidy } from '../order-numbers';
+import { isBlank } from '../order-numbers';
 import {
+  MODIFY_NOT_CONFIRMED,
   ModifyView,
-  UNCONFIRMED_NOTICE,
   buildModifyView,
-  startingBarSize,
-  startingPrice,
-  submitRefusal,
+  firstUnitLine,
+  orderSide,
+  readModifyReply,
+  startingAmount,
   updatebookBody,
 } from './modify-order';
 
@@ -72,6 +76,7 @@ import {
     IonSelect,
     IonSelectOption,
     IonButton,
+    RateNumberPipe,
   ],
 })
 export class UpdaterequestPage implements OnInit, OnDestroy {
@@ -103,14 +108,20 @@ export class UpdaterequestPage implements OnInit, OnDestroy {
 
   protected readonly comName = computed(() => asText(this.data_com_name()));
   /** A sell order is compared with the dealer's buying rate, a buy order with his selling rate. */
-  protected readonly sellOrder = computed(() => isOne(this.data_book_type()));
-  protected readonly shownRate = computed(() => (this.sellOrder() ? this.buyingRate() : this.sellingRate()));
+  /** A sell order is compared with the dealer's buying rate, a buy order with his selling rate. */
+  protected readonly side = computed(() => orderSide(this.data_book_type()));
+  protected readonly shownRate = computed(() => (this.side() === 1 ? this.buyingRate() : this.sellingRate()));
   protected readonly listMode = computed(() => isOne(this.view()?.bar_selection));
-  protected readonly kilograms = computed(() => isOne(this.view()?.com_bar_type));
-  protected readonly unitSize = computed(() => tidy(1000 * (this.view()?.denomination ?? 0)));
-  protected readonly priceWeight = computed(() => {
-    const weight = this.view()?.weight ?? 0;
-    return this.kilograms() ? `${tidy(weight / 1000)}kgs` : `${weight}grms`;
+  protected readonly labels = computed(() => {
+    const view = this.view();
+    return view
+      ? {
+          quantity: isOne(view.com_bar_type) ? '(kgs)' : '(gms)',
+          price: priceUnit(view),
+          firstUnit: firstUnitLine(view),
+          unit: unitSize(view),
+        }
+      : { quantity: '', price: '', firstUnit: '', unit: '' };
   });
   protected readonly hasMinMax = computed(() => !isBlank(this.view()?.minmax));
   protected readonly isOne = isOne;
@@ -135,8 +146,8 @@ export class UpdaterequestPage implements OnInit, OnDestroy {
       this.dispweights.set(sizes);
       this.requestqty.set(sizes.length ? String(sizes[0].value) : '');
     }
-    this.requestqty1.set(startingBarSize(this.data_qty()));
-    this.ordervalue.set(String(startingPrice(this.data_book_rate())));
+    this.requestqty1.set(startingAmount(this.data_qty()));
+    this.ordervalue.set(String(startingAmount(this.data_book_rate())));
     this.availableBalance.set(this.store.get(StoreKey.availableBalance) ?? '');
     this.displayMargin.set(isOne(settings?.display_margin));
     this.subscriptions = [
@@ -165,7 +176,7 @@ export class UpdaterequestPage implements OnInit, OnDestroy {
   }
 
   protected chosenBarSize(value: unknown): void {
-    this.requestqty1.set(startingBarSize(value));
+    this.requestqty1.set(startingAmount(value));
     this.calculate();
   }
 
@@ -179,9 +190,9 @@ export class UpdaterequestPage implements OnInit, OnDestroy {
     if (this.sending || !view) return;
     this.sending = true;
     try {
-      const refusal = submitRefusal(view, this.data_book_type(), this.calc().requestqty);
+      const refusal = submitRefusal(view, this.calc(), this.side());
       if (refusal) {
-        await this.showAlert('Booking Request', refusal, 'OK');
+        await this.showAlert(BOOKING_REQUEST, refusal, 'OK');
         return;
       }
       const body = updatebookBody({
@@ -192,7 +203,7 @@ export class UpdaterequestPage implements OnInit, OnDestroy {
         ordervalue: this.ordervalue(),
         view,
         calc: this.calc(),
-        deviceToken: deviceFields(this.store).pushToken,
+        deviceId: deviceFields(this.store).pushToken,
       });
       await this.sendRequest(body);
     } finally {
@@ -206,16 +217,20 @@ export class UpdaterequestPage implements OnInit, OnDestroy {
       reply = await this.busy.during(() => this.api.updatebookRequest(body));
     } catch (error) {
       this.logger.warn('order modification got no answer', error);
-      await this.showAlert('Customer request', UNCONFIRMED_NOTICE, 'OK');
+      await this.showAlert(CUSTOMER_REQUEST, MODIFY_NOT_CONFIRMED, 'OK');
       return;
     }
     this.calc.update((calc) => ({ ...calc, isvalid: false }));
-    const answer = isRecord(reply) ? reply : {};
-    const message = asText(answer['message']);
-    if (isOne(answer['success'])) {
-      await this.showAlert('Customer request', message, 'Ok', () => void this.navigator.setRoot('HomePage'));
+    const outcome = readModifyReply(reply);
+    if (outcome.modified) {
+      await this.showAlert(
+        CUSTOMER_REQUEST,
+        outcome.message,
+        'Ok',
+        () => void this.navigator.setRoot('HomePage'),
+      );
     } else {
-      await this.showAlert('Customer request', message || UNCONFIRMED_NOTICE, 'OK');
+      await this.showAlert(CUSTOMER_REQUEST, outcome.message, 'OK');
     }
   }
 
