@@ -91,6 +91,14 @@ describe('PendingordersPage', () => {
     expect(loading.shown()).toEqual([]);
   });
 
+  it('a quick second tap on "Refresh" loads the list once', async () => {
+    const { button, settle, requests } = await setup([listed(ROW(17))]);
+    button('Refresh').click();
+    button('Refresh').click();
+    await settle();
+    expect(requests()).toHaveLength(2);
+  });
+
   it('a tap on a card, its buttons included, shows and hides Edit and Cancel', async () => {
     const { element, fixture, texts, settle } = await setup([listed(ROW(17), ROW(18))]);
     const cards = () => element.querySelectorAll<HTMLElement>('.order');
