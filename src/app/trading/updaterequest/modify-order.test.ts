@@ -1,6 +1,13 @@
 import { CommodityPermission } from '../../core/store/records';
 import { NO_CALC, calculatemodifytotal } from '../order-calc';
-import { buildModifyView, readModifyReply, startingAmount, updatebookBody } from './modify-order';
+import { barSizes } from '../commodity-view';
+import {
+  buildModifyView,
+  readModifyReply,
+  startingAmount,
+  startingUnits,
+  updatebookBody,
+} from './modify-order';
 
 const OPEN = { com_buy_trade: 1, com_sel_trade: 1, cus_com_status_buy: 1, cus_com_status_sell: 1 };
 
@@ -47,6 +54,24 @@ describe('startingAmount', () => {
     [null, ''],
   ])('the field of %j starts as %j', (value, start) => {
     expect(startingAmount(value)).toBe(start);
+  });
+});
+
+describe('startingUnits', () => {
+  const typed = (barqty: number, com_bar_no: number | '' = '') => {
+    const permission = { ...GOLD_BARS, bar_selection: 0, barqty, com_bar_no };
+    return [buildModifyView(permission, SETTINGS), barSizes(permission)] as const;
+  };
+  it.each([
+    ['2 kg in 1 kg units', 2, typed(1, 30), '2'],
+    ['1000 g in 1 kg bars', '1000', typed(1000), '1'],
+    ['50 g in 10 g units', 50, typed(10), '5'],
+    ['0.3 kg in 0.1 kg units', 0.3, typed(0.1), '3'],
+    ['an unreadable quantity, with bar sizes', 'x', typed(5, 3), '5'],
+    ['an unreadable quantity, without bar sizes', null, typed(10), ''],
+    ['a zero quantity', 0, typed(10), ''],
+  ])('%s starts as %j', (_case, bookQty, [view, sizes], start) => {
+    expect(startingUnits(bookQty, view, sizes)).toBe(start);
   });
 });
 

@@ -3,9 +3,9 @@ import { CommodityPermission, TradingSettings, isOne } from '../../core/store/re
 import { formatRateNumber } from '../../core/format/rate-number';
 import { BookType } from '../booking-checks';
 import { bookingRequestBody } from '../booking-request';
-import { CommodityView, buildCommodityView } from '../commodity-view';
+import { BarSize, CommodityView, buildCommodityView } from '../commodity-view';
 import { OrderCalc } from '../order-calc';
-import { readAmount, roundHalfUp } from '../order-numbers';
+import { readAmount, roundHalfUp, tidy } from '../order-numbers';
 
 /** Shown whenever the app cannot tell whether the order was changed. */
 export const MODIFY_NOT_CONFIRMED =
@@ -29,6 +29,17 @@ export function buildModifyView(
 export function startingAmount(value: unknown): number | '' {
   const amount = readAmount(value);
   return Number.isNaN(amount) ? '' : amount;
+}
+
+/**
+ * The typed quantity the screen opens with: the order's own units, so that a customer who only
+ * changes the price does not change the quantity unseen; the first bar size when the order's
+ * quantity cannot be read.
+ */
+export function startingUnits(bookQty: unknown, view: CommodityView, sizes: readonly BarSize[]): string {
+  const units = tidy(readAmount(bookQty) / view.denomination);
+  if (units > 0) return String(units);
+  return sizes.length ? String(sizes[0].value) : '';
 }
 
 /** The order's side: 1 the customer sells, anything else he buys. */

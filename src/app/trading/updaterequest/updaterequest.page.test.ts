@@ -149,10 +149,10 @@ describe('UpdaterequestPage', () => {
     expect(text('.allotted')).toBe('Max Alloted Qty: 100');
     expect(texts('.limits span')).toEqual(['Min: 1 kg Max: 30 kg', 'Available Margin: 10,00,000']);
     expect(text('ion-button.submit')).toBe('SELL');
-    // No bar list for this commodity, so the typed quantity starts empty and must be entered.
-    expect(field('requestqty').value).toBe('');
-    expect(text('.error-line')).toBe('Please enter the request quantity');
-    expect(submit().disabled).toBe(true);
+    // The order's own 2 kg, not the first bar size.
+    expect(field('requestqty').value).toBe('2');
+    expect(text('.error-line')).toBeUndefined();
+    expect(submit().disabled).toBe(false);
   });
 
   it('spells the grams of a typed gram commodity "grms" first and "gms" after the price', async () => {
@@ -165,6 +165,8 @@ describe('UpdaterequestPage', () => {
 
   it('checks the price against the band of the rate on screen at each change', async () => {
     const { fire, text, submit, bus, settle } = await setup(SELL_ORDER);
+    await fire('requestqty', 'ionInput', '');
+    expect(text('.error-line')).toBe('Please enter the request quantity');
     await fire('requestqty', 'ionInput', '2');
     expect(submit().disabled).toBe(false);
     await fire('ordervalue', 'ionInput', '160000');

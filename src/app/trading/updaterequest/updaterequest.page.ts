@@ -54,6 +54,7 @@ import {
   orderSide,
   readModifyReply,
   startingAmount,
+  startingUnits,
   updatebookBody,
 } from './modify-order';
 
@@ -141,10 +142,11 @@ export class UpdaterequestPage implements OnInit, OnDestroy {
     );
     const settings = this.store.getRecord<TradingSettings>(StoreKey.marginData);
     if (permission) {
-      this.view.set(buildModifyView(permission, settings));
+      const view = buildModifyView(permission, settings);
       const sizes = barSizes(permission);
+      this.view.set(view);
       this.dispweights.set(sizes);
-      this.requestqty.set(sizes.length ? String(sizes[0].value) : '');
+      this.requestqty.set(startingUnits(this.data_qty(), view, sizes));
     }
     this.requestqty1.set(startingAmount(this.data_qty()));
     this.ordervalue.set(String(startingAmount(this.data_book_rate())));
