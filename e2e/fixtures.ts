@@ -1,15 +1,18 @@
 import { test as base, expect } from '@playwright/test';
 import { startDealer } from '../server/dealer';
+import { ADMIN_TOKEN_HEADER } from '../server/dealer-commands';
 
 export interface Dealer {
   /** Where the stand-in serves the built app and the backend, ending without "/". */
   url: string;
   /** Calls one of the stand-in's test controls, e.g. control('ratetext', { text }). */
   control(path: string, body?: unknown): Promise<unknown>;
+  /** Does what the dealer console does, e.g. console('trade', { username, enabled: false }). */
+  console(path: string, body: unknown): Promise<unknown>;
 }
 
 interface WorkerFixtures {
-  dealerServer: { url: string };
+  dealerServer: { url: string; adminToken: string };
 }
 
 /**
@@ -26,7 +29,7 @@ export const test = base.extend<{ dealer: Dealer }, WorkerFixtures>({
         testControls: true,
         log: () => undefined,
       });
-      await use({ url: server.appUrl.replace(/\/$/, '') });
+      await use({ url: server.appUrl.replace(/\/$/, ''), adminToken: server.context.secrets.adminToken });
       await server.close();
     },
     { scope: 'worker' },
@@ -37,8 +40,16 @@ export const test = base.extend<{ dealer: Dealer }, WorkerFixtures>({
       if (!reply.ok()) throw new Error(`test control ${path}: HTTP ${reply.status()}`);
       return reply.json().catch(() => undefined);
     };
+    const dealerConsole = async (path: string, body: unknown) => {
+      const reply = await request.post(`${dealerServer.url}/__admin/${path}`, {
+        data: body,
+        headers: { [ADMIN_TOKEN_HEADER]: dealerServer.adminToken },
+      });
+      if (!reply.ok()) throw new Error(`dealer console ${path}: HTTP ${reply.status()}`);
+      return reply.json();
+    };
     await control('reset');
-    await use({ url: dealerServer.url, control });
+    await use({ url: dealerServer.url, control, console: dealerConsole });
   },
 });
 

@@ -68,8 +68,13 @@ test('a login started from a tapped sell rate lands on the booking screen with t
   await page.locator('app-home .commodity .rate', { hasText: '12,000' }).click();
   await fillLogin(page, TRADER.username, TRADER.password);
   await loginButton(page).click();
-  await expect(page.locator('app-booking ion-title')).toHaveText('Booking');
-  await expect(page.locator('app-booking')).toContainText('Commodity 2, side 0');
+  await expect(page.locator('app-booking ion-title')).toHaveText('Market Booking');
+  await expect(page.locator('app-booking .com-name')).toHaveText('GOLD 999 (100 GMS)');
+  await expect(page.locator('app-booking ion-button.submit')).toHaveText('BUY');
+  // The side is open to him: the screen stays, whatever the guest's board showed before the login.
+  for (let poll = 0; poll < 2; poll++) await page.waitForResponse(/\/api\/liverates/);
+  await expect(page.locator('app-booking')).toHaveCount(1);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
   expect(await stored(page, 'QELTuserlogged')).toBe('1');
 });
 

@@ -123,7 +123,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
   reportRoutes(app, context);
   alertRoutes(app, context);
   infoRoutes(app, context);
-  adminRoutes(app, context);
+  adminRoutes(app, context, processMarket);
   if (config.testControls) testControlRoutes(app, context, processMarket);
   await appFileRoutes(app, config.appDir);
 

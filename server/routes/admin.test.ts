@@ -88,6 +88,27 @@ describe('the dealer console', () => {
     expect(silver.sell! - silver.buy!).toBe(1000);
   });
 
+  it('executes a rate alert at once when it moves the selling rate through it', async () => {
+    await t.postJson('/__test/freeze', {});
+    const silver = (await currentRates()).commodities.find((c) => c.com_id === 4)!;
+    const alertRate = silver.sell! + 500;
+    const set = await t.postJson('/index.php/C_client_main/ratealertRequest', {
+      comid: 4,
+      alertrate: alertRate,
+      devicetoken: 'push-1',
+      alerttype: 1,
+      uuid: 'device-1',
+    });
+    expect(set.body).toMatchObject({ success: true, status: 1 });
+    const statuses = async () =>
+      (
+        await t.postText('/index.php/C_client_main/getratealertlist', { uuid: 'device-1' })
+      ).body.alertdata.map((a: { status: number }) => a.status);
+    expect(await statuses()).toEqual([0]);
+    await admin('/__admin/rate', { com_id: 4, buy: alertRate - 1000, sell: alertRate });
+    expect(await statuses()).toEqual([1]);
+  });
+
   it.each([
     ['close', 'Holiday', { ratesShown: true, closed: true, message: 'Holiday' }],
     ['preopen', '', { ratesShown: false, closed: false, message: expect.any(String) }],

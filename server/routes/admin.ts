@@ -48,7 +48,8 @@ export function validCommodityChanges(changes: Record<string, unknown>): Commodi
 }
 
 /** The dealer's console: needs the admin token of the dealer's own settings on every request. */
-export function adminRoutes(app: FastifyInstance, ctx: DealerContext): void {
+/** `processMarket` runs the fills and alerts at once after the dealer moves a rate, not a tick later. */
+export function adminRoutes(app: FastifyInstance, ctx: DealerContext, processMarket: () => void): void {
   const { stores, socket } = ctx;
 
   app.register(async (admin) => {
@@ -148,6 +149,7 @@ export function adminRoutes(app: FastifyInstance, ctx: DealerContext): void {
         if (!commodity) throw new Refusal('No such commodity', 404);
         if (buy > sell) throw new Refusal('The buying rate may not exceed the selling rate', 400);
         stores.commodities.update(com_id, ctx.market.premiumsFor(commodity, buy, sell));
+        processMarket();
         return { success: true, message: `Rates of ${commodity.com_name} moved to ${buy} / ${sell}` };
       },
     );

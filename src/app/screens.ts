@@ -21,7 +21,7 @@ export const SCREENS: ScreenRegistry = {
   PendingordersPage: () =>
     import('./trading/pendingorders/pendingorders.page').then((m) => m.PendingordersPage),
   ModifyrequestPage: () =>
-    import('./trading/modifyrequest/modifyrequest.page').then((m) => m.ModifyrequestPage),
+    import('./trading/updaterequest/updaterequest.page').then((m) => m.UpdaterequestPage),
   RatealertPage: () => import('./trading/ratealert/ratealert.page').then((m) => m.RatealertPage),
   TradehistoryPage: () => import('./reports/tradehistory/tradehistory.page').then((m) => m.TradehistoryPage),
   DeliveryPendingPage: () =>

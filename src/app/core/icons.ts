@@ -1,6 +1,7 @@
 import { addIcons } from 'ionicons';
 import {
   alertCircle,
+  arrowBack,
   ban,
   barcode,
   briefcase,
@@ -17,6 +18,7 @@ import {
   create,
   cube,
   ellipsisHorizontal,
+  helpCircle,
   home,
   hourglass,
   informationCircle,
@@ -58,6 +60,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'ios-close-outline': closeOutline,
   // Still under their own names.
   'alert-circle': alertCircle,
+  'arrow-back': arrowBack,
   ban,
   barcode,
   briefcase,
@@ -71,6 +74,7 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
   'close-circle': closeCircle,
   create,
   cube,
+  'help-circle': helpCircle,
   home,
   hourglass,
   'information-circle': informationCircle,

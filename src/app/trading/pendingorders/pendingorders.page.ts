@@ -1,11 +1,131 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { CommonServiceProvider } from '../../core/api/common-service';
+import { RateNumberPipe } from '../../core/format/rate-number.pipe';
+import { Logger } from '../../core/logger';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { LocalStore } from '../../core/store/local-store';
+import { StoreKey } from '../../core/store/store-keys';
+import { OpenOrder, modifyParams, readCancelReply, readOpenOrders, toggleDetails } from './open-orders';
 
-/** Limit Orders: a placeholder until the screen itself is built. */
+/** The customer's open limit orders: cancel one, or open one for modification. */
 @Component({
   selector: 'app-pendingorders',
-  template: '<app-placeholder-screen title="Limit Orders" />',
+  templateUrl: './pendingorders.page.html',
+  styleUrl: './pendingorders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardContent,
+    RateNumberPipe,
+  ],
 })
-export class PendingordersPage {}
+export class PendingordersPage implements OnInit {
+  private readonly api = inject(CommonServiceProvider);
+  private readonly store = inject(LocalStore);
+  private readonly busy = inject(BusyIndicator);
+  private readonly alerts = inject(AlertController);
+  private readonly navigator = inject(AppNavigator);
+  private readonly logger = inject(Logger);
+
+  protected readonly dispbookinglist = signal<OpenOrder[]>([]);
+  /** One load or one cancel at a time: a second tap before the indicator shows does nothing. */
+  private working = false;
+
+  ngOnInit(): void {
+    void this.getAllOpenOrders();
+  }
+
+  async getAllOpenOrders(): Promise<void> {
+    await this.exclusively(async () => {
+      const userid = this.store.get(StoreKey.userId) ?? '';
+      const orders = readOpenOrders(await this.busy.during(() => this.api.getCustomer_AllOpenOrders(userid)));
+      if (orders) this.dispbookinglist.set(orders);
+    });
+  }
+
+  moredetails(bookNo: unknown): void {
+    this.dispbookinglist.update((orders) => toggleDetails(orders, bookNo));
+  }
+
+  async editorder(order: OpenOrder): Promise<void> {
+    await this.exclusively(() => this.navigator.push('ModifyrequestPage', modifyParams(order)));
+  }
+
+  async cancelorder(order: OpenOrder): Promise<void> {
+    if (this.working) return;
+    this.working = true;
+    let confirmed = false;
+    try {
+      const confirm = await this.alerts.create({
+        header: 'Cancel Order',
+        message: 'Are you sure you want to cancel this order?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Ok', handler: () => void (confirmed = true) },
+        ],
+      });
+      await confirm.present();
+      await confirm.onDidDismiss();
+    } finally {
+      this.working = false;
+    }
+    if (confirmed) await this.sendCancel(order);
+  }
+
+  private async sendCancel(order: OpenOrder): Promise<void> {
+    await this.exclusively(async () => {
+      const userid = this.store.get(StoreKey.userId) ?? '';
+      const outcome = readCancelReply(
+        await this.busy.during(() => this.api.Customer_Order_CancelById(userid, asQuery(order.book_no))),
+      );
+      if (!outcome) return;
+      const reload = outcome.cancelled ? () => void this.getAllOpenOrders() : undefined;
+      const done = await this.alerts.create({
+        header: 'Customer request',
+        message: outcome.message,
+        buttons: [{ text: 'OK', handler: reload }],
+      });
+      await done.present();
+    });
+  }
+
+  /** Runs one request or opening unless another is under way; a failure leaves the list as it was. */
+  private async exclusively(work: () => Promise<void>): Promise<void> {
+    if (this.working) return;
+    this.working = true;
+    try {
+      await work();
+    } catch (error) {
+      this.logger.warn('open orders action failed', error);
+    } finally {
+      this.working = false;
+    }
+  }
+}
+
+/** Order numbers go into the query as they came; anything else goes as an empty value. */
+function asQuery(value: unknown): string | number {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
+}

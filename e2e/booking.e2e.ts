@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { TRADER, alertWith, fillLogin, logIn, startApp, stored } from './shell-steps';
+
+const BULLION = { username: '9876500003', password: 'bullion@123', name: 'Suresh Kumar' };
+
+const line = (...fields: (string | number)[]) => fields.join('\t');
+const OPEN = line(4, 0, 0, 1, 0, '');
+const CLOSED = line(4, 0, 0, 1, 1, 'Closed for the day');
+/** Commodity 3 is gold 916 in 10 g units (only sold), 4 silver per kg, 1 the 1 kg gold bar. */
+const RATES = [
+  OPEN,
+  line(3, 1, 'x', '1,19,500', '1,19,900'),
+  line(3, 3, 'x', '-', '12,000'),
+  line(3, 4, 'x', '95,000', '96,000'),
+];
+const rateText = (...records: string[]) => ({ text: records.join('\n') });
+
+const booking = (page: Page) => page.locator('app-booking');
+const field = (page: Page, name: 'quantity' | 'price') => booking(page).locator(`ion-input.${name} input`);
+const submit = (page: Page) => booking(page).locator('ion-button.submit');
+
+/** Taps a rate on the market watch, as the customer picks a commodity and side. */
+async function tapRate(page: Page, rate: string) {
+  await page.locator('app-home .commodity .rate', { hasText: rate }).click();
+}
+
+async function openBooking(page: Page, rate: string) {
+  await tapRate(page, rate);
+  await expect(booking(page).locator('ion-title')).toHaveText('Market Booking');
+}
+
+/** The customer's bookings as the stand-in records them, by booking number. */
+async function tradeHistory(page: Page, url: string) {
+  const cusid = await stored(page, 'QELTuserId');
+  const reply = await page.request.get(
+    `${url}/mobileapi/index.php/C_mobileclienttrade/booking_report?cusid=${cusid}&from=2000-01-01&to=2100-12-31`,
+  );
+  const rows = (await reply.json()).data.bookingdata as Record<string, unknown>[];
+  return new Map(rows.map((row) => [row['book_no'], row]));
+}
+
+const bookingNumber = (message: string) => Number(/no (\d+)/.exec(message)?.[1]);
+
+test.beforeEach(async ({ dealer }) => {
+  await dealer.control('ratetext', rateText(...RATES));
+});
+
+test('the demo customer buys at market and sells by limit order, and the stand-in records both', async ({
+  page,
+  dealer,
+}) => {
+  await logIn(page, dealer.url);
+
+  await openBooking(page, '12,000');
+  await expect(booking(page)).toContainText('GOLD 916');
+  await expect(booking(page).locator('ion-input.live-rate input')).toHaveValue('12,000');
+  await expect(submit(page)).toHaveText('BUY');
+  await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');
+  await field(page, 'quantity').fill('2');
+  await expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
+  const sent = page.waitForRequest(/bookingRequest/);
+  await submit(page).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    book_rate: '12,000',
+    book_totalcost: 24000,
+    request_type: 0,
+  });
+  const confirmed = alertWith(page, 'Customer request');
+  await expect(confirmed).toContainText('Your booking is confirmed');
+  const marketNo = bookingNumber((await confirmed.locator('.alert-message').textContent()) ?? '');
+  await confirmed.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('app-home')).toBeVisible();
+
+  await openBooking(page, '95,000');
+  await expect(submit(page)).toHaveText('SELL');
+  await booking(page).locator('ion-segment-button', { hasText: 'Limit Orders' }).click();
+  await expect(booking(page)).toContainText('ORDER @ PRICE (1kgs)');
+  await field(page, 'price').fill('95500');
+  await field(page, 'quantity').fill('2');
+  await submit(page).click();
+  const placed = alertWith(page, 'Customer request');
+  await expect(placed).toContainText('Your limit order is placed');
+  const limitNo = bookingNumber((await placed.locator('.alert-message').textContent()) ?? '');
+  await placed.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('app-home')).toBeVisible();
+
+  const history = await tradeHistory(page, dealer.url);
+  expect(history.get(marketNo)).toMatchObject({
+    type: 'Buy',
+    ordertype: 0,
+    bookqty: 20,
+    book_totalcost: '24,000',
+  });
+  expect(history.get(limitNo)).toMatchObject({
+    type: 'Sell',
+    ordertype: 1,
+    bookqty: 2000,
+    book_rate: 95500,
+    book_totalcost: '191,000',
+  });
+});
+
+test('a failed booking request leaves the entries and tells the customer to check his history', async ({
+  page,
+  dealer,
+}) => {
+  await logIn(page, dealer.url);
+  await openBooking(page, '12,000');
+  await field(page, 'quantity').fill('2');
+  const before = (await tradeHistory(page, dealer.url)).size;
+  await dealer.control('fault', {
+    path: '/mobileapi/index.php/C_mobileclienttrade/bookingRequest',
+    count: 1,
+    status: 503,
+  });
+  await submit(page).click();
+  await expect(alertWith(page, 'Customer request')).toContainText(
+    'Your booking could not be confirmed. Please check Trade History before booking again.',
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(field(page, 'quantity')).toHaveValue('2');
+  expect((await tradeHistory(page, dealer.url)).size).toBe(before);
+});
+
+test.describe('the "bullion" customer is refused the sides closed to him', () => {
+  test('on the market watch: he may not sell the 1 kg gold bar', async ({ page, dealer }) => {
+    await logIn(page, dealer.url, BULLION);
+    await tapRate(page, '1,19,500');
+    await expect(page.locator('ion-toast')).toContainText('Trade2 is disabled for this commodity');
+    await expect(booking(page)).toHaveCount(0);
+  });
+
+  test('on the booking screen reached from the login: he may not buy silver per kg', async ({
+    page,
+    dealer,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('QELTtrade_enable', '1'));
+    await startApp(page, dealer.url);
+    await tapRate(page, '96,000');
+    await fillLogin(page, BULLION.username, BULLION.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page.locator('ion-toast')).toContainText('Trade disabled for this commodity');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(booking(page)).toHaveCount(0);
+  });
+
+  test('he may buy the 1 kg gold bar, whose side is open to him', async ({ page, dealer }) => {
+    await logIn(page, dealer.url, BULLION);
+    await openBooking(page, '1,19,900');
+    await expect(submit(page)).toHaveText('BUY');
+    await expect(booking(page)).not.toContainText('Available Margin:');
+  });
+});
+
+test.describe('the screen sends the customer back when booking closes', () => {
+  test('trading switched off with the dealer console: "Trade Closed"', async ({ page, dealer }) => {
+    await logIn(page, dealer.url);
+    await openBooking(page, '12,000');
+    await field(page, 'quantity').fill('2');
+    await dealer.console('trade', { username: TRADER.username, enabled: false });
+    await expect(page.locator('ion-toast')).toContainText('Trade Closed');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(booking(page)).toHaveCount(0);
+  });
+
+  test('the market closing: "Market Off"', async ({ page, dealer }) => {
+    await logIn(page, dealer.url);
+    await openBooking(page, '95,000');
+    await dealer.control('ratetext', rateText(CLOSED, ...RATES.slice(1)));
+    await expect(page.locator('ion-toast')).toContainText('Market Off');
+    await expect(page.locator('app-home')).toBeVisible();
+    await expect(booking(page)).toHaveCount(0);
+  });
+});

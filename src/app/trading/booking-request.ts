@@ -1,0 +1,107 @@
+import { asRecord, asText } from '../core/json-read';
+import { NumberLike, isOne } from '../core/store/records';
+import { BookType } from './booking-checks';
+import { CommodityView } from './commodity-view';
+import { OrderCalc } from './order-calc';
+import { isBlank, normalizeEntry, readEntry, tidy } from './order-numbers';
+
+export const CUSTOMER_REQUEST = 'Customer request';
+/** Shown whenever the app cannot tell whether a booking went through. */
+export const NOT_CONFIRMED =
+  'Your booking could not be confirmed. Please check Trade History before booking again.';
+
+/** 0 a market booking at the live rate, 1 a limit order at the customer's price. */
+export type RequestType = 0 | 1;
+
+/** Everything a booking is built from, taken at the moment of the tap. */
+export interface BookingSnapshot {
+  userid: unknown;
+  comid: unknown;
+  view: CommodityView;
+  calc: OrderCalc;
+  side: BookType;
+  requestType: RequestType;
+  /** The live rate of the side as shown. */
+  liveRate: unknown;
+  /** The typed limit price. */
+  ordervalue: unknown;
+  deviceId: string;
+}
+
+/** The `bookingRequest` body; the members in the order the dealer documents them. */
+export interface BookingRequestBody {
+  book_cusid: unknown;
+  book_comid: number;
+  book_qty: number;
+  book_rate: string;
+  book_type: BookType;
+  book_comweight: number;
+  book_totalcost: number;
+  book_no_bar: NumberLike;
+  book_bar_type: unknown;
+  book_marginhold: string;
+  margin: number;
+  margin_type: number;
+  margin_required: number;
+  margintakenqty: number;
+  request_type: RequestType;
+  book_deviceid: string;
+  com_bar_type: unknown;
+}
+
+export function bookingRequestBody(s: BookingSnapshot): BookingRequestBody {
+  const { view, calc } = s;
+  return {
+    book_cusid: s.userid,
+    book_comid: Number(s.comid),
+    book_qty: calc.book_qty,
+    book_rate: s.requestType === 1 ? normalizeEntry(s.ordervalue) : rateText(s.liveRate),
+    book_type: s.side,
+    book_comweight: view.com_weight,
+    book_totalcost: calc.book_totalcost,
+    book_no_bar: calc.book_no_bar,
+    book_bar_type: view.com_bar_type,
+    book_marginhold: calc.requiredmargin,
+    margin: calc.margin,
+    margin_type: view.margintype,
+    margin_required: calc.margin_required,
+    margintakenqty: tidy(readEntry(calc.requestqty) * view.denomination),
+    request_type: s.requestType,
+    book_deviceid: s.deviceId,
+    com_bar_type: view.com_bar_type,
+  };
+}
+
+/** A rate goes out as the text the customer saw. */
+function rateText(rate: unknown): string {
+  return typeof rate === 'string' ? rate : asText(rate);
+}
+
+export function notifyBookingBody(
+  bookNo: unknown,
+  deviceId: string,
+): { book_no: unknown; book_deviceid: string } {
+  return { book_no: bookNo, book_deviceid: deviceId };
+}
+
+/** What a booking reply tells the customer. */
+export type BookingOutcome =
+  { booked: true; book_no: unknown; message: string } | { booked: false; message: string };
+
+/**
+ * Only a reply that says success and names the new booking is a booking. Anything else leaves
+ * the customer with the server's words, or, without any, with the notice to check his history.
+ */
+export function readBookingReply(reply: unknown): BookingOutcome {
+  const record = asRecord(reply);
+  const message = asText(record['message']);
+  const bookNo = asRecord(record['data'])['book_no'];
+  if (isSuccess(record['success']) && !isBlank(bookNo) && typeof bookNo !== 'object') {
+    return { booked: true, book_no: bookNo, message };
+  }
+  return { booked: false, message: message || NOT_CONFIRMED };
+}
+
+function isSuccess(value: unknown): boolean {
+  return value === 'true' || isOne(value);
+}

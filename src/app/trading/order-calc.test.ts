@@ -1,0 +1,377 @@
+import { CommodityPermission, NumberLike, TradingSettings } from '../core/store/records';
+import { buildCommodityView } from './commodity-view';
+import {
+  BookingCalcInput,
+  ENTER_ORDER_VALUE,
+  ENTER_REQUEST_QTY,
+  INSUFFICIENT_MARGIN,
+  LIMIT_ORDERS,
+  MARKET,
+  NO_CALC,
+  OUT_OF_RANGE,
+  OrderCalc,
+  OrderEntry,
+  Segment,
+  calculatemodifytotal,
+  calculatetotal,
+} from './order-calc';
+
+/** Gold in grams: one unit is 10 g, the rate refers to 10 g, 5 % margin, 2 % price band. */
+const gramGold: CommodityPermission = {
+  comid: 3,
+  comname: 'GOLD 916',
+  comtype: 0,
+  weight: 10,
+  barqty: 10,
+  bar_selection: 0,
+  com_bar_type: 0,
+  com_margin_type: 0,
+  com_margin_value: 5,
+  minmax: '',
+};
+
+const bandOf2: TradingSettings = { goldhigh_tol: 2, goldlow_tol: 2, silverhigh_tol: 3, silverlow_tol: 3 };
+
+interface Case {
+  permission?: Partial<CommodityPermission>;
+  settings?: TradingSettings;
+  entry?: Partial<OrderEntry>;
+  rate?: unknown;
+  segment?: Segment;
+  balance?: unknown;
+  previous?: Partial<OrderCalc>;
+}
+
+function input(c: Case): BookingCalcInput {
+  return {
+    view: buildCommodityView({ ...gramGold, ...c.permission }, c.settings ?? bandOf2),
+    entry: { requestqty: '', requestqty1: '', ordervalue: '', ...c.entry },
+    rate: 'rate' in c ? c.rate : '50',
+    segment: c.segment ?? MARKET,
+    balance: 'balance' in c ? c.balance : 100000,
+  };
+}
+
+const book = (c: Case) =>
+  calculatetotal(input(c), c.segment === LIMIT_ORDERS ? 1 : 0, { ...NO_CALC, ...c.previous });
+const modify = (c: Case) => calculatemodifytotal(input(c), { ...NO_CALC, ...c.previous });
+
+const kilograms: Partial<CommodityPermission> = { com_bar_type: 1, barqty: 1, weight: 500 };
+const limitAt = (ordervalue: string, requestqty = '2'): Partial<OrderEntry> => ({ ordervalue, requestqty });
+
+describe('calculatetotal', () => {
+  it.each<[string, Case, Partial<OrderCalc>]>([
+    [
+      'grams at market: 2 units of 10 g at 50 per 10 g',
+      { entry: { requestqty: '2' } },
+      {
+        book_no_bar: '2',
+        book_qty: 0.02,
+        book_totalcost: 100,
+        entry_totalcost: 100,
+        requiredmargin: '5.00',
+        margin: 5,
+        margin_required: 5,
+        isvalid: true,
+        minmax_valid: 1,
+        errormsg: '',
+      },
+    ],
+    [
+      'grams as a limit order at 50: valued like the market booking, not a thousand times it',
+      { segment: LIMIT_ORDERS, entry: limitAt('50') },
+      { book_totalcost: 100, entry_totalcost: 100, requiredmargin: '5.00', isvalid: true },
+    ],
+    [
+      'kilograms at market: 3 kg at 50 per 500 g',
+      { permission: kilograms, entry: { requestqty: '3' } },
+      { book_qty: 3, book_totalcost: 300, requiredmargin: '15.00' },
+    ],
+    [
+      'kilograms as a limit order at 40: 240, with the margin still held at the live rate',
+      {
+        permission: kilograms,
+        settings: { goldhigh_tol: 25, goldlow_tol: 25 },
+        segment: LIMIT_ORDERS,
+        entry: limitAt('40', '3'),
+      },
+      {
+        book_totalcost: 240,
+        entry_totalcost: 300,
+        requiredmargin: '15.00',
+        margin_required: 12,
+        isvalid: true,
+      },
+    ],
+    [
+      'a required margin of 12.5 is held as 13.00',
+      { rate: '125', entry: { requestqty: '2' } },
+      { book_totalcost: 250, requiredmargin: '13.00' },
+    ],
+    [
+      'list mode: a 300 g bar of 100 g units',
+      { permission: { bar_selection: 1, barqty: 100, com_bar_no: 10 }, entry: { requestqty1: 300 } },
+      {
+        requestqty: 0.3,
+        book_no_bar: 3,
+        book_qty: 0.3,
+        book_totalcost: 1500,
+        isvalid: true,
+        minmax_valid: 1,
+      },
+    ],
+    [
+      'a rate with thousands separators is read as its number',
+      { rate: '1,23,450', entry: { requestqty: '1' } },
+      { book_totalcost: 123450, requiredmargin: '6173.00' },
+    ],
+    [
+      'a typed comma is a decimal point',
+      { permission: kilograms, entry: { requestqty: '1,5' } },
+      { requestqty: '1.5', book_no_bar: '1.5', book_qty: 1.5, book_totalcost: 150, isvalid: true },
+    ],
+    [
+      'a product is the decimal figure, not its binary neighbour',
+      { permission: { ...kilograms, barqty: 0.1 }, entry: { requestqty: '3' } },
+      { book_qty: 0.3, book_totalcost: 30 },
+    ],
+    [
+      'a margin per unit counts grams',
+      { permission: { com_margin_type: 1, com_margin_value: 60 }, entry: { requestqty: '2' } },
+      { requiredmargin: '1200.00', margin: 60, margin_required: 1200 },
+    ],
+    [
+      'an unknown margin type holds no margin and keeps the earlier margin_required',
+      { permission: { com_margin_type: 2 }, entry: { requestqty: '2' }, previous: { margin_required: 7 } },
+      { requiredmargin: '0.00', margin_required: 7, isvalid: true },
+    ],
+    [
+      'the silver margin and tolerances for silver',
+      { permission: { comtype: 1 }, segment: LIMIT_ORDERS, rate: '100', entry: limitAt('103') },
+      { errormsg: '', isvalid: true },
+    ],
+  ])('%s', (_name, c, expected) => {
+    expect(book(c)).toMatchObject(expected);
+  });
+
+  it.each<[string, Case, string]>([
+    ['a price above the band', { rate: '500', entry: limitAt('511') }, '490 and 510'],
+    ['a price below the band', { rate: '500', entry: limitAt('489') }, '490 and 510'],
+    ['both bounds rounded', { rate: '455', entry: limitAt('465') }, '446 and 464'],
+    [
+      'tolerances of 0: only the live rate itself',
+      { rate: '500', settings: { goldhigh_tol: 0, goldlow_tol: '0' }, entry: limitAt('501') },
+      '500 and 500',
+    ],
+    [
+      'empty tolerances count as 0',
+      { rate: '500', settings: { goldhigh_tol: '', goldlow_tol: '' }, entry: limitAt('499') },
+      '500 and 500',
+    ],
+    [
+      'absent or negative tolerances: a bound of 0',
+      { rate: '500', settings: { goldlow_tol: -1 }, entry: limitAt('500') },
+      '0 and 0',
+    ],
+    ['no live rate: no band at all', { rate: '-', entry: limitAt('50') }, '0 and 0'],
+  ])('refuses a limit price outside the band: %s', (_name, c, range) => {
+    const result = book({ ...c, segment: LIMIT_ORDERS });
+    expect(result.errormsg).toBe(`${OUT_OF_RANGE}${range}`);
+    expect(result.isvalid).toBe(false);
+  });
+
+  it.each([
+    ['510', '500'],
+    ['490', '500'],
+    ['464', '455'],
+    ['446', '455'],
+  ])('accepts %s on the edge of the band around %s', (ordervalue, rate) => {
+    expect(book({ segment: LIMIT_ORDERS, rate, entry: limitAt(ordervalue) })).toMatchObject({
+      errormsg: '',
+      isvalid: true,
+    });
+  });
+
+  it.each<[string, Case, string]>([
+    ['an empty price before an empty quantity', { segment: LIMIT_ORDERS }, ENTER_ORDER_VALUE],
+    ['a price of 0', { segment: LIMIT_ORDERS, entry: limitAt('0') }, ENTER_ORDER_VALUE],
+    ['a price that is no number', { segment: LIMIT_ORDERS, entry: limitAt('5O') }, ENTER_ORDER_VALUE],
+    [
+      'an empty quantity after a good price',
+      { segment: LIMIT_ORDERS, entry: limitAt('50', '') },
+      ENTER_REQUEST_QTY,
+    ],
+    ['an empty quantity at market, price unchecked', { entry: { requestqty: '' } }, ENTER_REQUEST_QTY],
+    ['a quantity of 0', { entry: { requestqty: '0' } }, ENTER_REQUEST_QTY],
+    ['a quantity that is no number', { entry: { requestqty: '2..' } }, ENTER_REQUEST_QTY],
+    ['a margin above the balance', { entry: { requestqty: '2' }, balance: 4.99 }, INSUFFICIENT_MARGIN],
+    [
+      'a margin above a balance with separators',
+      { rate: '50,000', entry: { requestqty: '3' }, balance: '7,499' },
+      INSUFFICIENT_MARGIN,
+    ],
+    [
+      'a limit order short of margin',
+      { segment: LIMIT_ORDERS, entry: limitAt('50'), balance: '4' },
+      INSUFFICIENT_MARGIN,
+    ],
+  ])('reports %s', (_name, c, message) => {
+    expect(book(c)).toMatchObject({ errormsg: message, isvalid: false });
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not a number', 'n/a'],
+    ['equal to the margin', '5'],
+  ])('never fails the margin check when the balance is %s', (_name, balance) => {
+    expect(book({ entry: { requestqty: '2' }, balance })).toMatchObject({ errormsg: '', isvalid: true });
+  });
+
+  describe('quantity limits of a typed quantity (q = units × 10 g)', () => {
+    const limits = (
+      has_minqty: NumberLike,
+      has_maxqty: NumberLike,
+      extra: Partial<CommodityPermission> = {},
+    ) => ({
+      minmax: '20 - 50',
+      has_minqty,
+      has_maxqty,
+      cus_minQty: 20,
+      cus_maxQty: 50,
+      ...extra,
+    });
+
+    it.each<[string, Partial<CommodityPermission>, string, boolean]>([
+      ['no minmax: any quantity', { ...limits('1', '1'), minmax: '' }, '999', true],
+      ['minimum only, met', limits('1', '0'), '2', true],
+      ['minimum only, missed', limits(1, 0), '1', false],
+      ['maximum only, met', limits('0', '1'), '5', true],
+      ['maximum only, exceeded', limits(0, '1'), '6', false],
+      ['both, grams: the limits count kilograms', limits('1', '1'), '2', false],
+      ['both, grams, within the kilograms', limits('1', '1'), '2000', true],
+      ['both, kilograms: the limits as they are', limits('1', '1', { com_bar_type: 1 }), '2', true],
+      ['both, kilograms, above', limits('1', '1', { com_bar_type: 1 }), '6', false],
+    ])('%s', (_name, permission, requestqty, valid) => {
+      const result = book({ permission, entry: { requestqty } });
+      expect(result.minmax_valid).toBe(valid ? 1 : 0);
+      expect(result.isvalid).toBe(valid);
+    });
+
+    it.each([
+      [false, 0],
+      [true, 1],
+    ] as const)('neither limit on: the flags stay as they were (isvalid %s)', (isvalid, minmax_valid) => {
+      const result = book({
+        permission: limits('0', ''),
+        entry: { requestqty: '2' },
+        previous: { isvalid, minmax_valid },
+      });
+      expect(result).toMatchObject({ isvalid, minmax_valid, errormsg: '' });
+    });
+
+    it('a list-mode quantity is always within the limits', () => {
+      const permission = { ...limits('1', '1'), bar_selection: 1, barqty: 100, com_bar_no: 3 };
+      expect(book({ permission, entry: { requestqty1: 100 } })).toMatchObject({
+        isvalid: true,
+        minmax_valid: 1,
+      });
+    });
+  });
+
+  it('keeps the quantity and the value at the live rate while no rate is offered', () => {
+    const first = book({ entry: { requestqty: '2' } });
+    const during = calculatetotal(input({ rate: '-', entry: { requestqty: '3' } }), 0, first);
+    expect(during).toMatchObject({ book_no_bar: '3', book_qty: 0.02, liveValue: 100, book_totalcost: 100 });
+    const after = calculatetotal(input({ rate: '51', entry: { requestqty: '3' } }), 0, during);
+    expect(after).toMatchObject({ book_qty: 0.03, book_totalcost: 153 });
+  });
+
+  it('never yields NaN or an unfinished float, whatever is typed or stored', () => {
+    const odd: Case[] = [
+      { entry: { requestqty: 'abc', ordervalue: 'x' }, segment: LIMIT_ORDERS },
+      { permission: { weight: 0, barqty: undefined }, entry: { requestqty: '2' } },
+      { permission: { bar_selection: 1, barqty: 0 }, entry: { requestqty1: 'none' } },
+      { rate: undefined, entry: { requestqty: '-1' } },
+    ];
+    for (const c of odd) {
+      const text = JSON.stringify(book(c));
+      expect(text).not.toMatch(/NaN|null|Infinity|\d\.\d{9,}/);
+    }
+  });
+
+  it('a negative quantity passes the calculation (the submit refuses it)', () => {
+    expect(book({ entry: { requestqty: '-1' } })).toMatchObject({ isvalid: true, errormsg: '' });
+  });
+
+  it('stores the request type it was given', () => {
+    expect(calculatetotal(input({ entry: { requestqty: '2' } }), 1, NO_CALC).req_type).toBe(1);
+  });
+});
+
+describe('calculatemodifytotal differs from the booking calculation', () => {
+  const limitOrder: Case = { segment: LIMIT_ORDERS, entry: limitAt('50') };
+
+  it.each<[string, Case, Partial<OrderCalc>, Partial<OrderCalc>]>([
+    [
+      'always a limit order',
+      { ...limitOrder, segment: MARKET },
+      { req_type: 1, errormsg: '' },
+      { req_type: 0 },
+    ],
+    [
+      'the weight rounded to whole grams',
+      { ...limitOrder, permission: { weight: 10.4 } },
+      { book_totalcost: 100 },
+      { book_totalcost: 96 },
+    ],
+    [
+      'the quantity follows the entry without a live rate',
+      { segment: LIMIT_ORDERS, rate: '-', entry: limitAt('50', '3'), settings: {} },
+      { book_qty: 0.03 },
+      { book_qty: 0 },
+    ],
+    [
+      'the value is not rounded',
+      { ...limitOrder, entry: limitAt('50.25', '1') },
+      { book_totalcost: 50.25 },
+      { book_totalcost: 50 },
+    ],
+    [
+      'no value without a positive quantity',
+      { ...limitOrder, entry: limitAt('50', '-1') },
+      { book_totalcost: 0 },
+      { book_totalcost: -50 },
+    ],
+    [
+      'both quantity limits never scaled',
+      {
+        ...limitOrder,
+        permission: { minmax: '20 - 50', has_minqty: 1, has_maxqty: 1, cus_minQty: 20, cus_maxQty: 50 },
+      },
+      { minmax_valid: 1, isvalid: true },
+      { minmax_valid: 0, isvalid: false },
+    ],
+    [
+      'the margin held on the value at the limit price',
+      { ...limitOrder, rate: '55', entry: limitAt('54') },
+      { entry_totalcost: 108, requiredmargin: '5.00' },
+      { entry_totalcost: 110, requiredmargin: '6.00' },
+    ],
+    [
+      'no margin_required',
+      { ...limitOrder, previous: { margin_required: 0 } },
+      { margin_required: 0 },
+      { margin_required: 5 },
+    ],
+    [
+      'always the limit order checks',
+      { segment: MARKET, entry: { requestqty: '2' } },
+      { errormsg: ENTER_ORDER_VALUE, isvalid: false },
+      { errormsg: '', isvalid: true },
+    ],
+  ])('%s', (_name, c, modified, booked) => {
+    expect(modify(c)).toMatchObject(modified);
+    expect(book(c)).toMatchObject(booked);
+  });
+});

@@ -1,0 +1,65 @@
+/** Reading and rounding the numbers of a booking: backend values, live rates and typed entries. */
+
+/** A backend number; blanks and words count as 0, so no arithmetic ever meets NaN. */
+export function numberOrZero(value: unknown): number {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return 0;
+  const number = Number(typeof value === 'string' ? value.trim() : value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/**
+ * Float noise cleared from a product or quotient (3 × 0.1 is 0.30000000000000004 in binary),
+ * so amounts are sent, compared and rounded as the decimal figures they stand for.
+ */
+export function tidy(value: number): number {
+  return Number.isFinite(value) ? Number(value.toPrecision(12)) : 0;
+}
+
+/** To the nearest whole number, halves up (2.5 gives 3), after the noise is cleared. */
+export function roundHalfUp(value: number): number {
+  return Math.floor(tidy(value) + 0.5);
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A typed quantity or price as the customer meant it: a phone keyboard may offer "," as the
+ * decimal separator, so it is read as a point. Only one plain decimal is accepted.
+ */
+export function normalizeEntry(text: unknown): string {
+  if (typeof text === 'number') return Number.isFinite(text) ? String(text) : '';
+  return typeof text === 'string' ? text.trim().replace(',', '.') : '';
+}
+
+/** The typed entry as a number; NaN when it is not one. */
+export function readEntry(text: unknown): number {
+  const normalized = normalizeEntry(text);
+  return DECIMAL.test(normalized) ? Number(normalized) : Number.NaN;
+}
+
+/** Empty, zero, or not a number at all: nothing the customer could book. */
+export function isEmptyEntry(text: unknown): boolean {
+  const value = readEntry(text);
+  return Number.isNaN(value) || value === 0;
+}
+
+/**
+ * A rate or balance as the backend writes it, "," grouping the digits ("1,23,456"): its number;
+ * NaN for "-" (no rate offered), blanks and words.
+ */
+export function readAmount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
+  if (typeof value !== 'string') return Number.NaN;
+  const text = value.trim().replaceAll(',', '');
+  return DECIMAL.test(text) ? Number(text) : Number.NaN;
+}
+
+/** A live rate the customer can book at. */
+export function hasLiveRate(rate: unknown): boolean {
+  return readAmount(rate) > 0;
+}
+
+/** A blank of the backend: no value, an empty text, or a value that reads as 0. */
+export function isBlank(value: unknown): boolean {
+  return value === null || value === undefined || value === '' || Number(value) === 0;
+}

@@ -1,0 +1,86 @@
+import { asList, asText, isRecord } from '../../core/json-read';
+import { DeviceRecord, isOne } from '../../core/store/records';
+import { AlertTolerances, alertType } from './alert-range';
+
+/** One alert of this device as the list shows it; the ids stay as received for the delete. */
+export interface RateAlertRow {
+  reqno: unknown;
+  comid: unknown;
+  commodity: string;
+  alertstatus: string;
+  alert_rate: string;
+  reqtime: string;
+  exctime: string;
+  /** 0 waiting, 1 executed. */
+  status: number;
+}
+
+function readAlert(row: Record<string, unknown>): RateAlertRow {
+  return {
+    reqno: row['reqno'],
+    comid: row['comid'],
+    commodity: asText(row['commodity']),
+    alertstatus: asText(row['alertstatus']),
+    alert_rate: asText(row['alert_rate']),
+    reqtime: asText(row['reqtime']),
+    exctime: asText(row['exctime']),
+    status: isOne(row['status']) ? 1 : 0,
+  };
+}
+
+/** The device's alerts; `undefined` when the reply carries no list, so the screen keeps its own. */
+export function readAlertList(reply: unknown): RateAlertRow[] | undefined {
+  if (!isRecord(reply) || !Array.isArray(reply['alertdata'])) return undefined;
+  return asList(reply['alertdata']).filter(isRecord).map(readAlert);
+}
+
+function percent(value: unknown): number | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
+  const n = value === '' ? NaN : Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The tolerances after the dealer's answer; a member that is not a number keeps the old value. */
+export function readTolerances(reply: unknown, current: AlertTolerances): AlertTolerances {
+  if (!isRecord(reply)) return current;
+  return {
+    gold: percent(reply['gold_high_tol']) ?? current.gold,
+    silver: percent(reply['silver_high_tol']) ?? current.silver,
+  };
+}
+
+export function alertRequestBody(
+  comid: number,
+  alertRate: number,
+  sellingRate: string,
+  device: DeviceRecord,
+) {
+  return {
+    comid,
+    alertrate: alertRate,
+    devicetoken: device.pushToken,
+    alerttype: alertType(alertRate, sellingRate),
+    uuid: device.uuid,
+  };
+}
+
+export function alertDeleteBody(alert: RateAlertRow, device: DeviceRecord) {
+  return { alertId: alert.reqno, alertType: alert.status, comId: alert.comid, deviceId: device.pushToken };
+}
+
+/** A new alert: stored, or refused with the dealer's reason; `undefined` for any other reply. */
+export type NewAlertOutcome = { stored: boolean; message: string } | undefined;
+
+export function readNewAlertReply(reply: unknown): NewAlertOutcome {
+  if (!isRecord(reply)) return undefined;
+  const success = reply['success'];
+  const message = asText(reply['message']);
+  if (isOne(success) && isOne(reply['status'])) return { stored: true, message };
+  return success === false || success === 0 || success === '0' ? { stored: false, message } : undefined;
+}
+
+/** A delete is done when its `status` is 1, whatever `success` says. */
+export function readDeleteReply(reply: unknown): { removed: boolean; message: string } {
+  if (!isRecord(reply)) return { removed: false, message: '' };
+  return { removed: isOne(reply['status']), message: asText(reply['message']) };
+}

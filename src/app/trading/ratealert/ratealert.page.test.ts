@@ -1,0 +1,279 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpRequest } from '../../core/api/http-transport';
+import { appHarness, sentBody } from '../../../testing/app-harness';
+import { json } from '../../../testing/fake-transport';
+import { LiveRateRow } from '../../core/store/records';
+import { StoreKey } from '../../core/store/store-keys';
+import { registerAppIcons } from '../../core/icons';
+import { RatealertPage } from './ratealert.page';
+
+const row = (com_id: number, com_type: number, selling_rate: string): LiveRateRow => ({
+  com_id,
+  com_name: com_type === 0 ? `GOLD ${com_id}` : `SILVER ${com_id}`,
+  com_type,
+  buying_rate: selling_rate,
+  selling_rate,
+  buy_status: '1',
+  sell_status: '1',
+});
+const RATES = [row(1, 0, '500'), row(4, 1, '500')];
+
+const PENDING = {
+  reqno: 9,
+  comid: 1,
+  commodity: 'GOLD 1',
+  alertstatus: 'Pending',
+  alert_rate: '495',
+  reqtime: '10:00',
+  exctime: '',
+  status: 0,
+};
+const EXECUTED = { ...PENDING, reqno: 8, alertstatus: 'Executed', exctime: '10:05', status: 1 };
+
+type Answer = unknown | Error;
+type Routes = Partial<Record<'list' | 'tolerance' | 'request' | 'delete', Answer[]>>;
+
+const ROUTE_OF = (url: string) =>
+  url.endsWith('getratealertlist')
+    ? 'list'
+    : url.endsWith('ratealertTolerance')
+      ? 'tolerance'
+      : url.endsWith('ratealertRequest')
+        ? 'request'
+        : 'delete';
+
+async function setup(routes: Routes = {}, saved: Record<string, string> = {}) {
+  const harness = await appHarness({
+    [StoreKey.liveRates]: JSON.stringify(RATES),
+    [StoreKey.deviceData]: JSON.stringify({ uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 }),
+    ...saved,
+  });
+  const queues: Required<Routes> = {
+    list: [{ alertdata: [PENDING, EXECUTED] }],
+    tolerance: [{ gold_high_tol: 1.5, silver_high_tol: 1.5 }],
+    request: [{ success: true, status: 1, message: 'Alert set' }],
+    delete: [{ success: true, status: 1, message: 'Alert removed' }],
+    ...routes,
+  };
+  harness.transport.answer((request: HttpRequest) => {
+    const queue = queues[ROUTE_OF(request.url)];
+    const answer = queue.length > 1 ? queue.shift() : queue[0];
+    if (answer instanceof Error) throw answer;
+    return json(answer);
+  });
+  const fixture = TestBed.createComponent(RatealertPage);
+  const page = fixture.componentInstance;
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+  fixture.detectChanges();
+  page.ionViewWillEnter();
+  page.ionViewDidEnter();
+  await settle();
+  const element: HTMLElement = fixture.nativeElement;
+  const text = (selector: string) =>
+    element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const fire = async (selector: string, event: string, value: unknown) => {
+    element.querySelector(selector)!.dispatchEvent(new CustomEvent(event, { detail: { value } }));
+    await settle();
+  };
+  const choose = (comid: number) => fire('ion-select', 'ionChange', comid);
+  const type = (rate: string) => fire('ion-input', 'ionInput', rate);
+  const setAlert = () => element.querySelector<HTMLElement>('ion-button');
+  const sent = (route: string) => harness.transport.requests.filter((r) => ROUTE_OF(r.url) === route);
+  /** Taps a button of the alert on top and lets it close, as Ionic does. */
+  const tapAlert = async (label: string) => {
+    const alert = harness.alerts.shown().at(-1)!;
+    alert.tap(label);
+    await alert.dismiss();
+    await settle();
+  };
+  return { ...harness, fixture, page, element, settle, text, choose, type, setAlert, sent, tapAlert };
+}
+
+beforeAll(registerAppIcons);
+
+describe('RatealertPage', () => {
+  it("lists the device's alerts and asks for its tolerances, with the device id", async () => {
+    const { element, sent, transport } = await setup();
+    expect(sent('list')).toHaveLength(1);
+    expect(sent('tolerance')).toHaveLength(1);
+    expect(JSON.parse(transport.requests.find((r) => ROUTE_OF(r.url) === 'list')!.body!)).toEqual({
+      uuid: 'dev-1',
+    });
+    const rows = Array.from(element.querySelectorAll('ion-item-sliding'));
+    expect(rows.map((r) => Array.from(r.querySelectorAll('.line span'), (s) => s.textContent))).toEqual([
+      ['GOLD 1', 'Pending', '495'],
+      ['GOLD 1', 'Executed', '495'],
+    ]);
+    expect(rows.map((r) => r.querySelector('ion-item-option')?.getAttribute('color'))).toEqual([
+      'success',
+      'danger',
+    ]);
+  });
+
+  it('shows the range of the chosen commodity and offers "Set Alert" only for a rate inside it', async () => {
+    const { choose, type, text, setAlert } = await setup();
+    await choose(1);
+    expect(text('.current-rate')).toBe('500');
+    expect(text('.range')).toBe('Alert rate range should be between 492 to 507');
+    expect(setAlert()).toBeNull();
+    await type('507');
+    expect(setAlert()).toBeNull();
+    await type('492');
+    expect(setAlert()?.textContent?.trim()).toBe('Set Alert');
+    await choose(4);
+    await type('507');
+    expect(setAlert()).not.toBeNull();
+  });
+
+  it('before the tolerances arrive it states no range and accepts no rate', async () => {
+    const { choose, type, element, setAlert } = await setup({ tolerance: [new Error('offline')] });
+    await choose(1);
+    await type('500');
+    expect(element.querySelector('.range')).toBeNull();
+    expect(setAlert()).toBeNull();
+  });
+
+  it('follows the live rate of the chosen commodity', async () => {
+    const { choose, type, bus, text, setAlert, settle } = await setup();
+    await choose(1);
+    await type('505');
+    expect(setAlert()).not.toBeNull();
+    bus.publish('liverate:changed', [row(1, 0, '1,000'), row(4, 1, '500')]);
+    await settle();
+    expect(text('.current-rate')).toBe('1,000');
+    expect(text('.range')).toBe('Alert rate range should be between 985 to 1015');
+    expect(setAlert()).toBeNull();
+  });
+
+  it('sets an alert once however often it is tapped, clears the entries on "Ok" and reloads the list', async () => {
+    const { choose, type, setAlert, settle, sent, transport, alerts, tapAlert, text, element } =
+      await setup();
+    await choose(1);
+    await type('506');
+    setAlert()!.click();
+    setAlert()!.click();
+    await settle();
+    expect(sent('request')).toHaveLength(1);
+    expect(sentBody(transport, transport.requests.indexOf(sent('request')[0]))).toEqual({
+      comid: 1,
+      alertrate: 506,
+      devicetoken: 'tok-1',
+      alerttype: 1,
+      uuid: 'dev-1',
+    });
+    expect(alerts.last()!.options).toMatchObject({
+      header: 'Customer request',
+      message: 'Alert set',
+      backdropDismiss: false,
+    });
+    expect(sent('list')).toHaveLength(2);
+    await tapAlert('Ok');
+    expect(text('.current-rate')).toBe('');
+    expect(element.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('');
+    expect(setAlert()).toBeNull();
+  });
+
+  it('a refused alert shows the reason, keeps what was typed and does not reload', async () => {
+    const { choose, type, setAlert, settle, sent, alerts, tapAlert, element, loading } = await setup({
+      request: [{ success: false, status: 0, message: 'Out of range' }],
+    });
+    await choose(1);
+    await type('494');
+    setAlert()!.click();
+    await settle();
+    expect(alerts.messages()).toEqual(['Customer request: Out of range']);
+    await tapAlert('Ok');
+    expect(sent('list')).toHaveLength(1);
+    expect(element.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('494');
+    expect(loading.shown()).toEqual([]);
+  });
+
+  it.each([
+    ['no answer', new Error('offline')],
+    ['an answer that is neither yes nor no', { status: 5 }],
+  ])('a new alert with %s changes nothing', async (_case, answer) => {
+    const { choose, type, setAlert, settle, alerts, element, loading, sent } = await setup({
+      request: [answer],
+    });
+    await choose(1);
+    await type('494');
+    setAlert()!.click();
+    await settle();
+    expect(alerts.created).toHaveLength(0);
+    expect(loading.shown()).toEqual([]);
+    expect(sent('list')).toHaveLength(1);
+    expect(setAlert()).not.toBeNull();
+    expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(2);
+  });
+
+  it('asks before cancelling a pending alert; "cancel" sends nothing', async () => {
+    const { page, alerts, tapAlert, sent } = await setup();
+    const done = page.deletealert({ ...PENDING, status: 0 });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(alerts.last()!.options).toMatchObject({
+      header: 'Rate Alert',
+      message: 'Are you sure you want to cancel this alert?',
+      backdropDismiss: false,
+    });
+    await tapAlert('cancel');
+    await done;
+    expect(sent('delete')).toHaveLength(0);
+  });
+
+  it('cancels a pending alert after "Ok" and removes its row with the dealer\'s toast', async () => {
+    const { page, tapAlert, sent, toasts, loading, element, fixture } = await setup();
+    const done = page.deletealert({ ...PENDING, status: 0 });
+    await new Promise((resolve) => setTimeout(resolve));
+    await tapAlert('Ok');
+    await done;
+    await fixture.whenStable();
+    expect(JSON.parse(sent('delete')[0].body!)).toEqual({
+      alertId: 9,
+      alertType: 0,
+      comId: 1,
+      deviceId: 'tok-1',
+    });
+    expect(loading.messages()).toEqual(['Deleting...']);
+    expect(toasts.last()!.options).toMatchObject({ message: 'Alert removed', duration: 3000 });
+    expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(1);
+  });
+
+  it.each([
+    ['status 1 and success false removes the row', { success: false, status: 1, message: 'Gone' }, 1],
+    ['status 0 keeps the row', { success: true, status: 0, message: 'No' }, 2],
+    ['no answer keeps the row', new Error('offline'), 2],
+  ])('an executed alert is deleted without a question; %s', async (_case, answer, rows) => {
+    const { page, alerts, sent, element, fixture, loading } = await setup({ delete: [answer] });
+    await page.deletealert({ ...EXECUTED });
+    await fixture.whenStable();
+    expect(alerts.created).toHaveLength(0);
+    expect(sent('delete')).toHaveLength(1);
+    expect(loading.shown()).toEqual([]);
+    expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(rows);
+  });
+
+  it('"Market Off" sends the customer back to the market watch', async () => {
+    const { bus, settle, toasts, navigator, published } = await setup();
+    bus.publish('marketstatus:changed', 0);
+    await settle();
+    expect(toasts.last()!.options).toMatchObject({ message: 'Market Off', duration: 3000 });
+    expect(published.filter((p) => p.topic === 'tab:changed').map((p) => p.payload)).toEqual(['HomePage']);
+    expect(navigator.roots()).toEqual(['HomePage']);
+  });
+
+  it('sends the device fields empty when no device record is stored', async () => {
+    const { sent } = await setup({}, { [StoreKey.deviceData]: 'not json' });
+    expect(JSON.parse(sent('list')[0].body!)).toEqual({ uuid: '' });
+  });
+
+  it('hears nothing after leaving', async () => {
+    const { page, bus, settle, navigator } = await setup();
+    page.ionViewWillLeave();
+    bus.publish('marketstatus:changed', 0);
+    await settle();
+    expect(navigator.opened).toEqual([]);
+  });
+});

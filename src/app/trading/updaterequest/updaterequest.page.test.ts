@@ -1,0 +1,253 @@
+import { TestBed } from '@angular/core/testing';
+import { ComponentFixture } from '@angular/core/testing';
+import { appHarness, sentBody } from '../../../testing/app-harness';
+import { json } from '../../../testing/fake-transport';
+import { registerAppIcons } from '../../core/icons';
+import { LiveRateRow } from '../../core/store/records';
+import { StoreKey } from '../../core/store/store-keys';
+import { UpdaterequestPage } from './updaterequest.page';
+
+const OPEN = { com_buy_trade: 1, com_sel_trade: 1, cus_com_status_buy: 1, cus_com_status_sell: 1 };
+const PERMISSIONS = [
+  {
+    comid: 2,
+    comname: 'GOLD 999 (100 GMS)',
+    comtype: 0,
+    weight: 10,
+    barqty: 100,
+    bar_selection: 1,
+    com_bar_no: 10,
+    com_bar_type: 0,
+    com_margin_type: 0,
+    com_margin_value: 3,
+    minmax: '',
+    ...OPEN,
+  },
+  {
+    comid: 4,
+    comname: 'SILVER 999 (PER KG)',
+    comtype: 1,
+    weight: 1000,
+    barqty: 1,
+    bar_selection: 0,
+    com_bar_type: 1,
+    com_margin_type: 0,
+    com_margin_value: 5,
+    minmax: '1',
+    has_maxqty: 1,
+    cus_maxQty: 30,
+    min: '1 kg',
+    max: '30 kg',
+    has_allot_qty: 1,
+    maxallotedqty: 100,
+    ...OPEN,
+  },
+];
+const rate = (com_id: number, buying_rate: string, selling_rate: string): LiveRateRow => ({
+  com_id,
+  com_name: `C${com_id}`,
+  com_type: com_id === 4 ? 1 : 0,
+  buying_rate,
+  selling_rate,
+  buy_status: '1',
+  sell_status: '1',
+});
+
+const BUY_ORDER = {
+  data_book_no: 17,
+  data_book_rate: '12,000',
+  data_qty: 300,
+  data_com_name: 'GOLD 999 (100 GMS)',
+  data_book_comid: 2,
+  data_book_type: 0,
+};
+const SELL_ORDER = {
+  data_book_no: 18,
+  data_book_rate: 152000,
+  data_qty: 2,
+  data_com_name: 'SILVER 999 (PER KG)',
+  data_book_comid: 4,
+  data_book_type: 1,
+};
+
+async function setup(
+  params: Record<string, unknown>,
+  answers: (unknown | Error)[] = [{ success: true, message: 'Modified' }],
+  permissions: object[] = PERMISSIONS,
+) {
+  const harness = await appHarness({
+    [StoreKey.userData]: JSON.stringify({
+      loginstatus: true,
+      username: '9876500001',
+      userid: '42',
+      usergroup: 'G',
+    }),
+    [StoreKey.userCommodityData]: JSON.stringify(permissions),
+    [StoreKey.marginData]: JSON.stringify({
+      Balance: '1000000',
+      display_margin: 1,
+      goldhigh_tol: 2,
+      goldlow_tol: 2,
+      silverhigh_tol: 3,
+      silverlow_tol: 3,
+    }),
+    [StoreKey.availableBalance]: '10,00,000',
+    [StoreKey.liveRates]: JSON.stringify([rate(2, '11,950', '12,050'), rate(4, '1,50,000', '1,51,000')]),
+    [StoreKey.deviceData]: JSON.stringify({ uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 }),
+  });
+  harness.transport.answer(...answers.map((a) => (a instanceof Error ? a : () => json(a))));
+  const fixture: ComponentFixture<UpdaterequestPage> = TestBed.createComponent(UpdaterequestPage);
+  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  fixture.componentInstance.ionViewDidEnter();
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  };
+  await settle();
+  const element: HTMLElement = fixture.nativeElement;
+  const text = (selector: string) =>
+    element.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+  const texts = (selector: string) =>
+    Array.from(element.querySelectorAll(selector), (e) => e.textContent?.replace(/\s+/g, ' ').trim());
+  const field = (name: string) =>
+    element.querySelector<HTMLIonInputElement & HTMLIonSelectElement>(`[name=${name}]`)!;
+  const fire = async (name: string, event: string, value: unknown) => {
+    field(name).dispatchEvent(new CustomEvent(event, { detail: { value } }));
+    await settle();
+  };
+  const submit = () => element.querySelector<HTMLIonButtonElement>('ion-button.submit')!;
+  const requests = () => harness.transport.requests.filter((r) => r.url.includes('updatebookRequest'));
+  return { ...harness, fixture, element, settle, text, texts, field, fire, submit, requests };
+}
+
+beforeAll(registerAppIcons);
+
+describe('UpdaterequestPage', () => {
+  it('a buy order shows the selling rate and a "BUY" button, starting from the order', async () => {
+    const { text, field, submit, element } = await setup(BUY_ORDER);
+    expect(text('.commodity')).toBe('GOLD 999 (100 GMS)');
+    expect(text('.rate-row ion-label')).toBe('SELL');
+    expect(field('liverate').value).toBe('12,050');
+    expect(text('.quantity-row ion-label')).toBe('QUANTITY (gms)');
+    expect(field('requestqty1').value).toBe(300);
+    expect(field('ordervalue').value).toBe('12000');
+    expect(text('.price-row ion-label')).toBe('ORDER @ PRICE (10grms)');
+    expect(element.querySelectorAll('.unit-line, .limits')).toHaveLength(0);
+    expect(text('ion-button.submit')).toBe('BUY');
+    // The order as it stands lies in the band around 12,050 and is checked at opening.
+    expect(submit().disabled).toBe(false);
+  });
+
+  it('a sell order shows the buying rate, kilograms, both unit lines and a "SELL" button', async () => {
+    const { text, texts, field, submit } = await setup(SELL_ORDER);
+    expect(text('.rate-row ion-label')).toBe('BUY');
+    expect(field('liverate').value).toBe('1,50,000');
+    expect(text('.quantity-row ion-label')).toBe('QUANTITY (kgs)');
+    expect(texts('.unit-line')).toEqual(['1 QUANTITY = 1kgs', '1 QUANTITY = 1kgs']);
+    expect(text('.price-row ion-label')).toBe('ORDER @ PRICE (1kgs)');
+    expect(text('.allotted')).toBe('Max Alloted Qty: 100');
+    expect(texts('.limits span')).toEqual(['Min: 1 kg Max: 30 kg', 'Available Margin: 10,00,000']);
+    expect(text('ion-button.submit')).toBe('SELL');
+    // The order's own 2 kg, not the first bar size.
+    expect(field('requestqty').value).toBe('2');
+    expect(text('.error-line')).toBeUndefined();
+    expect(submit().disabled).toBe(false);
+  });
+
+  it('spells the grams of a typed gram commodity "grms" first and "gms" after the price', async () => {
+    const { texts, text } = await setup({ ...BUY_ORDER, data_book_comid: 1 }, undefined, [
+      { ...PERMISSIONS[0], comid: 1, barqty: 1000, bar_selection: 0, com_bar_no: '' },
+    ]);
+    expect(text('.quantity-row ion-label')).toBe('QUANTITY (gms)');
+    expect(texts('.unit-line')).toEqual(['1 QUANTITY = 1,000grms', '1 QUANTITY = 1,000gms']);
+  });
+
+  it('checks the price against the band of the rate on screen at each change', async () => {
+    const { fire, text, submit, bus, settle } = await setup(SELL_ORDER);
+    await fire('requestqty', 'ionInput', '');
+    expect(text('.error-line')).toBe('Please enter the request quantity');
+    await fire('requestqty', 'ionInput', '2');
+    expect(submit().disabled).toBe(false);
+    await fire('ordervalue', 'ionInput', '160000');
+    expect(text('.error-line')).toBe('Order value must be in the range between 145500 and 154500');
+    expect(submit().disabled).toBe(true);
+    // A new rate changes nothing until the next entry.
+    bus.publish('liverate:changed', [rate(4, '1,56,000', '1,57,000')]);
+    await settle();
+    expect(text('.error-line')).toBe('Order value must be in the range between 145500 and 154500');
+    await fire('ordervalue', 'ionInput', '160000');
+    expect(text('.error-line')).toBeUndefined();
+    expect(submit().disabled).toBe(false);
+  });
+
+  it('sends the order once, built at the tap, and lands on the market watch without announcing it', async () => {
+    const { submit, settle, requests, transport, bus, alerts, navigator, published, fire } =
+      await setup(BUY_ORDER);
+    await fire('requestqty1', 'ionChange', 500);
+    for (let i = 0; i < 5; i++) submit().click();
+    bus.publish('liverate:changed', [rate(2, '12,950', '13,050')]);
+    await settle();
+    expect(requests()).toHaveLength(1);
+    expect(sentBody(transport, transport.requests.indexOf(requests()[0]))).toMatchObject({
+      book_cusid: '42',
+      book_no: 17,
+      book_qty: 0.5,
+      book_rate: '12000',
+      book_type: 0,
+      book_totalcost: 600000,
+      request_type: 1,
+    });
+    expect(alerts.messages()).toEqual(['Customer request: Modified']);
+    alerts.last()!.tap('Ok');
+    await settle();
+    expect(navigator.roots()).toEqual(['HomePage']);
+    expect(published).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal shows its message', { success: false, message: 'Price out of band' }, 'Price out of band'],
+    [
+      'no answer shows the notice',
+      new Error('offline'),
+      'Your booking could not be confirmed. Please check Limit Orders before booking again.',
+    ],
+    [
+      'an answer without success or message shows the notice',
+      { status: 1 },
+      'Your booking could not be confirmed. Please check Limit Orders before booking again.',
+    ],
+  ])('%s, keeps the entries and stays', async (_case, answer, message) => {
+    const { submit, settle, alerts, navigator, loading, field } = await setup(BUY_ORDER, [answer]);
+    submit().click();
+    await settle();
+    expect(alerts.messages()).toEqual([`Customer request: ${message}`]);
+    alerts.last()!.tap('OK');
+    await settle();
+    expect(navigator.opened).toEqual([]);
+    expect(loading.shown()).toEqual([]);
+    expect(field('ordervalue').value).toBe('12000');
+    expect(field('requestqty1').value).toBe(300);
+  });
+
+  it('refuses a side the dealer has closed before anything is sent', async () => {
+    const { submit, settle, alerts, requests, loading } = await setup(BUY_ORDER, undefined, [
+      { ...PERMISSIONS[0], com_sel_trade: 0 },
+    ]);
+    submit().click();
+    await settle();
+    expect(alerts.messages()).toEqual([
+      'Booking Request: Buy is currently disabled for this commodity.Please try again later',
+    ]);
+    expect(requests()).toHaveLength(0);
+    expect(loading.shown()).toEqual([]);
+  });
+
+  it('stays when the market closes', async () => {
+    const { bus, settle, navigator, toasts } = await setup(BUY_ORDER);
+    bus.publish('marketstatus:changed', 0);
+    await settle();
+    expect(navigator.opened).toEqual([]);
+    expect(toasts.created).toEqual([]);
+  });
+});
