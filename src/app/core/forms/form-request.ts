@@ -1,0 +1,60 @@
+import { asRecord, asText } from '../json-read';
+import { DeviceRecord } from '../store/records';
+
+/** A form's fields by the names the backend expects; every value is a text. */
+export type FormFields = Record<string, string>;
+
+/** The fewest characters each required field needs; a field not named is optional. */
+export type MinimumLengths<F extends FormFields> = Partial<Record<keyof F, number>>;
+
+/** Counted as the customer sees characters, so an emoji or an accented letter is one. */
+export function characterCount(text: string): number {
+  return Array.from(text).length;
+}
+
+export function meetsMinimumLengths<F extends FormFields>(values: F, minimum: MinimumLengths<F>): boolean {
+  return (Object.keys(minimum) as (keyof F)[]).every(
+    (field) => characterCount(values[field] ?? '') >= (minimum[field] ?? 0),
+  );
+}
+
+/**
+ * The body of a form sent to the dealer: the device's identity first, then the fields in the
+ * order of `order`. A field that was never typed in goes out as an empty text, never as null.
+ */
+export function formBody<F extends FormFields>(
+  device: DeviceRecord,
+  order: readonly (keyof F & string)[],
+  values: F,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    status: 0,
+    pushToken: device.pushToken,
+    uuid: device.uuid,
+    deviceType: device.deviceType,
+  };
+  for (const field of order) body[field] = asText(values[field]);
+  return body;
+}
+
+export interface FormReply {
+  readonly accepted: boolean;
+  readonly message: string;
+}
+
+export function readFormReply(reply: unknown): FormReply {
+  const body = asRecord(reply);
+  return { accepted: body['success'] === true, message: asText(body['message']) };
+}
+
+/**
+ * What goes back into the form after a failed send: each field the customer has not touched since
+ * the form was cleared gets its submitted text back; one he has typed in again keeps the new text.
+ */
+export function restoreSubmitted<F extends FormFields>(current: F, cleared: F, submitted: F): F {
+  const restored = { ...current };
+  for (const field of Object.keys(submitted) as (keyof F)[]) {
+    if (current[field] === cleared[field]) restored[field] = submitted[field];
+  }
+  return restored;
+}
