@@ -15,6 +15,7 @@ import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { knownIcon } from '../../core/icons';
 import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
 import { ContactBlock, readContactBlocks } from '../info-replies';
+import { EnquiryCardComponent } from './enquiry-card.component';
 
 /** The dealer's addresses and numbers, read once per opening, with the enquiry form below. */
 @Component({
@@ -34,6 +35,7 @@ import { ContactBlock, readContactBlocks } from '../info-replies';
     IonCol,
     IonIcon,
     ServerHtmlPipe,
+    EnquiryCardComponent,
   ],
 })
 export class ContactPage implements OnInit {
