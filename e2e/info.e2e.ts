@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { chooseFromMenu, startApp } from './shell-steps';
+import { TRADER, chooseFromMenu, logIn, startApp } from './shell-steps';
 
 /** Counts the requests to one backend path from the moment of the call. */
 function countRequests(page: Page, path: string): () => number {
@@ -56,6 +56,7 @@ test.describe('the information screens', () => {
     expect(await style(page, 'app-contact a.custom_link', 'color')).toBe('rgb(0, 0, 0)');
     expect(await style(page, 'app-contact a.custom_link', 'text-decoration-line')).toBe('none');
     expect(await style(page, 'app-contact .contact-lines', 'text-align')).toBe('justify');
+    expect(await style(page, 'app-contact .contact-block ion-card-title', 'text-align')).toBe('center');
   });
 
   test('bank shows each account with its logo and its particulars, without a menu button', async ({
@@ -129,10 +130,80 @@ test.describe('the information screens', () => {
     await startApp(page, dealer.url);
     await chooseFromMenu(page, 'Contact Us');
     await expect(page.locator('app-contact ion-title img[alt=logo]')).toBeVisible();
-    await expect(page.locator('app-contact .enquiry')).toBeVisible();
+    await expect(page.locator('app-enquiry-card .enquiry')).toBeVisible();
     await expect(page.locator('app-contact .contact-block')).toHaveCount(0);
     await chooseFromMenu(page, 'Terms & Conditions');
     await expect(page.locator('app-terms ion-title img[alt=logo]')).toBeVisible();
     await expect(page.locator('app-terms ion-card')).toHaveCount(0);
+  });
+});
+
+test.describe('the enquiry', () => {
+  test('a guest sends one with his details, and the form is empty at once', async ({ page, dealer }) => {
+    await startApp(page, dealer.url);
+    await chooseFromMenu(page, 'Contact Us');
+    const enquiry = page.locator('app-enquiry-card');
+    const submit = enquiry.getByRole('button', { name: 'Submit' });
+    await enquiry.locator('input[name=name]').fill('Anna Joseph');
+    await enquiry.locator('input[name=mobile]').fill('9846012345');
+    await enquiry.locator('textarea[name=message]').fill('Price of a 100 g bar?');
+    await expect(submit).toBeEnabled();
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/index.php/C_mobile/enquiry_mail'));
+    await submit.click();
+    expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({
+      status: 0,
+      name: 'Anna Joseph',
+      mobile: '9846012345',
+      emailid: '',
+      address: '',
+      message: 'Price of a 100 g bar?',
+    });
+    await expect(enquiry.locator('.status-line')).toHaveText(
+      'Thank you for your enquiry. Our team will get back to you shortly.',
+    );
+    await expect(page.locator('ion-toast')).toContainText('Thank you for your enquiry.');
+    await expect(enquiry.locator('input[name=name]')).toHaveValue('');
+    await expect(enquiry.locator('textarea[name=message]')).toHaveValue('');
+    await expect(submit).toBeDisabled();
+  });
+
+  test('a signed-in customer types only the message; his profile goes with it', async ({ page, dealer }) => {
+    await logIn(page, dealer.url);
+    await chooseFromMenu(page, 'Contact Us');
+    const enquiry = page.locator('app-enquiry-card');
+    await expect(enquiry.locator('input')).toHaveCount(0);
+    const sends: Record<string, unknown>[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/enquiry_mail')) sends.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    for (const message of ['When is the desk open?', 'And on Sundays?']) {
+      await enquiry.locator('textarea[name=message]').fill(message);
+      await enquiry.getByRole('button', { name: 'Submit' }).click();
+      await expect(enquiry.locator('.status-line')).toHaveText(/Thank you for your enquiry/);
+      await expect(enquiry.locator('textarea[name=message]')).toHaveValue('');
+    }
+    expect(sends.map((body) => [body['name'], body['mobile'], body['message']])).toEqual([
+      [TRADER.name, TRADER.username, 'When is the desk open?'],
+      [TRADER.name, TRADER.username, 'And on Sundays?'],
+    ]);
+  });
+
+  test('a guest gets his texts back when no reply comes', async ({ page, dealer }) => {
+    await startApp(page, dealer.url);
+    await chooseFromMenu(page, 'Contact Us');
+    await page.route('**/enquiry_mail', (route) => route.abort('connectionreset'));
+    const enquiry = page.locator('app-enquiry-card');
+    await enquiry.locator('input[name=name]').fill('Anna Joseph');
+    await enquiry.locator('input[name=mobile]').fill('9846012345');
+    await enquiry.locator('input[name=emailid]').fill('anna@example.com');
+    await enquiry.locator('textarea[name=message]').fill('Price of a 100 g bar?');
+    await enquiry.getByRole('button', { name: 'Submit' }).click();
+    await expect(enquiry.locator('.status-line')).toHaveText('Could not send. Please try again.');
+    await expect(enquiry.locator('input[name=name]')).toHaveValue('Anna Joseph');
+    await expect(enquiry.locator('input[name=emailid]')).toHaveValue('anna@example.com');
+    await expect(enquiry.locator('textarea[name=message]')).toHaveValue('Price of a 100 g bar?');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(enquiry.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 });

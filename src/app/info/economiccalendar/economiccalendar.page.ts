@@ -24,9 +24,6 @@ import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
     </ion-content>
   `,
   styles: `
-    :host {
-      display: contents;
-    }
     .calendar-area {
       height: calc(100% - 8px);
       margin-bottom: 8px;
