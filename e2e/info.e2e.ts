@@ -121,6 +121,29 @@ test.describe('the information screens', () => {
     await expect.poll(contactReads).toBe(2);
   });
 
+  test('the terms pushed over another screen have a way back, as a root screen none', async ({
+    page,
+    dealer,
+  }) => {
+    await startApp(page, dealer.url);
+    await chooseFromMenu(page, 'Terms & Conditions');
+    await expect(page.locator('app-terms .terms')).toBeVisible();
+    await expect(page.locator('app-terms ion-back-button')).toBeHidden();
+    await expect(page.locator('app-terms ion-menu-button')).toBeVisible();
+    await keepCurrentScreen(page);
+    await chooseFromMenu(page, 'Contact Us');
+    await expect(page.locator('app-contact .contact-block').first()).toBeVisible();
+    await page.evaluate(() =>
+      (document.querySelector('ion-nav') as unknown as NavElement).push(
+        (window as unknown as { keptScreen: unknown }).keptScreen,
+      ),
+    );
+    await expect(page.locator('app-terms ion-back-button')).toBeVisible();
+    await page.locator('app-terms ion-back-button').click();
+    await expect(page.locator('app-terms')).toHaveCount(0);
+    await expect(page.locator('app-contact .contact-block').first()).toBeVisible();
+  });
+
   test('an unusable reply leaves the screens empty below the header, the enquiry form still there', async ({
     page,
     dealer,

@@ -20,8 +20,21 @@ import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolb
       </ion-toolbar>
     </ion-header>
   `,
-  // The header must sit directly in the page's flex column.
-  styles: ':host { display: contents; } img { height: 40px; vertical-align: middle; }',
+  styles: `
+    /* The header must sit directly in the page's flex column. */
+    :host {
+      display: contents;
+    }
+    /* Ionic shows the back button of a header that is the pushed page's own child; this one is a
+       grandchild, so the same rule is repeated for it. */
+    :host-context(.can-go-back) ion-back-button {
+      display: block;
+    }
+    img {
+      height: 40px;
+      vertical-align: middle;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle],
 })

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
 import { SendableForm } from '../../core/forms/sendable-form';
+import { registerAppIcons } from '../../core/icons';
 import { StoreKey } from '../../core/store/store-keys';
 import { EnquiryCardComponent } from './enquiry-card.component';
 import { Enquiry } from './enquiry';
@@ -33,7 +34,12 @@ async function card(options: { customer?: Partial<typeof CUSTOMER>; device?: boo
     Object.entries(values).forEach(([field, value]) => view.form.set(field as keyof Enquiry, value));
   const rows = () =>
     Array.from(fixture.nativeElement.querySelectorAll('ion-input, ion-textarea') as NodeListOf<Element>).map(
-      (e) => [e.getAttribute('name'), e.getAttribute('placeholder')],
+      (e) => {
+        // A bound value is set as the Ionic element's property, a written one as its attribute.
+        const read = (key: 'name' | 'placeholder') =>
+          e.getAttribute(key) ?? (e as unknown as Record<string, string>)[key];
+        return [read('name'), read('placeholder')];
+      },
     );
   return { ...harness, fixture, form: view.form, statusLine: view.statusLine, fill, rows };
 }
@@ -41,6 +47,9 @@ async function card(options: { customer?: Partial<typeof CUSTOMER>; device?: boo
 const ok = json({ success: true, message: 'Thank you for your enquiry.' });
 
 describe('the enquiry card', () => {
+  // The shell registers the icons in the app; the card alone needs them too.
+  beforeAll(registerAppIcons);
+
   it.each([
     [
       'all three required fields at their minimum',

@@ -15,7 +15,14 @@ import { injectSendableForm } from '../../core/forms/form-sending-ports';
 import { LocalStore } from '../../core/store/local-store';
 import { UserRecord } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
-import { ENQUIRY_MINIMUM, EMPTY_ENQUIRY, Enquiry, profileProblem, storedSender } from './enquiry';
+import {
+  ENQUIRY_MINIMUM,
+  EMPTY_ENQUIRY,
+  Enquiry,
+  SENDER_ROWS,
+  profileProblem,
+  storedSender,
+} from './enquiry';
 
 /**
  * The enquiry form under the contact details. A guest types who he is; a signed-in customer
@@ -43,6 +50,7 @@ export class EnquiryCardComponent {
   private readonly store = inject(LocalStore);
 
   protected readonly signedIn = this.store.isCustomerLoggedIn();
+  protected readonly senderRows = SENDER_ROWS;
 
   protected readonly form = injectSendableForm<Enquiry>({
     empty: EMPTY_ENQUIRY,

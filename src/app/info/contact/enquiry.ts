@@ -33,3 +33,25 @@ export function profileProblem(sender: Partial<Enquiry>): string {
   }
   return '';
 }
+
+/** One of the rows a guest fills in to say who he is. */
+export interface SenderRow {
+  readonly field: keyof Omit<Enquiry, 'message'>;
+  readonly icon: string;
+  readonly placeholder: string;
+  readonly type: 'text' | 'tel' | 'email';
+  readonly inputmode: 'text' | 'numeric' | 'email';
+}
+
+export const SENDER_ROWS: readonly SenderRow[] = [
+  { field: 'name', icon: 'person', placeholder: 'Name', type: 'text', inputmode: 'text' },
+  {
+    field: 'mobile',
+    icon: 'phone-portrait',
+    placeholder: '10 digit mobile number',
+    type: 'tel',
+    inputmode: 'numeric',
+  },
+  { field: 'emailid', icon: 'mail', placeholder: 'Email', type: 'email', inputmode: 'email' },
+  { field: 'address', icon: 'pin', placeholder: 'Address', type: 'text', inputmode: 'text' },
+];
