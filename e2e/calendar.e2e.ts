@@ -71,3 +71,15 @@ test('script in the calendar frame cannot read the app’s storage, cookies or d
     expect(attempts[key], key).toMatch(/^refused: SecurityError/);
   }
 });
+
+test('an unreachable widget leaves the calendar area empty, with no message', async ({ page, dealer }) => {
+  const violations = await watchPolicyViolations(page);
+  await page.route('**/scripts/mini', (route) => route.abort('connectionrefused'));
+  await startApp(page, dealer.url);
+  const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/scripts/mini'));
+  await chooseFromMenu(page, 'Economic Calendar');
+  await failed;
+  await expect(calendarFrame(page).locator('#fxst_calendar')).toBeEmpty();
+  await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+  expect(await violations()).toEqual([]);
+});
