@@ -43,7 +43,7 @@ test('a device the dealer requires to register goes through registration and OTP
   await expect(tabs).toHaveText([/Home/, /Booking/, /History/, /Orders/, /Bank/]);
   await expect(page.locator('app-tabs app-home')).toBeVisible();
   await tabs.filter({ hasText: 'Bank' }).click();
-  await expect(page.locator('app-tabs app-bank ion-title')).toHaveText('Bank Details');
+  await expect(page.locator('app-tabs app-bank ion-title img[alt=logo]')).toBeVisible();
 
   // Registered now: the next start goes straight to the market watch.
   await page.reload();

@@ -32,9 +32,9 @@ test('the menu and the footer open their screens, and the footer hides on the lo
 }) => {
   await startApp(page, dealer.url);
   await chooseFromMenu(page, 'Contact Us');
-  await expect(page.locator('app-contact ion-title')).toHaveText('Contact Us');
+  await expect(page.locator('app-contact ion-title img[alt=logo]')).toBeVisible();
   await page.locator('.footer-item', { hasText: 'Bank' }).click();
-  await expect(page.locator('app-bank ion-title')).toHaveText('Bank Details');
+  await expect(page.locator('app-bank ion-title img[alt=logo]')).toBeVisible();
   await expect(page.locator('.footer-item.highlighted')).toHaveText(/Bank/);
   // A guest's "History" leads to the login, which brings its own bottom bar instead of the footer.
   await page.locator('.footer-item', { hasText: 'History' }).click();

@@ -7,6 +7,7 @@ export const BUILD_SETTING_VARIABLES = {
   PUSH_SENDER_ID: 'pushSenderId',
   DEALER_BOOKING_PHONE: 'bookingPhone',
   CALENDAR_WIDGET_URL: 'calendarWidgetUrl',
+  DEALER_CONNECT_SOURCES: 'connectSources',
   APP_ID: 'appId',
   APP_NAME: 'appName',
   DEALER_BROWSER_PLATFORM: 'browserPlatform',

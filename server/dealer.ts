@@ -15,6 +15,7 @@ import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
 import { alertRoutes } from './routes/alerts';
 import { appFileRoutes } from './routes/app-files';
+import { calendarWidgetRoutes } from './routes/calendar-widget';
 import { deviceRoutes } from './routes/device';
 import { infoRoutes } from './routes/info';
 import { rateRoutes } from './routes/rates';
@@ -123,6 +124,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
   reportRoutes(app, context);
   alertRoutes(app, context);
   infoRoutes(app, context);
+  calendarWidgetRoutes(app, context);
   adminRoutes(app, context, processMarket);
   if (config.testControls) testControlRoutes(app, context, processMarket);
   await appFileRoutes(app, config.appDir);

@@ -12,8 +12,17 @@ export interface BuildSettings {
   readonly pushSenderId: string;
   /** The dealer's booking line, with its country prefix. */
   readonly bookingPhone: string;
-  /** Scheme and host of the economic-calendar widget service. */
+  /**
+   * Scheme and host of the economic-calendar widget service. Empty: the origin that serves the
+   * app, where the stand-in serves a demo widget. Only the build's calendar frame page uses it.
+   */
   readonly calendarWidgetUrl: string;
+  /**
+   * The policy's sources for the rate and socket servers that the fetched settings name, e.g.
+   * "https://rates.dealer.example wss://live.dealer.example". Empty: any TLS host. Only the
+   * build's Content Security Policy uses it.
+   */
+  readonly connectSources: string;
   readonly appId: string;
   readonly appName: string;
   /** Platform the browser build pretends to be: "android" or "ios". */
@@ -30,7 +39,8 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
   pushAppId: 'qelt-demo-push-app',
   pushSenderId: '000000000000',
   bookingPhone: '+91 98765 43210',
-  calendarWidgetUrl: 'https://calendar.example.com',
+  calendarWidgetUrl: '',
+  connectSources: '',
   appId: 'com.qelt.spot',
   appName: 'QELT Spot',
   browserPlatform: 'android',

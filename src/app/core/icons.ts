@@ -103,3 +103,8 @@ export const APP_ICONS: Readonly<Record<string, string>> = {
 export function registerAppIcons(): void {
   addIcons(APP_ICONS);
 }
+
+/** The registered icon of that name, or undefined: a name from the server may be anything. */
+export function knownIcon(name: string): string | undefined {
+  return Object.hasOwn(APP_ICONS, name) ? name : undefined;
+}

@@ -1,11 +1,46 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonRow,
+} from '@ionic/angular';
+import { CommonServiceProvider } from '../../core/api/common-service';
+import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
+import { BankAccount, readBankAccounts } from '../info-replies';
 
-/** Bank Details: a placeholder until the screen itself is built. */
+/** The dealer's bank accounts, read once per opening. Opened from the footer, so no menu button. */
 @Component({
   selector: 'app-bank',
-  template: '<app-placeholder-screen title="Bank Details" />',
+  templateUrl: './bank.page.html',
+  styleUrl: './bank.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    LogoHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+  ],
 })
-export class BankPage {}
+export class BankPage implements OnInit {
+  private readonly api = inject(CommonServiceProvider);
+
+  protected readonly accounts = signal<BankAccount[]>([]);
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.accounts.set(readBankAccounts(await this.api.getbankdetails()));
+    } catch {
+      // Nothing to show; the client has logged the failure.
+    }
+  }
+}

@@ -1,11 +1,54 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonIcon,
+  IonRow,
+} from '@ionic/angular';
+import { CommonServiceProvider } from '../../core/api/common-service';
+import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
+import { knownIcon } from '../../core/icons';
+import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
+import { ContactBlock, readContactBlocks } from '../info-replies';
+import { EnquiryCardComponent } from './enquiry-card.component';
 
-/** Contact Us: a placeholder until the screen itself is built. */
+/** The dealer's addresses and numbers, read once per opening, with the enquiry form below. */
 @Component({
   selector: 'app-contact',
-  template: '<app-placeholder-screen title="Contact Us" />',
+  templateUrl: './contact.page.html',
+  styleUrl: './contact.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [
+    LogoHeaderComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    ServerHtmlPipe,
+    EnquiryCardComponent,
+  ],
 })
-export class ContactPage {}
+export class ContactPage implements OnInit {
+  private readonly api = inject(CommonServiceProvider);
+
+  protected readonly blocks = signal<ContactBlock[]>([]);
+  protected readonly knownIcon = knownIcon;
+
+  async ngOnInit(): Promise<void> {
+    try {
+      this.blocks.set(readContactBlocks(await this.api.getcontactusdetails()));
+    } catch {
+      // The enquiry form still shows; the client has logged the failure.
+    }
+  }
+}

@@ -1,11 +1,41 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
+import { IonContent } from '@ionic/angular';
+import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
 
-/** Economic Calendar: a placeholder until the screen itself is built. */
+/**
+ * The outside economic calendar. Its script runs only inside a sandboxed frame of its own page
+ * (`calendar-frame.html`, written by the build with its own policy): without
+ * `allow-same-origin` the frame's origin is opaque, so it reaches neither the app's storage nor
+ * its document. Each opening is a new screen and so a new frame, and the widget renders once.
+ */
 @Component({
   selector: 'app-economiccalendar',
-  template: '<app-placeholder-screen title="Economic Calendar" />',
+  template: `
+    <app-logo-header />
+    <ion-content>
+      <div class="calendar-area">
+        <iframe
+          src="calendar-frame.html"
+          sandbox="allow-scripts"
+          referrerpolicy="no-referrer"
+          title="Economic calendar"
+        ></iframe>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    .calendar-area {
+      height: calc(100% - 8px);
+      margin-bottom: 8px;
+    }
+    iframe {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border: 0;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [LogoHeaderComponent, IonContent],
 })
 export class EconomiccalendarPage {}

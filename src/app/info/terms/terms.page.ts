@@ -1,11 +1,28 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreenComponent } from '../../core/shell/placeholder-screen.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { CommonServiceProvider } from '../../core/api/common-service';
+import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
+import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
+import { readTermsMarkup } from '../info-replies';
 
-/** Terms & Conditions: a placeholder until the screen itself is built. */
+/** The dealer's terms and conditions, read afresh each time the screen is shown. */
 @Component({
   selector: 'app-terms',
-  template: '<app-placeholder-screen title="Terms &amp; Conditions" />',
+  templateUrl: './terms.page.html',
+  styleUrl: './terms.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PlaceholderScreenComponent],
+  imports: [LogoHeaderComponent, IonContent, IonCard, IonCardContent, ServerHtmlPipe],
 })
-export class TermsPage {}
+export class TermsPage {
+  private readonly api = inject(CommonServiceProvider);
+
+  protected readonly terms = signal('');
+
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      this.terms.set(readTermsMarkup(await this.api.termsconds()));
+    } catch {
+      // The terms already shown stay; the client has logged the failure.
+    }
+  }
+}

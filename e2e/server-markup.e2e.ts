@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { expect, test } from './fixtures';
+import { chooseFromMenu, startApp } from './shell-steps';
+
+/** The team's shared corpus of hostile markup, beside the repository (or beside its worktrees). */
+function findCorpus(from: string): string | undefined {
+  for (let dir = from; dir !== dirname(dir); dir = dirname(dir)) {
+    const candidate = join(dir, 'shared/fixtures/xss-payloads.json');
+    if (existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+const CORPUS = findCorpus(process.cwd());
+const PAYLOADS: string[] = CORPUS
+  ? JSON.parse(readFileSync(CORPUS, 'utf8')).payloads.map((p: { payload: string }) => p.payload)
+  : [];
+
+/** Every way markup could make itself noticed is replaced by a recorder before the app starts. */
+async function recordWhatRuns(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { ranCalls: string[] }).ranCalls = calls;
+    const record =
+      (name: string) =>
+      (...args: unknown[]) => {
+        calls.push(`${name}(${args.map(String).join(', ').slice(0, 80)})`);
+        return null;
+      };
+    const hooked = window as unknown as Record<string, unknown>;
+    for (const name of ['alert', 'confirm', 'prompt', 'print', 'open']) hooked[name] = record(name);
+    const realFetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      const url = input instanceof Request ? input.url : String(input);
+      if (!new URL(url, location.href).href.startsWith(location.origin)) record('fetch')(url);
+      return realFetch(input, init);
+    };
+  });
+}
+
+/** What in the rendered server markup could run: the elements and attributes that carry script. */
+function activeLeftovers(page: Page, container: string): Promise<string[]> {
+  return page.locator(container).evaluateAll((roots) => {
+    // A "javascript:" text in a title is only text; in these it is a link that runs.
+    const urlAttributes = [
+      'href',
+      'src',
+      'xlink:href',
+      'action',
+      'formaction',
+      'data',
+      'poster',
+      'background',
+    ];
+    const found: string[] = [];
+    for (const root of roots) {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        const tag = element.tagName.toLowerCase();
+        if (['script', 'iframe', 'object', 'embed', 'form', 'base'].includes(tag)) found.push(`<${tag}>`);
+        for (const { name, value } of Array.from(element.attributes)) {
+          if (name.toLowerCase().startsWith('on')) found.push(`${tag} ${name}=`);
+          const squeezed = Array.from(value)
+            .filter((c) => c.charCodeAt(0) > 32)
+            .join('')
+            .toLowerCase();
+          if (urlAttributes.includes(name.toLowerCase()) && squeezed.startsWith('javascript:'))
+            found.push(`${tag} ${name}=javascript:`);
+        }
+      }
+    }
+    return found;
+  });
+}
+
+async function expectNothingRan(page: Page, container: string): Promise<void> {
+  await expect(page.locator(container).first()).toBeAttached();
+  // Give loading images, animations and timers their chance to fire a handler.
+  await page.waitForTimeout(500);
+  expect(await activeLeftovers(page, container)).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { ranCalls: string[] }).ranCalls)).toEqual([]);
+}
+
+test.describe('hostile server markup runs nothing', () => {
+  test.skip(PAYLOADS.length === 0, 'the shared corpus of hostile markup is not beside this checkout');
+
+  test('in the contact lines, one payload per line', async ({ page, dealer }) => {
+    await recordWhatRuns(page);
+    await page.route('**/api/contactusdetails.php', (route) =>
+      route.fulfill({
+        json: {
+          contactus: [
+            { title: 'Hostile', content: PAYLOADS.map((displaytext) => ({ icon: 'pin', displaytext })) },
+          ],
+        },
+      }),
+    );
+    await startApp(page, dealer.url);
+    await chooseFromMenu(page, 'Contact Us');
+    await expect(page.locator('app-contact .line-text')).toHaveCount(PAYLOADS.length);
+    await expectNothingRan(page, 'app-contact .line-text');
+  });
+
+  test('in the terms', async ({ page, dealer }) => {
+    await recordWhatRuns(page);
+    await page.route('**/api/terms.php', (route) =>
+      route.fulfill({ json: { terms: { content: { displaytext: PAYLOADS.join('\n') } } } }),
+    );
+    await startApp(page, dealer.url);
+    await chooseFromMenu(page, 'Terms & Conditions');
+    await expectNothingRan(page, 'app-terms .terms');
+  });
+
+  test('in the market-closed message', async ({ page, dealer }) => {
+    await recordWhatRuns(page);
+    // The rate text separates fields by tabs and records by line breaks.
+    const message = PAYLOADS.join(' ').replace(/[\t\r\n]/g, ' ');
+    await dealer.control('ratetext', { text: ['4', '0', '0', '1', '1', message].join('\t') });
+    await startApp(page, dealer.url);
+    await expectNothingRan(page, 'app-home .closed-notice');
+  });
+});

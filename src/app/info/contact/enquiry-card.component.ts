@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTextarea,
+} from '@ionic/angular';
+import { CommonServiceProvider } from '../../core/api/common-service';
+import { injectSendableForm } from '../../core/forms/form-sending-ports';
+import { LocalStore } from '../../core/store/local-store';
+import { UserRecord } from '../../core/store/records';
+import { StoreKey } from '../../core/store/store-keys';
+import {
+  ENQUIRY_MINIMUM,
+  EMPTY_ENQUIRY,
+  Enquiry,
+  SENDER_ROWS,
+  profileProblem,
+  storedSender,
+} from './enquiry';
+
+/**
+ * The enquiry form under the contact details. A guest types who he is; a signed-in customer
+ * (as the store says when the card is created) sends his stored details with the message.
+ */
+@Component({
+  selector: 'app-enquiry-card',
+  templateUrl: './enquiry-card.component.html',
+  styleUrl: './enquiry-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    IonButton,
+  ],
+})
+export class EnquiryCardComponent {
+  private readonly api = inject(CommonServiceProvider);
+  private readonly store = inject(LocalStore);
+
+  protected readonly signedIn = this.store.isCustomerLoggedIn();
+  protected readonly senderRows = SENDER_ROWS;
+
+  protected readonly form = injectSendableForm<Enquiry>({
+    empty: EMPTY_ENQUIRY,
+    minimum: ENQUIRY_MINIMUM,
+    send: (body) => this.api.sendEnquiry(body),
+    prefill: () => (this.signedIn ? storedSender(this.store.getRecord<UserRecord>(StoreKey.userData)) : {}),
+  });
+
+  /** The form's own status, or for a customer whose stored details break a rule, the reason. */
+  protected readonly statusLine = computed(
+    () => this.form.status() || (this.signedIn ? profileProblem(this.form.values()) : ''),
+  );
+
+  protected typed(field: keyof Enquiry, event: CustomEvent<{ value?: string | null }>): void {
+    this.form.set(field, event.detail.value);
+  }
+}
