@@ -1,4 +1,4 @@
-import { NumberLike } from '../core/store/records';
+import { backendNumber, NumberLike } from '../core/store/records';
 import { isRecord } from '../core/json-read';
 
 /** One commodity of the dealer, from the commodity read or the commodity channel. */
@@ -24,7 +24,7 @@ export function readCommodityDetails(value: unknown): CommodityDetail[] {
  */
 export function idKey(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
-  const key = Number(value);
+  const key = backendNumber(value);
   return Number.isNaN(key) ? undefined : key;
 }
 

@@ -117,14 +117,24 @@ export interface TradingState {
   available_balance?: NumberLike;
 }
 
+/**
+ * A backend scalar as a number; anything else is NaN. Number() of an arbitrary pushed object
+ * can throw (no prototype, a valueOf that is not a function), and replies are not trusted.
+ */
+export function backendNumber(value: unknown): number {
+  return typeof value === 'number' || typeof value === 'string' || typeof value === 'boolean'
+    ? Number(value)
+    : Number.NaN;
+}
+
 /** True when a backend value means "yes": 1, "1", true. */
 export function isOne(value: unknown): boolean {
-  return value === true || (value !== null && value !== '' && Number(value) === 1);
+  return value === true || (value !== '' && backendNumber(value) === 1);
 }
 
 /** Numeric comparison of two backend values ("42" equals 42); blanks never match. */
 export function sameNumber(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  const x = Number(a);
-  return !Number.isNaN(x) && x === Number(b);
+  const x = backendNumber(a);
+  return !Number.isNaN(x) && x === backendNumber(b);
 }

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { isOne, sameNumber } from './records';
+import { idKey } from '../../rates/commodity-details';
+
+// Pushed payloads are not trusted: an object that cannot become a number must read as "no number",
+// never throw out of a socket listener.
+const hostile: [string, unknown][] = [
+  ['an object without a prototype', Object.create(null)],
+  ['an object whose valueOf is not a function', { valueOf: 1, toString: 1 }],
+  ['a list holding such an object', [Object.create(null)]],
+];
+
+describe('backend numbers', () => {
+  it.each([
+    [1, 1, true],
+    ['42', 42, true],
+    ['1,000', 1000, false],
+    ['', 0, false],
+    [null, 0, false],
+  ])('sameNumber(%j, %j) is %s', (a, b, expected) => {
+    expect(sameNumber(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    ['0', false],
+    ['', false],
+    [null, false],
+  ])('isOne(%j) is %s', (value, expected) => {
+    expect(isOne(value)).toBe(expected);
+  });
+
+  it.each(hostile)('reads %s as no number without throwing', (_, value) => {
+    expect(isOne(value)).toBe(false);
+    expect(sameNumber(value, 1)).toBe(false);
+    expect(idKey(value)).toBeUndefined();
+  });
+});
