@@ -68,6 +68,7 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
   });
   const confirmed = alertWith(page, 'Customer request');
   await expect(confirmed).toContainText('Your booking is confirmed');
+  await expect(confirmed).toContainText('value 24,000');
   const marketNo = bookingNumber((await confirmed.locator('.alert-message').textContent()) ?? '');
   await confirmed.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('app-home')).toBeVisible();
@@ -81,6 +82,7 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
   await submit(page).click();
   const placed = alertWith(page, 'Customer request');
   await expect(placed).toContainText('Your limit order is placed');
+  await expect(placed).toContainText('value 191,000');
   const limitNo = bookingNumber((await placed.locator('.alert-message').textContent()) ?? '');
   await placed.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('app-home')).toBeVisible();
