@@ -7,10 +7,11 @@ const BULLION = { username: '9876500003', password: 'bullion@123', name: 'Suresh
 const line = (...fields: (string | number)[]) => fields.join('\t');
 const OPEN = line(4, 0, 0, 1, 0, '');
 const CLOSED = line(4, 0, 0, 1, 1, 'Closed for the day');
-/** Commodity 3 is gold 916 in 10 g units (only sold), 4 silver per kg, 1 the 1 kg gold bar. */
+/** 1 is the 1 kg gold bar, 2 gold in 100 g bars from a list, 3 gold 916 in 10 g units (only sold), 4 silver per kg. */
 const RATES = [
   OPEN,
   line(3, 1, 'x', '1,19,500', '1,19,900'),
+  line(3, 2, 'x', '1,19,000', '1,19,400'),
   line(3, 3, 'x', '-', '12,000'),
   line(3, 4, 'x', '95,000', '96,000'),
 ];
@@ -68,6 +69,7 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
   });
   const confirmed = alertWith(page, 'Customer request');
   await expect(confirmed).toContainText('Your booking is confirmed');
+  await expect(confirmed).toContainText('value 24,000');
   const marketNo = bookingNumber((await confirmed.locator('.alert-message').textContent()) ?? '');
   await confirmed.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('app-home')).toBeVisible();
@@ -81,6 +83,7 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
   await submit(page).click();
   const placed = alertWith(page, 'Customer request');
   await expect(placed).toContainText('Your limit order is placed');
+  await expect(placed).toContainText('value 191,000');
   const limitNo = bookingNumber((await placed.locator('.alert-message').textContent()) ?? '');
   await placed.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('app-home')).toBeVisible();
@@ -99,6 +102,24 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
     book_rate: 95500,
     book_totalcost: '191,000',
   });
+});
+
+test('a bar size chosen from the list is booked as that many bars', async ({ page, dealer }) => {
+  await logIn(page, dealer.url);
+  await openBooking(page, '1,19,400');
+  await expect(booking(page).locator('ion-select.bar-size')).toHaveJSProperty('value', 100);
+  await expect(submit(page)).not.toHaveAttribute('aria-disabled', 'true');
+  await booking(page).locator('ion-select.bar-size').click();
+  await page.locator('ion-popover ion-item', { hasText: /^\s*300\s*$/ }).click();
+  await expect(booking(page).locator('ion-select.bar-size')).toHaveJSProperty('value', 300);
+  const sent = page.waitForRequest(/bookingRequest/);
+  await submit(page).click();
+  expect((await sent).postDataJSON()).toMatchObject({
+    book_no_bar: 3,
+    book_qty: 0.3,
+    book_totalcost: 3582000,
+  });
+  await expect(alertWith(page, 'Customer request')).toContainText('value 3,582,000');
 });
 
 test('a failed booking request leaves the entries and tells the customer to check his history', async ({

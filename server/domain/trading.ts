@@ -96,7 +96,7 @@ export class Trading {
       return no;
     })();
 
-    const what = `${sideWord(input.bookType)} ${quantityText(qtyGrams)} ${c.com_name} @ ${formatRate(rate)}`;
+    const what = `${sideWord(input.bookType)} ${quantityText(qtyGrams)} ${c.com_name} @ ${formatRate(rate)}, value ${formatRate(roundHalfUp(value))}`;
     this.log(`booking ${bookNo} by ${customer.client_code}: ${what}`);
     return {
       book_no: bookNo,
@@ -132,7 +132,7 @@ export class Trading {
       localStamp(this.clock()),
     );
     this.log(`order ${bookNo} modified: ${quantityText(qtyGrams)} @ ${formatRate(input.rate)}`);
-    return `Your limit order ${bookNo} is modified: ${sideWord(order.book_type)} ${quantityText(qtyGrams)} ${c.com_name} @ ${formatRate(input.rate)}.`;
+    return `Your limit order ${bookNo} is modified: ${sideWord(order.book_type)} ${quantityText(qtyGrams)} ${c.com_name} @ ${formatRate(input.rate)}, value ${formatRate(roundHalfUp(value))}.`;
   }
 
   cancel(customer: Customer, bookNo: number): string {

@@ -206,6 +206,33 @@ describe('limit orders', () => {
     });
   });
 
+  it.each([
+    ['a market booking', booking(0, 3, 0.02, '117,800'), '235,600'],
+    ['a limit order', booking(0, 3, 0.02, '117,500', 0, 1), '235,000'],
+  ])(
+    'record and announce the value the dealer computes for %s, whatever the app sends',
+    async (_, body, value) => {
+      const { cusid, cookie } = await loggedIn();
+      // A thousand times the value: what a limit order of a grams commodity used to be sent as.
+      const sent = { ...body, book_cusid: cusid, book_totalcost: 235_000_000 };
+      const reply = await t.postJson(`${API}/bookingRequest?`, sent, cookie);
+      expect(reply.body.message).toContain(`value ${value}`);
+      const booked = (await report(cusid, cookie)).body.data.bookingdata.find(
+        (b: any) => b.book_no === reply.body.data.book_no,
+      );
+      expect(booked.book_totalcost).toBe(value);
+    },
+  );
+
+  it('announce the value of a modified order as the dealer computes it', async () => {
+    const { cusid, cookie, bookNo } = await placeBuyLimit('126,000');
+    const modify = { ...booking(cusid, 2, 0.5, '125,800'), book_no: bookNo, book_totalcost: 1 };
+    const reply = await t.postJson(`${API}/updatebookRequest?`, modify, cookie);
+    expect(reply.body.message).toContain('value 6,290,000');
+    const booked = (await report(cusid, cookie)).body.data.bookingdata.find((b: any) => b.book_no === bookNo);
+    expect(booked.book_totalcost).toBe('6,290,000');
+  });
+
   it('fill a sell order once the dealer buys at or above its price', async () => {
     const { cusid, cookie } = await loggedIn();
     const reply = await t.postJson(`${API}/bookingRequest?`, booking(cusid, 4, 2, '160,000', 1, 1), cookie);
