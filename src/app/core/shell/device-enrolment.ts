@@ -120,7 +120,7 @@ export class DeviceEnrolment {
 
   private async follow(route: SettingsRoute): Promise<void> {
     if (route.kind === 'update') await this.presentAlert(route.storeTarget, route.message, route.title);
-    else if (route.kind === 'root') await this.navigator.setRoot(route.screen);
+    else if (route.kind === 'root') await this.navigator.showRoot(route.screen);
   }
 
   /** The forced update: nothing else may stay on screen, and nothing but "Ok" closes it. */
