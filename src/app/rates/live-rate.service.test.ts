@@ -6,6 +6,7 @@ import { StartupSettings } from '../core/startup-settings';
 import { LocalStore } from '../core/store/local-store';
 import { StoreKey } from '../core/store/store-keys';
 import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
+import { RateFreshness } from './rate-freshness';
 import { LiveRateService, pollTimeout } from './live-rate.service';
 import { FakeSocket, Route, RoutedTransport, ratesProviders } from './testing/rates-fakes';
 
@@ -108,6 +109,20 @@ describe('LiveRateService poll', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(first).toEqual(['rates']);
     expect(second).toEqual(['1\t0\tGOLD\t1,000\r\n']);
+  });
+
+  it('keeps the rates live while texts arrive, and tells when failed polls leave them old', async () => {
+    const { service, transport } = setup();
+    const freshness = TestBed.inject(RateFreshness);
+    service.getrfcallback(() => undefined);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(freshness.delayed()).toBe(false);
+    transport.routes[RATE_URL] = () => ({ status: 503, text: 'busy' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(freshness.delayed()).toBe(true);
+    transport.routes[RATE_URL] = () => ({ status: 200, text: 'back' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(freshness.delayed()).toBe(false);
   });
 
   it('hands on only replies newer than the last one handed on, whatever order they arrive in', async () => {

@@ -19,6 +19,7 @@ import {
   tradeStatusList,
 } from './channel-payloads';
 import { NewestReply } from './newest-reply';
+import { RateFreshness } from './rate-freshness';
 
 type Listener = (payload: unknown) => void;
 
@@ -58,6 +59,7 @@ export class LiveRateService {
   private readonly transport = inject(HttpTransport);
   private readonly store = inject(LocalStore);
   private readonly logger = inject(Logger);
+  private readonly freshness = inject(RateFreshness);
   private readonly socket: ChannelSocket;
   private readonly newest = new NewestReply();
   private rfcallback?: RateReceiver;
@@ -126,6 +128,7 @@ export class LiveRateService {
     }
     this.failing = false;
     if (!this.newest.accept(request)) return;
+    this.freshness.textReceived();
     try {
       this.rfcallback?.(text);
     } catch (error) {
