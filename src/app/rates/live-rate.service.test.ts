@@ -108,7 +108,16 @@ describe('LiveRateService poll', () => {
     delete transport.routes[RATE_URL];
     await vi.advanceTimersByTimeAsync(1000);
     expect(first).toEqual(['rates']);
-    expect(second).toEqual(['1\t0\tGOLD\t1,000\r\n']);
+    // The new receiver starts with the newest text there was, then follows the feed.
+    expect(second).toEqual(['rates', '1\t0\tGOLD\t1,000\r\n']);
+  });
+
+  it('hands a receiver nothing before the first text has arrived', async () => {
+    const { service } = setup({ rates: () => new Promise<never>(() => undefined) });
+    const received: string[] = [];
+    service.getrfcallback((text) => received.push(text));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toEqual([]);
   });
 
   it('keeps the rates live while texts arrive, and tells when failed polls leave them old', async () => {
