@@ -161,6 +161,7 @@ export class DeviceEnrolment {
         component: ImagePopupPage,
         componentProps: { imgurl },
         cssClass: ['image-popup', CLOSES_ON_BACK],
+        htmlAttributes: { 'aria-label': 'Announcement' },
         showBackdrop: tall,
         backdropDismiss: tall,
       });
