@@ -48,14 +48,22 @@ export class BrowserDevice extends DevicePort {
   /**
    * The app is one page that never adds a history entry of its own, so the browser's Back would
    * leave it. One entry of the app's own stands above the page: Back lands on the page itself,
-   * which puts the entry back and hands the press to the app's rule.
+   * which puts the entry back and hands the press to the app's rule. Chromium lets Back skip a
+   * page that added entries before the user touched it, so the first touch adds one more.
    */
   private keepBackInTheApp(): void {
     if (this.historyKept) return;
     this.historyKept = true;
-    history.pushState({ appBack: true }, '');
+    const addEntry = () => history.pushState({ appBack: true }, '');
+    addEntry();
+    const touches = ['pointerdown', 'keydown'];
+    const firstTouch = () => {
+      touches.forEach((touch) => window.removeEventListener(touch, firstTouch, true));
+      addEntry();
+    };
+    touches.forEach((touch) => window.addEventListener(touch, firstTouch, true));
     window.addEventListener('popstate', () => {
-      history.pushState({ appBack: true }, '');
+      addEntry();
       document.dispatchEvent(new Event('backbutton'));
     });
   }
