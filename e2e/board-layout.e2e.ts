@@ -86,6 +86,11 @@ test("the MCX bid and ask stand under 'Buy' and 'Sell', and no text is smaller t
   await openMenu(page);
   expect(await smallest()).toEqual([]);
   await chooseFromMenu(page, 'Logout');
+  await expect(page.locator('ion-alert')).toBeVisible();
+  expect(await smallest()).toEqual([]);
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('app-login input[name=username]')).toBeVisible();
   expect(await smallest()).toEqual([]);
 });
 
