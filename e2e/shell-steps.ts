@@ -26,8 +26,8 @@ export async function chooseFromMenu(page: Page, title: string): Promise<void> {
 }
 
 /**
- * The app started and its settings check answered. A first-time check opens the market watch
- * again, so the test waits for that second root before it navigates anywhere itself.
+ * The app started and its settings check answered and was followed. The check's routing keeps
+ * the market watch already shown, so the test waits for the reply, then lets the app act on it.
  */
 export async function startApp(page: Page, url: string): Promise<void> {
   await page.addInitScript(() => {
@@ -44,12 +44,17 @@ export async function startApp(page: Page, url: string): Promise<void> {
   });
   const settingsChecked = page.waitForResponse((r) => /C_mobile\/(view|check)settingsdata$/.test(r.url()));
   await page.goto(url);
-  const firstTime = (await settingsChecked).url().endsWith('viewsettingsdata');
-  await page.waitForFunction(
-    (roots) => (window as unknown as { rootChanges: number }).rootChanges >= roots,
-    firstTime ? 2 : 1,
-  );
+  await (await settingsChecked).finished();
+  await page.waitForFunction(() => (window as unknown as { rootChanges: number }).rootChanges >= 1);
+  await nextFrames(page);
   await expect(page.locator('app-home')).toBeVisible();
+}
+
+/** Two frames: what the app does on a reply it has just read is done by then. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
 }
 
 export const mobileField = (page: Page) => page.locator('app-login input[name=username]');

@@ -108,6 +108,8 @@ test('account deletion asks, deletes the account and opens the login', async ({ 
     .click();
   await expect(page.locator('ion-toast', { hasText: 'Your account has been deleted' })).toBeVisible();
   await expect(mobileField(page)).toBeVisible();
+  // The login brings its own bottom bar; the shell's footer must not stay under it.
+  await expect(page.locator('.shell-footer')).toHaveCount(0);
   expect(await stored(page, 'QELTuserlogged')).toBe('0');
   // The account is gone for good: logging in with it again is refused.
   await fillLogin(page, TRADER.username, TRADER.password);

@@ -1,5 +1,5 @@
 import { readSecrets, settingLookup } from './config';
-import { ADMIN_TOKEN_HEADER, parseCommand, USAGE } from './dealer-commands';
+import { ADMIN_TOKEN_HEADER, dealerAddress, notReachedText, parseCommand, USAGE } from './dealer-commands';
 
 async function run(args: string[]): Promise<number> {
   if (args.length === 0 || args[0] === 'help' || args[0] === '--help') {
@@ -8,11 +8,13 @@ async function run(args: string[]): Promise<number> {
   }
   const call = parseCommand(args);
   const lookup = settingLookup();
-  const base = lookup('DEALER_URL') ?? `http://127.0.0.1:${lookup('PORT') ?? 8100}`;
+  const base = dealerAddress(lookup);
   const response = await fetch(base + call.path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', [ADMIN_TOKEN_HEADER]: readSecrets(lookup).adminToken },
     body: JSON.stringify(call.body),
+  }).catch((error: unknown) => {
+    throw new Error(notReachedText(base), { cause: error });
   });
   const reply = (await response.json().catch(() => ({}))) as { message?: string };
   console.log(reply.message ?? `The dealer answered ${response.status}`);
@@ -22,10 +24,7 @@ async function run(args: string[]): Promise<number> {
 run(process.argv.slice(2)).then(
   (code) => process.exit(code),
   (error: unknown) => {
-    const text = error instanceof Error ? error.message : String(error);
-    console.error(
-      text.includes('fetch failed') ? 'The dealer is not running (start it with npm start).' : text,
-    );
+    console.error(error instanceof Error ? error.message : String(error));
     process.exit(1);
   },
 );

@@ -2,12 +2,30 @@
 export const ADMIN_TOKEN_HEADER = 'x-dealer-token';
 
 export const USAGE = `Dealer console of the stand-in dealer (it must be running):
-  npm run dealer -- market open|close|preopen [message]   open or close the market; preopen hides the rates
+  npm run dealer -- market close [message]                close the market with the message the app shows
+  npm run dealer -- market open|preopen                    open the market; preopen hides the rates, and
+                                                           the app shows its own "opening shortly" notice
   npm run dealer -- trade <username> on|off               switch a customer's trading
   npm run dealer -- marquee <text>                         change the scrolling marquee
   npm run dealer -- commodity <com_id> key=value ...       change a commodity, e.g. com_sel_trade=0
   npm run dealer -- rate <com_id> <buy> <sell>             move a commodity's rates
-It talks to http://127.0.0.1:$PORT (or $DEALER_URL) with the admin token of the dealer's settings.`;
+It talks to http://127.0.0.1:$PORT (8100 when PORT is unset), or to $DEALER_URL, with the admin
+token of the dealer's settings.`;
+
+const DEFAULT_PORT = 8100;
+
+/** Where the console looks for the dealer: DEALER_URL, else the local port that PORT names. */
+export function dealerAddress(lookup: (name: string) => string | undefined): string {
+  return lookup('DEALER_URL') ?? `http://127.0.0.1:${lookup('PORT') ?? DEFAULT_PORT}`;
+}
+
+/** Says where the console looked, since a dealer started on another port looks just like none. */
+export function notReachedText(address: string): string {
+  return (
+    `No dealer answered at ${address}. Start it with npm start, or point the console at the ` +
+    'running one: PORT chooses the local port, DEALER_URL a full address.'
+  );
+}
 
 export interface AdminCall {
   path: string;
@@ -20,7 +38,10 @@ export function parseCommand(args: string[]): AdminCall {
   switch (command) {
     case 'market': {
       const [state, ...message] = rest;
-      if (state !== 'open' && state !== 'close' && state !== 'preopen') break;
+      // Only a closed market shows the dealer's message; the app words the pre-open notice itself.
+      const takesMessage = state === 'close';
+      if (state !== 'open' && !takesMessage && state !== 'preopen') break;
+      if (!takesMessage && message.length > 0) break;
       return { path: '/__admin/market', body: { state, message: message.join(' ') } };
     }
     case 'trade': {

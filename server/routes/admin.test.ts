@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ADMIN_TOKEN_HEADER, parseCommand } from '../dealer-commands';
+import { ADMIN_TOKEN_HEADER, dealerAddress, notReachedText, parseCommand } from '../dealer-commands';
 import { parseRateText } from '../market/rate-text';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 
@@ -136,6 +136,7 @@ describe('console commands', () => {
       ['market', 'close', 'Diwali', 'holiday'],
       { path: '/__admin/market', body: { state: 'close', message: 'Diwali holiday' } },
     ],
+    [['market', 'preopen'], { path: '/__admin/market', body: { state: 'preopen', message: '' } }],
     [
       ['trade', '9876500001', 'off'],
       { path: '/__admin/trade', body: { username: '9876500001', enabled: false } },
@@ -155,11 +156,28 @@ describe('console commands', () => {
 
   it.each([
     [['market', 'shut']],
+    // The app never shows a message with these states, so the console takes none.
+    [['market', 'preopen', 'Opening', 'at', '10']],
+    [['market', 'open', 'now']],
     [['trade', '9876500001']],
     [['rate', '1', 'x', '2']],
     [['commodity', '1']],
     [['fly']],
   ])('refuses %j with the usage text', (args) => {
     expect(() => parseCommand(args)).toThrow(/Dealer console/);
+  });
+
+  it.each([
+    [{}, 'http://127.0.0.1:8100'],
+    [{ PORT: '8115' }, 'http://127.0.0.1:8115'],
+    [{ PORT: '8115', DEALER_URL: 'http://127.0.0.1:9000' }, 'http://127.0.0.1:9000'],
+  ])('looks for the dealer where %j says', (settings: Record<string, string>, address) => {
+    expect(dealerAddress((name) => settings[name])).toBe(address);
+  });
+
+  it('says where it looked when no dealer answers, and how to look elsewhere', () => {
+    const text = notReachedText('http://127.0.0.1:8115');
+    expect(text).toContain('http://127.0.0.1:8115');
+    expect(text).toMatch(/PORT chooses/);
   });
 });

@@ -70,6 +70,14 @@ describe('settings and the rate text endpoint', () => {
     expect((await poll()).text).not.toBe(fixed);
   });
 
+  it('fails polls while a fault stands, and answers again once the faults are cleared', async () => {
+    await t.postJson('/__test/fault', { path: '/api/liverates', count: 1000, status: 503 });
+    expect((await poll()).status).toBe(503);
+    expect((await poll()).status).toBe(503);
+    await t.postJson('/__test/fault/clear', {});
+    expect((await poll()).text).toMatch(/^3\t/m);
+  });
+
   it('moves the rates step by step while frozen, the same way after every reset', async () => {
     const walk = async () => {
       await t.postJson('/__test/reset', {});

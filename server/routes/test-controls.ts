@@ -73,6 +73,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: DealerContext, proc
     },
   );
 
+  // Ends every injected fault at once, so a test can stop a feed for as long as it needs.
+  app.post('/__test/fault/clear', async () => {
+    ctx.faults.clear();
+    return { success: true };
+  });
+
   app.post('/__test/socket/drop', async () => {
     ctx.socket.dropConnections();
     return { success: true };

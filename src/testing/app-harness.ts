@@ -13,11 +13,19 @@ import { overlayFakes } from './overlay-fakes';
 
 /** Records the screens opened instead of driving an `ion-nav`. */
 export class FakeNavigator {
-  readonly opened: { how: 'root' | 'push'; screen: ScreenName; params?: NavParams }[] = [];
+  readonly opened: {
+    how: 'root' | 'root-unless-shown' | 'push';
+    screen: ScreenName;
+    params?: NavParams;
+  }[] = [];
   back = false;
 
   async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
     this.opened.push({ how: 'root', screen, ...(params ? { params } : {}) });
+  }
+
+  async showRoot(screen: ScreenName, params?: NavParams): Promise<void> {
+    this.opened.push({ how: 'root-unless-shown', screen, ...(params ? { params } : {}) });
   }
 
   async push(screen: ScreenName, params?: NavParams): Promise<void> {
@@ -33,7 +41,7 @@ export class FakeNavigator {
   }
 
   roots(): ScreenName[] {
-    return this.opened.filter((o) => o.how === 'root').map((o) => o.screen);
+    return this.opened.filter((o) => o.how !== 'push').map((o) => o.screen);
   }
 }
 

@@ -6,6 +6,7 @@ import { StartupSettings } from '../core/startup-settings';
 import { LocalStore } from '../core/store/local-store';
 import { StoreKey } from '../core/store/store-keys';
 import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
+import { RateFreshness } from './rate-freshness';
 import { LiveRateService, pollTimeout } from './live-rate.service';
 import { FakeSocket, Route, RoutedTransport, ratesProviders } from './testing/rates-fakes';
 
@@ -107,7 +108,30 @@ describe('LiveRateService poll', () => {
     delete transport.routes[RATE_URL];
     await vi.advanceTimersByTimeAsync(1000);
     expect(first).toEqual(['rates']);
-    expect(second).toEqual(['1\t0\tGOLD\t1,000\r\n']);
+    // The new receiver starts with the newest text there was, then follows the feed.
+    expect(second).toEqual(['rates', '1\t0\tGOLD\t1,000\r\n']);
+  });
+
+  it('hands a receiver nothing before the first text has arrived', async () => {
+    const { service } = setup({ rates: () => new Promise<never>(() => undefined) });
+    const received: string[] = [];
+    service.getrfcallback((text) => received.push(text));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toEqual([]);
+  });
+
+  it('keeps the rates live while texts arrive, and tells when failed polls leave them old', async () => {
+    const { service, transport } = setup();
+    const freshness = TestBed.inject(RateFreshness);
+    service.getrfcallback(() => undefined);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(freshness.delayed()).toBe(false);
+    transport.routes[RATE_URL] = () => ({ status: 503, text: 'busy' });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(freshness.delayed()).toBe(true);
+    transport.routes[RATE_URL] = () => ({ status: 200, text: 'back' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(freshness.delayed()).toBe(false);
   });
 
   it('hands on only replies newer than the last one handed on, whatever order they arrive in', async () => {

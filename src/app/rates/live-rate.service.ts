@@ -19,6 +19,7 @@ import {
   tradeStatusList,
 } from './channel-payloads';
 import { NewestReply } from './newest-reply';
+import { RateFreshness } from './rate-freshness';
 
 type Listener = (payload: unknown) => void;
 
@@ -58,9 +59,11 @@ export class LiveRateService {
   private readonly transport = inject(HttpTransport);
   private readonly store = inject(LocalStore);
   private readonly logger = inject(Logger);
+  private readonly freshness = inject(RateFreshness);
   private readonly socket: ChannelSocket;
   private readonly newest = new NewestReply();
   private rfcallback?: RateReceiver;
+  private lastText?: string;
   private failing = false;
 
   constructor() {
@@ -78,9 +81,13 @@ export class LiveRateService {
     this.socket.on(TRADE_STATUS_EVENT, (payload) => this.storeTradeStatus(payload));
   }
 
-  /** The receiver replaces any earlier one. */
+  /**
+   * The receiver replaces any earlier one, and starts with the newest text there is: a board that
+   * waited for the next poll would show its blocks one interval later, one after the other.
+   */
   getrfcallback(receiver: RateReceiver): void {
     this.rfcallback = receiver;
+    if (this.lastText !== undefined) this.deliver(this.lastText);
   }
 
   getcommodityupdatetimecallback(): Observable<unknown[]> {
@@ -126,6 +133,12 @@ export class LiveRateService {
     }
     this.failing = false;
     if (!this.newest.accept(request)) return;
+    this.freshness.textReceived();
+    this.lastText = text;
+    this.deliver(text);
+  }
+
+  private deliver(text: string): void {
     try {
       this.rfcallback?.(text);
     } catch (error) {

@@ -3,7 +3,7 @@ import { json } from '../../testing/fake-transport';
 import { DevicePort } from '../core/device/device.port';
 import { EventBus } from '../core/event-bus';
 import { LocalStore } from '../core/store/local-store';
-import { CommodityPermission, LiveRateRow } from '../core/store/records';
+import { CommodityPermission, GUEST_USER, LiveRateRow } from '../core/store/records';
 import { StoreKey } from '../core/store/store-keys';
 import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
 import { injectBoardContext } from './board-context';
@@ -168,6 +168,43 @@ describe('RateBoard rows', () => {
     const [row] = board.state().liverates;
     expect([row.buy_status, row.sell_status]).toEqual(statuses);
     expect(row.buying_rate).toBe('1,19,500');
+  });
+
+  it('rebuilds the last rows for whoever logs in or out at once, keeping their marks', async () => {
+    const { readyBoard, store, bus, published } = setup({
+      commodities: [{ ...GOLD, prem_combuy_active: 0 }],
+    });
+    const board = await readyBoard();
+    board.activate();
+    board.processRateText(text(open, quote(1, '1,19,400', '1,19,800')));
+    board.processRateText(text(open, quote(1, '1,19,500', '1,19,900')));
+    const statuses = () =>
+      store.getList<LiveRateRow>(StoreKey.liveRates).map((r) => [r.buy_status, r.sell_status, r.buying_rate]);
+    expect(statuses()).toEqual([['0', '0', '-']]);
+
+    // The login stores the session first, then announces the new user.
+    store.set(StoreKey.userLogged, '1');
+    store.setJson(StoreKey.userCommodityData, [permission(1, { com_buy_trade: 0 })]);
+    bus.publish('username:changed', { loginstatus: true, username: '9876500001', usergroup: 'Gold' });
+    expect(statuses()).toEqual([['0', '1', '1,19,500']]);
+    expect(published.rates.at(-1)).toEqual(board.state().liverates);
+    expect(board.rowMarks()).toEqual([{ buy: 'unchanged', sell: 'rising' }]);
+
+    store.set(StoreKey.userLogged, '0');
+    bus.publish('username:changed', { ...GUEST_USER });
+    expect(statuses()).toEqual([['0', '0', '-']]);
+  });
+
+  it('a board another board took over no longer answers a login', async () => {
+    const { readyBoard, store, bus, published } = setup();
+    const board = await readyBoard();
+    board.activate();
+    board.processRateText(text(open, quote(1, '1', '2')));
+    board.dispose();
+    const before = published.rates.length;
+    store.set(StoreKey.userLogged, '1');
+    bus.publish('username:changed', { loginstatus: true, username: '9876500001', usergroup: 'Gold' });
+    expect(published.rates).toHaveLength(before);
   });
 
   it('marks a row by position: 999 then 1000 rises, 1,000 then 1000 stays', async () => {

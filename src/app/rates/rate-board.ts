@@ -2,7 +2,7 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { CommonServiceProvider } from '../core/api/common-service';
 import type { DevicePort, Unlisten } from '../core/device/device.port';
-import type { EventBus } from '../core/event-bus';
+import type { BusSubscription, EventBus } from '../core/event-bus';
 import { JsonRecord, asRecord, isRecord } from '../core/json-read';
 import type { Logger } from '../core/logger';
 import type { LocalStore } from '../core/store/local-store';
@@ -13,7 +13,7 @@ import { CommodityDetail, CommodityIndex, indexCommodities, readCommodityDetails
 import type { LiveRateService } from './live-rate.service';
 import { PermissionIndex, Viewer, buildLiveRows, indexPermissions } from './live-rows';
 import { entryMarks, rowMarks } from './marks';
-import { RateEntry, readRateText } from './rate-text';
+import { DealerQuote, RateEntry, readRateText } from './rate-text';
 
 export type RateFeed = Pick<
   LiveRateService,
@@ -65,6 +65,9 @@ export class RateBoard {
   private permissionsText: string | null = null;
   private permissions: PermissionIndex = new Map();
   private subscriptions: Subscription[] = [];
+  private busSubscriptions: BusSubscription[] = [];
+  /** The last text's dealer quotes, to rebuild the rows for whoever logs in or out. */
+  private lastQuotes: readonly DealerQuote[] = [];
   private unlisteners: Unlisten[] = [];
   private active = false;
 
@@ -96,6 +99,7 @@ export class RateBoard {
       if (market.status === 0) marketclosedmsg = market.message;
       bus.publish('marketstatus:changed', market.status);
     }
+    this.lastQuotes = read.quotes;
     const liverates = buildLiveRows(read.quotes, this.commodityIndex, this.viewer());
     // A changed number of rows cannot be compared by position: such a text shows unmarked.
     const comparable = previous.liverates.length > 0 && previous.liverates.length === liverates.length;
@@ -129,6 +133,7 @@ export class RateBoard {
         .getcommodityupdatetimecallback()
         .subscribe(() => this.patch({ trade_enable: this.storedTradeEnable() })),
     ];
+    this.busSubscriptions = [this.context.bus.subscribe('username:changed', () => this.viewerChanged())];
     this.unlisteners = [
       device.onResume(() => void this.refreshCommodities()),
       device.onNetworkChange((connected) => {
@@ -142,8 +147,30 @@ export class RateBoard {
     this.active = false;
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.unlisteners.forEach((unlisten) => unlisten());
+    this.busSubscriptions.forEach((subscription) => subscription.unsubscribe());
     this.subscriptions = [];
+    this.busSubscriptions = [];
     this.unlisteners = [];
+  }
+
+  /**
+   * A login or logout changes what each row allows, and the screen opened right after it (the
+   * booking a guest's tap led to) reads the stored rows before the next text comes. The rows of
+   * the last text are rebuilt for the new viewer at once; their marks stay as they were.
+   */
+  private viewerChanged(): void {
+    const { bus, store } = this.context;
+    const previous = this.writableState();
+    if (this.lastQuotes.length === 0) return;
+    const liverates = buildLiveRows(this.lastQuotes, this.commodityIndex, this.viewer());
+    const comparable = previous.oldliverates.length === liverates.length;
+    this.writableState.set({
+      ...previous,
+      oldliverates: comparable ? previous.oldliverates : liverates,
+      liverates,
+    });
+    store.setJson(StoreKey.liveRates, liverates);
+    bus.publish('liverate:changed', liverates);
   }
 
   /** The commodity read; a failed read keeps the list the board has. */

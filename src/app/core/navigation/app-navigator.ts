@@ -25,6 +25,8 @@ export class AppNavigator {
   private readonly registry = inject(SCREEN_REGISTRY);
   private host?: NavHost;
   private pending: (() => void)[] = [];
+  /** The root last asked for; taken when asked, so a root still loading counts as shown. */
+  private root?: { screen: ScreenName; params: NavParams };
 
   /** Called once by the shell when its `ion-nav` exists. */
   attach(host: NavHost): void {
@@ -36,8 +38,21 @@ export class AppNavigator {
 
   /** Makes a new instance of the screen the one root of the navigation. */
   async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
+    this.root = { screen, params: params ?? {} };
     const [host, component] = await Promise.all([this.attached(), this.load(screen)]);
     await host.setRoot(component, params);
+  }
+
+  /**
+   * Opens the screen as root unless it is the root already, with the same parameters and nothing
+   * pushed over it. Routing that merely confirms the shown screen (the settings check at start)
+   * must not build a second instance that reads everything again.
+   */
+  async showRoot(screen: ScreenName, params?: NavParams): Promise<void> {
+    const shown = this.root;
+    if (shown?.screen === screen && sameParams(shown.params, params ?? {}) && !(await this.canGoBack()))
+      return;
+    await this.setRoot(screen, params);
   }
 
   /** Opens the screen over the current one; the back button returns. */
@@ -65,4 +80,9 @@ export class AppNavigator {
     if (!loader) return Promise.reject(new Error(`no screen registered as ${screen}`));
     return loader();
   }
+}
+
+function sameParams(a: NavParams, b: NavParams): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
 }

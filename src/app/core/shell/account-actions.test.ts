@@ -142,7 +142,7 @@ describe('account deletion', () => {
   });
 
   it('a confirmed deletion logs out, forgets the remembered login and opens the login', async () => {
-    const { actions, transport, store, toasts, vault, navigator, shell } = await loggedIn();
+    const { actions, transport, store, toasts, vault, navigator, shell, published } = await loggedIn();
     transport.answer(json({ success: 1, message: 'Your account has been deleted' }));
     await actions.deleteAccount();
     expect(toasts.created[0].options).toEqual({
@@ -158,6 +158,9 @@ describe('account deletion', () => {
     });
     expect(store.get(StoreKey.userData)).toBe(CUSTOMER[StoreKey.userData]);
     expect(shell.menu().showLogout).toBe(false);
+    // Without the announcement the footer would stay under the login screen's own bar.
+    expect(published).toEqual([{ topic: 'tab:changed', payload: 'LoginPage' }]);
+    expect(shell.showFooter()).toBe(false);
     expect(navigator.roots()).toEqual(['LoginPage']);
   });
 
@@ -167,9 +170,10 @@ describe('account deletion', () => {
     ['a reply of the wrong shape', json([{ success: 1 }]), []],
     ['success of the wrong type', json({ success: 'yes', message: 7 }), ['7']],
   ])('%s leaves the customer as he was', async (_case, answer, toastTexts) => {
-    const { actions, transport, store, toasts, vault, navigator, loading } = await loggedIn();
+    const { actions, transport, store, toasts, vault, navigator, loading, published } = await loggedIn();
     transport.answer(answer);
     await actions.deleteAccount();
+    expect(published).toEqual([]);
     expect(toasts.created.map((t) => t.options['message'])).toEqual(toastTexts);
     expect(store.get(StoreKey.userLogged)).toBe('1');
     expect([vault.entries.size, navigator.opened, loading.shown()]).toEqual([0, [], []]);

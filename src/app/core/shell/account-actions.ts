@@ -74,6 +74,8 @@ export class AccountActions {
     await this.credentials.clearRememberedLogin();
     // The account is gone: its menu, with "Logout" and its reports, must not outlive it.
     this.shell.userLogged.set(false);
+    // Announced as the logout does, so the shell hides its footer under the login's own bar.
+    this.bus.publish('tab:changed', 'LoginPage');
     await this.navigator.setRoot('LoginPage');
   }
 

@@ -53,7 +53,7 @@ describe('DeviceEnrolment', () => {
     expect(sentBody(transport)).toMatchObject({ app_version: '3.2.1' });
   });
 
-  it('the first-time check stores the record, sets the deletion switch and re-opens the market watch on Android', async () => {
+  it('the first-time check stores the record, sets the deletion switch and routes to the market watch on Android', async () => {
     const { enrolment, transport, store, shell, navigator } = await setup({
       [StoreKey.deviceData]: DEVICE_RECORD,
     });
@@ -61,7 +61,8 @@ describe('DeviceEnrolment', () => {
     await enrolment.checkSettings();
     expect(store.getJson(StoreKey.initialData)).toEqual(FREE);
     expect(shell.deleteOption()).toBe(true);
-    expect(navigator.roots()).toEqual(['HomePage']);
+    // The market watch shown since the start stays; only another screen would be replaced.
+    expect(navigator.opened).toEqual([{ how: 'root-unless-shown', screen: 'HomePage' }]);
   });
 
   it('the change check sends the stored stamp and never re-opens the market watch', async () => {

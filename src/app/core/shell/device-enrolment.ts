@@ -120,7 +120,7 @@ export class DeviceEnrolment {
 
   private async follow(route: SettingsRoute): Promise<void> {
     if (route.kind === 'update') await this.presentAlert(route.storeTarget, route.message, route.title);
-    else if (route.kind === 'root') await this.navigator.setRoot(route.screen);
+    else if (route.kind === 'root') await this.navigator.showRoot(route.screen);
   }
 
   /** The forced update: nothing else may stay on screen, and nothing but "Ok" closes it. */
@@ -161,6 +161,7 @@ export class DeviceEnrolment {
         component: ImagePopupPage,
         componentProps: { imgurl },
         cssClass: ['image-popup', CLOSES_ON_BACK],
+        htmlAttributes: { 'aria-label': 'Announcement' },
         showBackdrop: tall,
         backdropDismiss: tall,
       });

@@ -89,7 +89,7 @@ describe('HomePage', () => {
     expect(element.querySelectorAll('.commodity')).toHaveLength(0);
   });
 
-  it('shows the rows, base cards and MCX block with their marks once two texts have arrived', async () => {
+  it('shows the rows at once and the base cards and MCX block, in their kept place, with the second text', async () => {
     const { receive, cells } = await setup();
     await receive(
       open,
@@ -99,7 +99,10 @@ describe('HomePage', () => {
       quote(2, '96,000', '-'),
     );
     expect(cells('.commodity')).toHaveLength(2);
-    expect(cells('.base-card')).toHaveLength(0);
+    // Laid out but not shown: nothing moves when they appear.
+    expect(cells('.base-rates.reserved .base-card')).toHaveLength(1);
+    expect(cells('.mcx-block.reserved .mcx')).toHaveLength(1);
+    expect(cells('.reserved')).toHaveLength(2);
     await receive(
       open,
       base('GOLD', '4,151'),
@@ -116,11 +119,20 @@ describe('HomePage', () => {
     expect(cells('.base-card strong').map((c) => c.dataset['mark'])).toEqual(['rising']);
     expect(cells('.mcx .name').map((c) => c.textContent?.trim())).toEqual(['GOLDDEC (₹)']);
     expect(cells('.mcx .mark').map((c) => c.dataset['mark'])).toEqual(['falling', 'falling']);
+    expect(cells('.reserved')).toHaveLength(0);
+    expect(cells('.commodity .rate').map((c) => c.getAttribute('aria-label'))).toEqual([
+      'Buy GOLD 999 at 1000',
+      'Sell GOLD 999 at 1000',
+      'Buy SILVER 999 at 95,000',
+      'Sell SILVER 999: no rate',
+    ]);
   });
 
   it('when closed, hides the rows and shows the message as formatted text with nothing that runs', async () => {
     const { receive, cells, element } = await setup();
+    const spoken = () => element.querySelector('.market-notice[role=status]')?.textContent?.trim();
     await receive(open, quote(1, '1', '2'), mcx('GOLDDEC', '1'));
+    expect(spoken()).toBe('');
     await receive(
       closed('<p><b>Holiday</b></p><img src="x.png" onerror="alert(1)">'),
       quote(1, '1', '2'),
@@ -131,6 +143,9 @@ describe('HomePage', () => {
     const notice = element.querySelector('.closed-notice');
     expect(notice?.querySelector('b')?.textContent).toBe('Holiday');
     expect(notice?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(spoken()).toBe('Market closed');
+    await receive(open, quote(1, '1', '2'));
+    expect(spoken()).toBe('Market open');
   });
 
   it('underlines only the cells the customer may trade now', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, linkedSignal } from '@angular/core';
 import {
   IonButtons,
   IonContent,
@@ -19,7 +19,9 @@ import { injectBoardContext } from '../board-context';
 import { bookingEntryStep } from '../booking-entry';
 import { CurrentRateBoard } from '../current-board';
 import { RateBoard } from '../rate-board';
+import { LiveRatesComponent } from '../live-rates/live-rates.component';
 import { NO_RATE } from '../rate-text';
+import { marketAnnouncement, rateCellName } from './spoken';
 
 const TOAST_MS = 3000;
 
@@ -29,7 +31,16 @@ const TOAST_MS = 3000;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, ServerHtmlPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    ServerHtmlPipe,
+    LiveRatesComponent,
+  ],
 })
 export class HomePage implements OnInit {
   private readonly store = inject(LocalStore);
@@ -46,6 +57,11 @@ export class HomePage implements OnInit {
   protected readonly appName = BUILD_SETTINGS.appName;
   protected readonly bookingPhone = BUILD_SETTINGS.bookingPhone;
   protected readonly bookingPhoneLink = `tel:${BUILD_SETTINGS.bookingPhone.replace(/[^+\d]/g, '')}`;
+  protected readonly rateCellName = rateCellName;
+  protected readonly marketNotice = linkedSignal<number, string>({
+    source: () => this.state().marketstatus,
+    computation: (status, previous) => marketAnnouncement(status, previous?.value),
+  });
 
   ngOnInit(): void {
     if (this.store.isCustomerLoggedIn()) void this.board.refreshTradingState();

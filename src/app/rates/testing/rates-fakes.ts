@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { HttpRequest, HttpResponse, HttpTransport } from '../../core/api/http-transport';
+import { DevicePort } from '../../core/device/device.port';
 import { Logger } from '../../core/logger';
 import { PERSISTENT_BACKEND } from '../../core/store/local-store';
 import { MemoryBackend } from '../../../testing/memory-backend';
@@ -77,6 +78,8 @@ export function ratesProviders(
     { provide: HttpTransport, useValue: transport },
     { provide: Logger, useValue: quietLogger },
     { provide: PERSISTENT_BACKEND, useValue: new MemoryBackend(saved) },
+    // The feed's freshness listens to the network; a test that drives it provides its own.
+    { provide: DevicePort, useValue: new FakeDeviceEvents() },
   ];
 }
 

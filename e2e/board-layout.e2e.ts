@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { chooseFromMenu, logIn, openMenu, startApp } from './shell-steps';
+
+/** The full board: rows, base cards and the MCX block. */
+async function completeBoard(page: Page): Promise<void> {
+  const home = page.locator('app-home');
+  await expect(home.locator('.commodity').first()).toBeVisible();
+  await expect(home.locator('.base-rates:not(.reserved) .base-card').first()).toBeVisible();
+  await expect(home.locator('.mcx-block:not(.reserved) .mcx').first()).toBeVisible();
+}
+
+test('nothing on the board moves once the first rows are shown', async ({ page, dealer }) => {
+  await page.addInitScript(() => {
+    const seen = window as unknown as {
+      shifts: { value: number; at: number; moved: string[] }[];
+      rowsAt?: number;
+    };
+    seen.shifts = [];
+    new PerformanceObserver((list) => {
+      type Shift = PerformanceEntry & {
+        value: number;
+        sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+      };
+      for (const entry of list.getEntries() as Shift[])
+        seen.shifts.push({
+          value: entry.value,
+          at: entry.startTime,
+          moved: entry.sources.map(
+            (s) =>
+              `${(s.node as Element | undefined)?.className ?? s.node?.nodeName} ` +
+              `from y ${Math.round(s.previousRect.y)} to ${Math.round(s.currentRect.y)}`,
+          ),
+        });
+    }).observe({ type: 'layout-shift', buffered: true });
+    new MutationObserver(() => {
+      seen.rowsAt ??= document.querySelector('app-home .commodity') ? performance.now() : undefined;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await startApp(page, dealer.url);
+  await completeBoard(page);
+  // A few more texts, with marks coming and going.
+  await dealer.control('tick', { count: 5 });
+  await page.waitForTimeout(2500);
+  const { shifts, rowsAt } = await page.evaluate(() => {
+    const seen = window as unknown as {
+      shifts: { value: number; at: number; moved: string[] }[];
+      rowsAt: number;
+    };
+    return { shifts: seen.shifts, rowsAt: seen.rowsAt };
+  });
+  expect(rowsAt).toBeGreaterThan(0);
+  expect(shifts.filter((s) => s.at >= rowsAt)).toEqual([]);
+});
+
+test("the MCX bid and ask stand under 'Buy' and 'Sell', and no text is smaller than 11 px", async ({
+  page,
+  dealer,
+}) => {
+  await logIn(page, dealer.url);
+  await completeBoard(page);
+  const head = page.locator('app-home .grid-head span');
+  const bid = page.locator('app-home .mcx .bid').first();
+  const ask = page.locator('app-home .mcx .ask').first();
+  const centre = async (l: typeof bid) => {
+    const box = (await l.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  expect(Math.abs((await centre(bid)) - (await centre(head.nth(1))))).toBeLessThan(2);
+  expect(Math.abs((await centre(ask)) - (await centre(head.nth(2))))).toBeLessThan(2);
+
+  const smallest = () =>
+    page.evaluate(() => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const found: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (!parent || !node.textContent?.trim() || parent.closest('.market-notice')) continue;
+        if (!parent.checkVisibility({ visibilityProperty: true })) continue;
+        const size = parseFloat(getComputedStyle(parent).fontSize);
+        if (size < 11) found.push(`${size}px "${node.textContent.trim()}"`);
+      }
+      return found;
+    });
+  expect(await smallest()).toEqual([]);
+  await openMenu(page);
+  expect(await smallest()).toEqual([]);
+  await chooseFromMenu(page, 'Logout');
+  await expect(page.locator('ion-alert')).toBeVisible();
+  expect(await smallest()).toEqual([]);
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('app-login input[name=username]')).toBeVisible();
+  expect(await smallest()).toEqual([]);
+});
+
+test('with the text at 200% the market watch shows everything without overlap', async ({ page, dealer }) => {
+  await startApp(page, dealer.url);
+  await completeBoard(page);
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await page.waitForFunction(() => document.querySelector('app-home .grid-row')!.clientHeight > 60);
+  const problems = await page.evaluate(() => {
+    const found: string[] = [];
+    const content = document.querySelector('app-home ion-content')!;
+    const box = (el: Element) => el.getBoundingClientRect();
+    const overlaps = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+    const name = (el: Element) => `${el.className || el.tagName} "${el.textContent?.trim().slice(0, 20)}"`;
+    const groups = [
+      ...content.querySelectorAll('.grid-row'),
+      ...content.querySelectorAll('.high-low'),
+      content.querySelector('.base-rates')!,
+      content.querySelector('.call-strip')!,
+    ];
+    for (const group of groups) {
+      const outer = box(group);
+      const parts = [...group.children].filter((c) => c.textContent?.trim());
+      parts.forEach((part, i) => {
+        const b = box(part);
+        // Cut off by its row, or running past its own box.
+        if (
+          b.left < outer.left - 0.5 ||
+          b.right > outer.right + 0.5 ||
+          b.top < outer.top - 0.5 ||
+          b.bottom > outer.bottom + 0.5
+        )
+          found.push(`${name(part)} sticks out of ${name(group)}`);
+        if (part.scrollWidth > part.clientWidth + 1 && part.clientWidth > 0)
+          found.push(`${name(part)} is cut`);
+        for (const other of parts.slice(i + 1))
+          if (overlaps(b, box(other))) found.push(`${name(part)} overlaps ${name(other)}`);
+      });
+    }
+    if (document.documentElement.scrollWidth > window.innerWidth) found.push('the page scrolls sideways');
+    return found;
+  }, null);
+  expect(problems).toEqual([]);
+});

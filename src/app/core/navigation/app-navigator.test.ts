@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import { Type } from '@angular/core';
+import { AppNavigator, NavHost, SCREEN_REGISTRY } from './app-navigator';
+import { NavParams } from './screen-names';
+
+class Home {}
+class Login {}
+
+/** An `ion-nav` reduced to its stack of screen classes. */
+class FakeNav implements NavHost {
+  readonly stack: { component: Type<unknown>; params?: NavParams }[] = [];
+  roots = 0;
+  async setRoot(component: Type<unknown>, params?: NavParams): Promise<boolean> {
+    this.roots++;
+    this.stack.splice(0, this.stack.length, { component, params });
+    return true;
+  }
+  async push(component: Type<unknown>, params?: NavParams): Promise<boolean> {
+    this.stack.push({ component, params });
+    return true;
+  }
+  async pop(): Promise<boolean> {
+    this.stack.pop();
+    return true;
+  }
+  async canGoBack(): Promise<boolean> {
+    return this.stack.length > 1;
+  }
+}
+
+function attachedNavigator() {
+  TestBed.configureTestingModule({
+    providers: [
+      {
+        provide: SCREEN_REGISTRY,
+        useValue: { HomePage: async () => Home, LoginPage: async () => Login },
+      },
+    ],
+  });
+  const nav = new FakeNav();
+  const navigator = TestBed.inject(AppNavigator);
+  navigator.attach(nav);
+  return { navigator, nav };
+}
+
+describe('AppNavigator', () => {
+  it('every setRoot builds a new root, even of the screen shown', async () => {
+    const { navigator, nav } = attachedNavigator();
+    await navigator.setRoot('HomePage');
+    await navigator.setRoot('HomePage');
+    expect(nav.roots).toBe(2);
+  });
+
+  it.each([
+    ['the same screen with the same parameters', 'HomePage', { comid: 1 }, 1],
+    ['the same screen with other parameters', 'HomePage', { comid: 2 }, 2],
+    ['the same screen with a parameter more', 'HomePage', { comid: 1, page: 'home' }, 2],
+    ['another screen', 'LoginPage', { comid: 1 }, 2],
+  ] as const)('showRoot of %s over the shown root', async (_case, screen, params, roots) => {
+    const { navigator, nav } = attachedNavigator();
+    await navigator.setRoot('HomePage', { comid: 1 });
+    await navigator.showRoot(screen, params);
+    expect(nav.roots).toBe(roots);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('showRoot counts a root that is still loading as shown', async () => {
+    const { navigator, nav } = attachedNavigator();
+    const first = navigator.setRoot('HomePage');
+    await navigator.showRoot('HomePage');
+    await first;
+    expect(nav.roots).toBe(1);
+  });
+
+  it('showRoot replaces a stack with a screen pushed over the root', async () => {
+    const { navigator, nav } = attachedNavigator();
+    await navigator.setRoot('HomePage');
+    await navigator.push('LoginPage');
+    await navigator.showRoot('HomePage');
+    expect(nav.stack.map((entry) => entry.component)).toEqual([Home]);
+    expect(nav.roots).toBe(2);
+  });
+});
