@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { systemClock, type Clock } from './clock';
-import { readConfig, type DealerConfig } from './config';
+import { readConfig, settleSecrets, type DealerConfig } from './config';
 import type { DealerContext } from './context';
 import { clearDatabase, isEmpty, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
@@ -93,7 +93,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     otps: new Otps(db, clock, (mobile, text) => log(`SMS to ${mobile}: ${text}`)),
     socket,
     faults,
-    secrets: config,
+    secrets: settleSecrets(config),
     clock,
     log,
     appSettingOverrides: {},
