@@ -9,6 +9,8 @@ import { Otps } from './domain/otp';
 import { Trading } from './domain/trading';
 import { createHttpApp } from './http/app';
 import { Faults } from './http/faults';
+import { LoginThrottle } from './http/login-throttle';
+import { appPagePolicy } from './http/security-headers';
 import { requireCustomer, Sessions } from './http/session';
 import { Market } from './market/market';
 import { accountRoutes } from './routes/account';
@@ -71,6 +73,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
   const socket = new DealerSocket();
   const faults = new Faults();
   const sessions = new Sessions(db, clock);
+  const loginThrottle = new LoginThrottle(clock);
   let socketPort = config.socketPort;
 
   const seed = () =>
@@ -89,6 +92,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     trading,
     alerts,
     sessions,
+    loginThrottle,
     customer: (request, claimedId) => requireCustomer(request, claimedId, sessions, stores.customers),
     otps: new Otps(db, clock, (mobile, text) => log(`SMS to ${mobile}: ${text}`)),
     socket,
@@ -103,6 +107,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
       market.reset();
       seed();
       faults.clear();
+      loginThrottle.clear();
       context.otps.forget();
       for (const key of Object.keys(context.appSettingOverrides)) delete context.appSettingOverrides[key];
     },
@@ -114,7 +119,12 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     alerts.process(quotes);
   };
 
-  const app = createHttpApp(faults, log);
+  const app = await createHttpApp({
+    faults,
+    log,
+    extraOrigins: config.extraOrigins,
+    pagePolicy: appPagePolicy(config.appDir),
+  });
   rateRoutes(app, context);
   deviceRoutes(app, context);
   accountRoutes(app, context);
