@@ -10,7 +10,7 @@ import { Trading } from './domain/trading';
 import { createHttpApp } from './http/app';
 import { Faults } from './http/faults';
 import { LoginThrottle } from './http/login-throttle';
-import { appPagePolicy } from './http/security-headers';
+import { readPagePolicies } from './http/security-headers';
 import { requireCustomer, Sessions } from './http/session';
 import { Market } from './market/market';
 import { accountRoutes } from './routes/account';
@@ -123,7 +123,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     faults,
     log,
     extraOrigins: config.extraOrigins,
-    pagePolicy: appPagePolicy(config.appDir),
+    pagePolicies: readPagePolicies(config.appDir),
   });
   rateRoutes(app, context);
   deviceRoutes(app, context);

@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { normalisePath, type Faults } from './faults';
 import { refuseForeignRequests } from './origin-check';
 import { Refusal, refusalBody } from './refusal';
-import { securityHeaders } from './security-headers';
+import { securityHeaders, type PagePolicies } from './security-headers';
 
 /** Paths the dealer answers itself; every other GET is a page of the app. */
 export const BACKEND_PREFIXES = [
@@ -31,8 +31,8 @@ export interface HttpAppOptions {
   log: (line: string) => void;
   /** Origins besides the app's own and the phone web views' that may send state-changing requests. */
   extraOrigins: readonly string[];
-  /** The content security policy of the app's page, sent as a header on everything. */
-  pagePolicy: string | undefined;
+  /** The content security policies of the app's pages, sent as headers (see `policyFor`). */
+  pagePolicies: PagePolicies;
 }
 
 /**
@@ -45,7 +45,7 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
   const { faults, log } = options;
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
   refuseForeignRequests(app, options.extraOrigins);
-  await securityHeaders(app, options.pagePolicy);
+  await securityHeaders(app, options.pagePolicies);
   await app.register(compress, { global: true });
   await app.register(rateLimit, { global: false });
 

@@ -5,10 +5,11 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
-import { cspOfPage, headerPolicy } from './security-headers';
+import { cspOfPage, headerPolicy, policyFor } from './security-headers';
 
 const POLICY =
   "default-src 'self'; img-src 'self' data: https:; connect-src 'self' ws: http://localhost:3000";
+const FRAME_POLICY = "default-src 'none'; script-src https://calendar.example.com";
 
 describe('cspOfPage', () => {
   it.each<[string, string, string | undefined]>([
@@ -55,6 +56,23 @@ describe('headerPolicy', () => {
   });
 });
 
+describe('policyFor', () => {
+  const policies = new Map([
+    ['/index.html', POLICY],
+    ['/calendar-frame.html', FRAME_POLICY],
+    ['/bare.html', undefined],
+  ]);
+  it.each([
+    ['the app page', '/index.html', `${POLICY}; frame-ancestors 'none'`],
+    ['a deep link answered with the app page', '/trading/booking', `${POLICY}; frame-ancestors 'none'`],
+    ['a backend reply', '/api/terms.php', `${POLICY}; frame-ancestors 'none'`],
+    ['the page the app frames', '/calendar-frame.html', `${FRAME_POLICY}; frame-ancestors 'self'`],
+    ['a framed page without a policy', '/bare.html', "frame-ancestors 'self'"],
+  ])('gives %s its own policy', (_, path, expected) => {
+    expect(policyFor(path, policies)).toBe(expected);
+  });
+});
+
 describe('what the dealer serves', () => {
   let t: TestDealer;
   let appDir: string;
@@ -66,6 +84,10 @@ describe('what the dealer serves', () => {
       `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${POLICY}"></head><body>${'<p>x</p>'.repeat(300)}</body></html>`,
     );
     writeFileSync(path.join(appDir, 'main.js'), script);
+    writeFileSync(
+      path.join(appDir, 'calendar-frame.html'),
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="${FRAME_POLICY}"><div></div>`,
+    );
     t = await startTestDealer({ appDir });
   });
   afterAll(async () => {
@@ -88,6 +110,13 @@ describe('what the dealer serves', () => {
     expect(reply.headers.get('referrer-policy')).toBe('no-referrer');
     expect(reply.headers.get('x-frame-options')).toBe('DENY');
     expect(reply.headers.get('strict-transport-security')).toBeNull();
+  });
+
+  it('lets only the app frame the page made to be framed, under its own policy', async () => {
+    const reply = await fetch(`${t.base}/calendar-frame.html`);
+    expect(reply.headers.get('content-security-policy')).toBe(`${FRAME_POLICY}; frame-ancestors 'self'`);
+    expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it.each([

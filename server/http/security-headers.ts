@@ -1,7 +1,8 @@
 import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { normalisePath } from './faults';
 
 const ENTITIES: Record<string, string> = {
   '&quot;': '"',
@@ -28,10 +29,16 @@ export function cspOfPage(html: string): string | undefined {
   return undefined;
 }
 
-/** The policy of the built app's index.html, read as the dealer starts, so the header says what the page says. */
-export function appPagePolicy(appDir: string): string | undefined {
-  const file = path.join(appDir, 'index.html');
-  return existsSync(file) ? cspOfPage(readFileSync(file, 'utf8')) : undefined;
+/** The policy of each HTML page of the built app, by path ("/index.html"), read as the dealer starts. */
+export type PagePolicies = ReadonlyMap<string, string | undefined>;
+
+export function readPagePolicies(appDir: string): PagePolicies {
+  if (!existsSync(appDir)) return new Map();
+  return new Map(
+    readdirSync(appDir)
+      .filter((name) => name.endsWith('.html'))
+      .map((name) => [`/${name}`, cspOfPage(readFileSync(path.join(appDir, name), 'utf8'))]),
+  );
 }
 
 /**
@@ -47,22 +54,33 @@ export function headerPolicy(pagePolicy: string | undefined, frameAncestors: str
 }
 
 /**
- * The headers on everything the dealer serves. The app frames none of the dealer's pages, so no page may be
- * framed at all. Strict transport security stays off: the stand-in speaks plain HTTP, and the header would
- * stick to localhost in the browser. Resources may be used cross-origin, because the app in a phone's web
- * view shows the dealer's images from another origin.
+ * The policy a reply carries. A page of the app other than index.html exists to be framed by the app
+ * (the calendar's frame page) and has its own policy; everything else, the deep links answered with
+ * index.html and the backend's replies included, carries the app's policy and may not be framed.
  */
-export async function securityHeaders(app: FastifyInstance, pagePolicy: string | undefined): Promise<void> {
-  const policy = headerPolicy(pagePolicy, "'none'");
+export function policyFor(path: string, policies: PagePolicies): string {
+  if (path !== '/index.html' && policies.has(path)) return headerPolicy(policies.get(path), "'self'");
+  return headerPolicy(policies.get('/index.html'), "'none'");
+}
+
+/**
+ * The headers on everything the dealer serves. Strict transport security stays off: the stand-in speaks
+ * plain HTTP, and the header would stick to localhost in the browser. Resources may be used cross-origin,
+ * because the app in a phone's web view shows the dealer's images from another origin.
+ */
+export async function securityHeaders(app: FastifyInstance, policies: PagePolicies): Promise<void> {
   await app.register(helmet, {
     contentSecurityPolicy: false,
     strictTransportSecurity: false,
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     referrerPolicy: { policy: 'no-referrer' },
-    xFrameOptions: { action: 'deny' },
+    // Set with the policy below, for browsers that know only the older header.
+    xFrameOptions: false,
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const policy = policyFor(normalisePath(request.url), policies);
     reply.header('content-security-policy', policy);
+    reply.header('x-frame-options', policy.endsWith("frame-ancestors 'none'") ? 'DENY' : 'SAMEORIGIN');
     return payload;
   });
 }
