@@ -1,6 +1,7 @@
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import zlib from 'node:zlib';
 import { normalisePath, type Faults } from './faults';
 import { refuseForeignRequests } from './origin-check';
 import { Refusal, refusalBody } from './refusal';
@@ -46,7 +47,11 @@ export async function createHttpApp(options: HttpAppOptions): Promise<FastifyIns
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
   refuseForeignRequests(app, options.extraOrigins);
   await securityHeaders(app, options.pagePolicies);
-  await app.register(compress, { global: true });
+  // Brotli a little above the plugin's default: a tenth less for the app's scripts, a few ms each.
+  await app.register(compress, {
+    global: true,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
+  });
   await app.register(rateLimit, { global: false });
 
   // The app posts JSON text with the browser's default content type; parse it exactly like JSON.
