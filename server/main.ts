@@ -7,7 +7,10 @@ import { secretsFileFor } from './generated-secrets';
 async function main(): Promise<void> {
   const config = readConfig();
   const dealer = await startDealer(config);
-  const shown = (file: string) => path.relative(process.cwd(), file) || file;
+  const shown = (file: string) => {
+    const relative = path.relative(process.cwd(), file);
+    return relative && !relative.startsWith('..') ? relative : file;
+  };
   const db = config.dbPath === ':memory:' ? 'in memory' : shown(config.dbPath);
   const secretsFile = config.adminToken ? undefined : secretsFileFor(config.dbPath);
   const lines = [
