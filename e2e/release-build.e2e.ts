@@ -21,6 +21,8 @@ const DIST = join(__dirname, '..', 'dist', 'app', 'browser');
 const NAMESPACE_NAME =
   /^http:\/\/www\.w3\.org\/(?:2000\/svg|1999\/xhtml|1999\/xlink|1998\/Math\/MathML|XML\/1998\/namespace|2000\/xmlns\/)$/;
 
+const CSP_META = /<meta\s[^>]*http-equiv=["']Content-Security-Policy["'][^>]*>/gi;
+
 function filesOf(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesOf(join(dir, entry.name)) : [join(dir, entry.name)],
@@ -34,7 +36,9 @@ function releaseFindings(dir: string, allowedUrls: readonly string[]): string[] 
     const name = relative(dir, file);
     if (name.endsWith('.map')) findings.push(`source map ${name}`);
     if (!/\.(?:js|css|html)$/.test(name)) continue;
-    const text = readFileSync(file, 'utf8');
+    // A page's policy names sources it may reach (a demo build allows the loopback ports its
+    // stand-in serves on); it is no address the app itself calls.
+    const text = readFileSync(file, 'utf8').replace(CSP_META, '');
     if (/[#@]\s*sourceMappingURL=/.test(text)) findings.push(`source map reference in ${name}`);
     for (const [url] of text.matchAll(/http:\/\/[^\s"'`<>)\\]+/g)) {
       if (!NAMESPACE_NAME.test(url) && !allowedUrls.some((allowed) => url.startsWith(allowed)))
@@ -57,7 +61,9 @@ test('the release check finds maps, their references and unnamed plain-HTTP addr
       'main.js': 'fetch("http://localhost:3000/socket");\n//# sourceMappingURL=main.js.map',
       'main.js.map': '{}',
       'chunk.js': 'const ns="http://www.w3.org/2000/svg";const u="http://tracker.example/p";',
-      'index.html': '<a href="https://dealer.example">ok</a><img src="http://cdn.example/x.png">',
+      'index.html':
+        '<meta http-equiv="Content-Security-Policy" content="connect-src \'self\' http://localhost:*">' +
+        '<a href="https://dealer.example">ok</a><img src="http://cdn.example/x.png">',
       'media/logo.svg': '<svg xmlns="http://www.w3.org/2000/svg" href="http://anything.example"/>',
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
