@@ -1,5 +1,6 @@
 import { benchBoard } from './board-bench';
 import { benchBrowser, chromiumPath } from './browser-bench';
+import { benchTransfer } from './transfer-bench';
 
 function table(head: string[], rows: (string | number)[][]): string {
   const cells = [head, ...rows.map((r) => r.map(String))];
@@ -31,6 +32,16 @@ async function main(): Promise<void> {
     console.log('\nChromium figures skipped (no /usr/bin/chromium or CHROMIUM_PATH, or --node-only).');
     return;
   }
+  const transfer = await benchTransfer(executablePath);
+  console.log('\nBytes on the wire from the first request until the market watch shows its board');
+  console.log('goal: the stand-in compresses what it serves\n');
+  console.log(
+    table(
+      ['Accept-Encoding', 'requests', 'kB'],
+      transfer.map((f) => [f.encoding, f.requests, f.kB.toFixed(1)]),
+    ),
+  );
+
   const browser = await benchBrowser(executablePath);
   console.log('\nOne tick on the market watch in Chromium (main thread, reply to painted board)');
   console.log('goal: under 4 ms at 50 rows, under 16 ms at 500; only changed cells touched\n');

@@ -35,6 +35,30 @@ test.describe("a refused login shows the server's text and stores nothing", () =
   }
 });
 
+test('after five wrong passwords the user name is refused for a while, with the reason shown', async ({
+  page,
+  dealer,
+}) => {
+  await startApp(page, dealer.url);
+  await chooseFromMenu(page, 'Login/Register');
+  const error = page.locator('app-login .error-line');
+  for (let attempt = 1; attempt <= 5; attempt += 1) {
+    await fillLogin(page, TRADER.username, `wrong-${attempt}`);
+    const answered = page.waitForResponse((r) => r.url().endsWith('/user_login'));
+    await loginButton(page).click();
+    await answered;
+    await expect(error).toContainText('Invalid username or password');
+  }
+  await fillLogin(page, TRADER.username, TRADER.password);
+  await loginButton(page).click();
+  await expect(error).toContainText(
+    'Too many wrong passwords for this user name. Please try again in 15 minutes.',
+  );
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(mobileField(page)).toHaveValue(TRADER.username);
+  expect(await stored(page, 'QELTuserlogged')).toBe('0');
+});
+
 test('a login switches the menu, stores the customer and lands on the market watch', async ({
   page,
   dealer,

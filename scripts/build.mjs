@@ -9,8 +9,11 @@ const OUTPUT = 'dist/app/browser';
 
 const settings = buildSettingsFromEnv();
 const define = `DEALER_BUILD_SETTINGS=${JSON.stringify(settings)}`;
+// Merging the bundler's many small shared chunks lets the first screen arrive in a few
+// well-compressed files instead of two dozen, each too small to compress.
 const result = spawnSync('npx', ['ng', 'build', '--define', define, ...process.argv.slice(2)], {
   stdio: 'inherit',
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { keptOrNewSecrets, keptSecret } from './generated-secrets';
 
-/** The secrets the stand-in needs: read from the environment first, then the local settings file, then the committed defaults. */
+/** The credentials the stand-in checks, once settled (see `settleSecrets`). */
 export interface DealerSecrets {
   bcClient: string;
   bcUsername: string;
@@ -9,13 +10,18 @@ export interface DealerSecrets {
   adminToken: string;
 }
 
-export interface DealerConfig extends DealerSecrets {
+export interface DealerConfig extends Omit<DealerSecrets, 'bcPassword' | 'adminToken'> {
+  /** Set only to override the one kept beside the database. */
+  bcPassword?: string;
+  /** Set only to override the one kept beside the database. */
+  adminToken?: string;
   port: number;
   socketPort: number;
   host: string;
   dbPath: string;
   appDir: string;
   testControls: boolean;
+  extraOrigins: string[];
 }
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -56,28 +62,62 @@ function portSetting(value: string | undefined, fallback: number): number {
   return port;
 }
 
-export function readSecrets(lookup = settingLookup()): DealerSecrets {
-  return {
-    bcClient: requiredSetting(lookup, 'DEALER_BC_CLIENT'),
-    bcUsername: requiredSetting(lookup, 'DEALER_BC_USERNAME'),
-    bcPassword: requiredSetting(lookup, 'DEALER_BC_PASSWORD'),
-    adminToken: requiredSetting(lookup, 'DEALER_ADMIN_TOKEN'),
-  };
+const optionalSetting = (lookup: (name: string) => string | undefined, name: string) =>
+  lookup(name) || undefined;
+
+// Paths given by the user are taken from where he stands; the defaults live in the repository.
+function dbPathSetting(lookup: (name: string) => string | undefined): string {
+  const dbPath = lookup('DEALER_DB');
+  if (dbPath === ':memory:') return dbPath;
+  return dbPath ? path.resolve(dbPath) : path.join(REPO_ROOT, 'data/dealer.db');
+}
+
+/** Origins besides the app's own and the phone web views' that may send state-changing requests. */
+function originsSetting(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
 }
 
 export function readConfig(env: Env = process.env): DealerConfig {
   const lookup = settingLookup(env);
-  const dbPath = lookup('DEALER_DB');
   const appDir = lookup('DEALER_APP_DIR');
   return {
-    ...readSecrets(lookup),
+    bcClient: requiredSetting(lookup, 'DEALER_BC_CLIENT'),
+    bcUsername: requiredSetting(lookup, 'DEALER_BC_USERNAME'),
+    bcPassword: optionalSetting(lookup, 'DEALER_BC_PASSWORD'),
+    adminToken: optionalSetting(lookup, 'DEALER_ADMIN_TOKEN'),
     port: portSetting(lookup('PORT'), 8100),
     socketPort: portSetting(lookup('SOCKET_PORT'), 3000),
     host: lookup('DEALER_HOST') ?? '127.0.0.1',
-    // Paths given by the user are taken from where he stands; the defaults live in the repository.
-    dbPath:
-      dbPath === ':memory:' ? dbPath : dbPath ? path.resolve(dbPath) : path.join(REPO_ROOT, 'data/dealer.db'),
+    dbPath: dbPathSetting(lookup),
     appDir: appDir ? path.resolve(appDir) : path.join(REPO_ROOT, 'dist/app/browser'),
     testControls: lookup('DEALER_TEST_CONTROLS') === '1',
+    extraOrigins: originsSetting(lookup('DEALER_ALLOWED_ORIGINS')),
   };
+}
+
+/** The overrides where set, else the secrets kept beside the database (made on its first start). */
+export function settleSecrets(config: DealerConfig): DealerSecrets {
+  const { bcClient, bcUsername, adminToken, bcPassword, dbPath } = config;
+  if (adminToken && bcPassword) return { bcClient, bcUsername, adminToken, bcPassword };
+  const kept = keptOrNewSecrets(dbPath);
+  return {
+    bcClient,
+    bcUsername,
+    adminToken: adminToken ?? kept.DEALER_ADMIN_TOKEN,
+    bcPassword: bcPassword ?? kept.DEALER_BC_PASSWORD,
+  };
+}
+
+/** The token `npm run dealer` sends: the override, else the one the dealer keeps beside its database. */
+export function consoleToken(lookup = settingLookup()): string {
+  const token =
+    optionalSetting(lookup, 'DEALER_ADMIN_TOKEN') ?? keptSecret(dbPathSetting(lookup), 'DEALER_ADMIN_TOKEN');
+  if (!token)
+    throw new Error(
+      'No console token: start the dealer once with npm start (it keeps its token beside the database), or set DEALER_ADMIN_TOKEN',
+    );
+  return token;
 }

@@ -5,6 +5,7 @@ import type { RateAlerts } from './domain/alerts';
 import type { Otps } from './domain/otp';
 import type { Trading } from './domain/trading';
 import type { Faults } from './http/faults';
+import type { LoginThrottle } from './http/login-throttle';
 import type { Sessions } from './http/session';
 import type { Market } from './market/market';
 import type { DealerSocket } from './socket';
@@ -20,6 +21,7 @@ export interface DealerContext {
   trading: Trading;
   alerts: RateAlerts;
   sessions: Sessions;
+  loginThrottle: LoginThrottle;
   /** The session's customer, who must be the one the request names (see http/session.ts). */
   customer: (request: FastifyRequest, claimedId: number | string | undefined) => Customer;
   otps: Otps;
@@ -31,6 +33,6 @@ export interface DealerContext {
   /** App-settings fields that the test controls override for every device, until reset. */
   appSettingOverrides: Record<string, unknown>;
   socketPort: () => number;
-  /** Back to the seeded state: database, market, faults and overrides. */
+  /** Back to the seeded state: database, market, faults, overrides and login throttling. */
   reset: () => void;
 }

@@ -1,4 +1,4 @@
-import { readSecrets, settingLookup } from './config';
+import { consoleToken, settingLookup } from './config';
 import { ADMIN_TOKEN_HEADER, dealerAddress, notReachedText, parseCommand, USAGE } from './dealer-commands';
 
 async function run(args: string[]): Promise<number> {
@@ -11,7 +11,7 @@ async function run(args: string[]): Promise<number> {
   const base = dealerAddress(lookup);
   const response = await fetch(base + call.path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', [ADMIN_TOKEN_HEADER]: readSecrets(lookup).adminToken },
+    headers: { 'content-type': 'application/json', [ADMIN_TOKEN_HEADER]: consoleToken(lookup) },
     body: JSON.stringify(call.body),
   }).catch((error: unknown) => {
     throw new Error(notReachedText(base), { cause: error });

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { systemClock, type Clock } from './clock';
-import { readConfig, type DealerConfig } from './config';
+import { readConfig, settleSecrets, type DealerConfig } from './config';
 import type { DealerContext } from './context';
 import { clearDatabase, isEmpty, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
@@ -9,6 +9,8 @@ import { Otps } from './domain/otp';
 import { Trading } from './domain/trading';
 import { createHttpApp } from './http/app';
 import { Faults } from './http/faults';
+import { LoginThrottle } from './http/login-throttle';
+import { readPagePolicies } from './http/security-headers';
 import { requireCustomer, Sessions } from './http/session';
 import { Market } from './market/market';
 import { accountRoutes } from './routes/account';
@@ -72,6 +74,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
   const socket = new DealerSocket();
   const faults = new Faults();
   const sessions = new Sessions(db, clock);
+  const loginThrottle = new LoginThrottle(clock);
   let socketPort = config.socketPort;
 
   const seed = () =>
@@ -90,11 +93,12 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     trading,
     alerts,
     sessions,
+    loginThrottle,
     customer: (request, claimedId) => requireCustomer(request, claimedId, sessions, stores.customers),
     otps: new Otps(db, clock, (mobile, text) => log(`SMS to ${mobile}: ${text}`)),
     socket,
     faults,
-    secrets: config,
+    secrets: settleSecrets(config),
     clock,
     log,
     appSettingOverrides: {},
@@ -104,6 +108,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
       market.reset();
       seed();
       faults.clear();
+      loginThrottle.clear();
       context.otps.forget();
       for (const key of Object.keys(context.appSettingOverrides)) delete context.appSettingOverrides[key];
     },
@@ -115,7 +120,12 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     alerts.process(quotes);
   };
 
-  const app = createHttpApp(faults, log);
+  const app = await createHttpApp({
+    faults,
+    log,
+    extraOrigins: config.extraOrigins,
+    pagePolicies: readPagePolicies(config.appDir),
+  });
   rateRoutes(app, context);
   deviceRoutes(app, context);
   accountRoutes(app, context);

@@ -2,12 +2,17 @@ import path from 'node:path';
 import { readConfig } from './config';
 import { DEMO_LOGINS } from './db/seed';
 import { startDealer } from './dealer';
+import { secretsFileFor } from './generated-secrets';
 
 async function main(): Promise<void> {
   const config = readConfig();
   const dealer = await startDealer(config);
-  const db =
-    config.dbPath === ':memory:' ? 'in memory' : path.relative(process.cwd(), config.dbPath) || config.dbPath;
+  const shown = (file: string) => {
+    const relative = path.relative(process.cwd(), file);
+    return relative && !relative.startsWith('..') ? relative : file;
+  };
+  const db = config.dbPath === ':memory:' ? 'in memory' : shown(config.dbPath);
+  const secretsFile = config.adminToken ? undefined : secretsFileFor(config.dbPath);
   const lines = [
     '',
     'QELT Spot stand-in dealer is running',
@@ -19,7 +24,7 @@ async function main(): Promise<void> {
     'Demo logins (user name / password):',
     ...DEMO_LOGINS.map((l) => `  ${l.username}  ${l.password.padEnd(12)} ${l.role}`),
     '',
-    'Dealer console: npm run dealer -- help',
+    `Dealer console: npm run dealer -- help${secretsFile ? `   (its token is kept in ${shown(secretsFile)})` : ''}`,
     '',
   ];
   console.log(lines.join('\n'));

@@ -1,6 +1,11 @@
+import compress from '@fastify/compress';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import zlib from 'node:zlib';
 import { normalisePath, type Faults } from './faults';
+import { refuseForeignRequests } from './origin-check';
 import { Refusal, refusalBody } from './refusal';
+import { securityHeaders, type PagePolicies } from './security-headers';
 
 /** Paths the dealer answers itself; every other GET is a page of the app. */
 export const BACKEND_PREFIXES = [
@@ -22,12 +27,32 @@ const isControlPath = (path: string) => path.startsWith('/__test/') || path.star
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+export interface HttpAppOptions {
+  faults: Faults;
+  log: (line: string) => void;
+  /** Origins besides the app's own and the phone web views' that may send state-changing requests. */
+  extraOrigins: readonly string[];
+  /** The content security policies of the app's pages, sent as headers (see `policyFor`). */
+  pagePolicies: PagePolicies;
+}
+
 /**
  * The HTTP side of the dealer: JSON bodies whether sent as `application/json` or as the browser's default
- * `text/plain`, refusals in the reply form the app reads, no stack trace ever, and injected faults.
+ * `text/plain`, refusals in the reply form the app reads, no stack trace ever, injected faults, no request
+ * sent by another site, security headers and compression on everything. Rate limits are per route
+ * (`config.rateLimit`).
  */
-export function createHttpApp(faults: Faults, log: (line: string) => void): FastifyInstance {
+export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
+  const { faults, log } = options;
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
+  refuseForeignRequests(app, options.extraOrigins);
+  await securityHeaders(app, options.pagePolicies);
+  // Brotli a little above the plugin's default: a tenth less for the app's scripts, a few ms each.
+  await app.register(compress, {
+    global: true,
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
+  });
+  await app.register(rateLimit, { global: false });
 
   // The app posts JSON text with the browser's default content type; parse it exactly like JSON.
   app.removeContentTypeParser('text/plain');

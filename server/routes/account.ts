@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
 import { tradingState } from '../domain/trading-state';
+import { ADDRESS_REFUSAL, ADDRESS_WINDOW_MS, LOGIN_ATTEMPTS_PER_ADDRESS } from '../http/login-throttle';
 import { Refusal } from '../http/refusal';
 import { id, objectOf, text } from '../http/schemas';
 import { clearSessionCookie, sessionToken, setSessionCookie } from '../http/session';
@@ -48,8 +49,18 @@ const REFUSALS: Record<number, string> = {
   [ACCOUNT_BLOCKED]: 'Your account has been blocked. Please contact the dealer.',
 };
 
+/** A refused login in the form the login screen reads, so that it shows the dealer's text. */
+const loginRefusal = (message: string) => ({ success: 1, message, data: { operationresult: 0, message } });
+
 export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
   const { customers } = ctx.stores;
+  const throttle = ctx.loginThrottle;
+  const addressLimit = {
+    max: LOGIN_ATTEMPTS_PER_ADDRESS,
+    timeWindow: ADDRESS_WINDOW_MS,
+    keyGenerator: (request: FastifyRequest) => throttle.addressKey(request.ip),
+    errorResponseBuilder: () => new Refusal(ADDRESS_REFUSAL, 429),
+  };
 
   app.post<{ Body: LoginBody }>(
     '/mobileapi/index.php/C_mobileclient/user_login',
@@ -60,15 +71,20 @@ export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
           ['username', 'password'],
         ),
       },
+      config: { rateLimit: addressLimit },
     },
     async (request, reply) => {
-      const { username, imieno } = request.body;
-      const customer = customers.byUsername(username.trim());
+      const { imieno } = request.body;
+      const username = request.body.username.trim();
+      const locked = throttle.refusal(username);
+      if (locked) return loginRefusal(locked);
+      const customer = customers.byUsername(username);
       const passwordOk = verifySecret(request.body.password, customer?.password_hash ?? NOBODY_HASH);
       if (!customer || !passwordOk) {
-        const message = 'Invalid username or password';
-        return { success: 1, message, data: { operationresult: 0, message } };
+        throttle.wrongPassword(username);
+        return loginRefusal('Invalid username or password');
       }
+      throttle.loggedIn(username);
       if (customer.account_status !== ACCOUNT_ACTIVE) {
         const message = REFUSALS[customer.account_status] ?? 'Your account is not active';
         return { success: 1, message, data: { operationresult: customer.account_status, message } };

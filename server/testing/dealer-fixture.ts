@@ -1,6 +1,5 @@
 import { io, type Socket } from 'socket.io-client';
-import type { Clock } from '../clock';
-import { startDealer, type RunningDealer } from '../dealer';
+import { startDealer, type DealerOptions, type RunningDealer } from '../dealer';
 
 export interface Reply<T = Record<string, unknown>> {
   status: number;
@@ -48,7 +47,7 @@ async function send<T>(url: string, init: RequestInit): Promise<Reply<T>> {
 const withCookie = (cookie?: string): Record<string, string> => (cookie ? { cookie } : {});
 
 /** A private dealer for one test file: in-memory database, free ports, test controls on, quiet. */
-export async function startTestDealer(options: { clock?: Clock } = {}): Promise<TestDealer> {
+export async function startTestDealer(options: DealerOptions = {}): Promise<TestDealer> {
   const dealer = await startDealer({
     dbPath: ':memory:',
     port: 0,

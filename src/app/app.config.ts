@@ -1,5 +1,5 @@
 import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { initialiseApp } from './core/app-initializer';
 import { provideDevicePorts } from './core/device/providers';
 import { SCREEN_REGISTRY } from './core/navigation/app-navigator';

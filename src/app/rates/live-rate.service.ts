@@ -1,6 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { io } from 'socket.io-client';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
 import { ApiReply, requestJson } from '../core/api/json-request';
@@ -18,21 +17,25 @@ import {
   tradeEnableFor,
   tradeStatusList,
 } from './channel-payloads';
+import { ChannelSocket, DeferredSocket } from './deferred-socket';
 import { NewestReply } from './newest-reply';
 import { RateFreshness } from './rate-freshness';
 
-type Listener = (payload: unknown) => void;
+export type { ChannelSocket } from './deferred-socket';
 
-/** The part of a Socket.IO connection the feed uses. */
-export interface ChannelSocket {
-  on(event: string, listener: Listener): unknown;
-  off(event: string, listener: Listener): unknown;
-}
+type Listener = (payload: unknown) => void;
 
 /** Opens the one connection; tests replace it so that no real socket is opened. */
 export const SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>('SOCKET_FACTORY', {
   providedIn: 'root',
-  factory: () => (url: string) => io(url),
+  factory: () => {
+    const logger = inject(Logger);
+    return (url: string) =>
+      new DeferredSocket(
+        () => import('socket.io-client').then(({ io }) => io(url)),
+        (error) => logger.warn('socket library not loaded', error instanceof Error ? error.message : error),
+      );
+  },
 });
 
 /** A receiver of the raw rate text. */

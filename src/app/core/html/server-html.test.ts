@@ -123,6 +123,22 @@ describe('sanitizeServerHtml', () => {
     expect(sanitizeServerHtml(markup)).toBe(clean);
   });
 
+  it.each([
+    [
+      'an overlay over the app',
+      '<div style="position:fixed; inset:0; z-index:99999; background-color:#fff">Closed</div>',
+      '<div style="background-color: #fff">Closed</div>',
+    ],
+    [
+      'a tracking image in a style',
+      '<p style="color: red; background:url(https://track.example/p.gif)">Closed</p>',
+      '<p style="color: red">Closed</p>',
+    ],
+    ['a style with nothing presentational', '<p style="position:absolute">Closed</p>', '<p>Closed</p>'],
+  ])('keeps only the presentational part of %s', (_case, markup, clean) => {
+    expect(sanitizeServerHtml(markup)).toBe(clean);
+  });
+
   it.each([[''], [null], [undefined]])('turns %j into empty markup', (markup) => {
     expect(sanitizeServerHtml(markup)).toBe('');
   });

@@ -1,7 +1,5 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-
-// Inline styles stay for the dealer's formatting; the old ways of running code from CSS do not.
-const SCRIPTED_STYLE = /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding/i;
+import { presentationalStyle } from './inline-style';
 
 /**
  * Active content never survives: scripts, frames, embedded objects, forms and style sheets are
@@ -32,8 +30,11 @@ let purifier: Purifier | undefined;
 function serverHtmlPurifier(): Purifier {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
+  // Inline styles stay for the dealer's formatting, reduced to what shapes his text.
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style' && SCRIPTED_STYLE.test(data.attrValue)) data.keepAttr = false;
+    if (data.attrName !== 'style') return;
+    data.attrValue = presentationalStyle(data.attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
   });
   // A link from the dealer opens outside the app and cannot reach back into it.
   purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -46,8 +47,8 @@ function serverHtmlPurifier(): Purifier {
 }
 
 /**
- * The dealer's markup as formatted text: paragraphs, bold, lists, links, images and inline
- * styles stay; nothing in it can run.
+ * The dealer's markup as formatted text: paragraphs, bold, lists, links, images and the
+ * presentational part of inline styles stay; nothing in it can run or cover the app.
  */
 export function sanitizeServerHtml(markup: string | null | undefined): string {
   if (!markup) return '';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The text of every loading indicator a button's request shows. */
 export const PLEASE_WAIT = 'Please wait...';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { BusyIndicator } from '../overlays/busy-indicator';
 import { CommonServiceProvider } from '../api/common-service';
 import { EventBus } from '../event-bus';
@@ -12,6 +12,7 @@ import { StoreKey } from '../store/store-keys';
 import { logoutBody, readDeletionReply, readLogoutReply } from './account-replies';
 import { deviceFields } from './device-record';
 import { ShellState } from './shell-state';
+import { Toasts } from '../overlays/toasts';
 
 const DELETION_TOAST_MS = 6000;
 
@@ -26,7 +27,7 @@ export class AccountActions {
   private readonly shell = inject(ShellState);
   private readonly alerts = inject(AlertController);
   private readonly busy = inject(BusyIndicator);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly logger = inject(Logger);
 
   async confirmLogout(): Promise<void> {

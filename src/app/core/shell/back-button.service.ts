@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { DevicePort } from '../device/device.port';
 import { AppNavigator } from '../navigation/app-navigator';
 import {
@@ -10,13 +9,14 @@ import {
   decideBackPress,
 } from './back-button';
 import { topDismissibleOverlay } from './overlays';
+import { Toasts } from '../overlays/toasts';
 
 /** The hardware back button: close an overlay, go back, or leave the app on a quick second press. */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
   private readonly device = inject(DevicePort);
   private readonly navigator = inject(AppNavigator);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   private state: BackState = INITIAL_BACK_STATE;
   private exitToast?: HTMLIonToastElement;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { DevicePort } from '../device/device.port';
+import { Toasts } from '../overlays/toasts';
 
 export const ONLINE_TEXT = 'You are back Online';
 export const OFFLINE_TEXT = 'You are Offline';
@@ -14,7 +14,7 @@ const ONLINE_TOAST_MS = 3000;
 @Injectable({ providedIn: 'root' })
 export class ConnectivityNotices {
   private readonly device = inject(DevicePort);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private shown?: HTMLIonToastElement;
   private queue: Promise<void> = Promise.resolve();
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonServiceProvider } from '../api/common-service';
 import { BUILD_SETTINGS } from '../build-settings';
 import { DevicePort } from '../device/device.port';

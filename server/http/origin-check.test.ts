@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { CROSS_SITE_REFUSAL, isForeignRequest, type RequestOrigin } from './origin-check';
+
+const PROFILE = '/mobileapi/index.php/C_mobileclienttrade/updateProfile';
+const CANCEL = '/mobileapi/index.php/C_mobileclienttrade/customerOrderCancel';
+const HOST = 'localhost:8100';
+
+describe('isForeignRequest', () => {
+  const post = (origin?: string, fetchSite?: string): RequestOrigin => ({
+    method: 'POST',
+    path: PROFILE,
+    host: HOST,
+    origin,
+    fetchSite,
+  });
+  it.each<[string, RequestOrigin, boolean]>([
+    ['a post of the app itself', post(`http://${HOST}`, 'same-origin'), false],
+    ['a post without origin (the console, a test, a native client)', post(), false],
+    ['a post from the Android web view', post('http://localhost'), false],
+    ['a post from the iOS web view', post('capacitor://localhost'), false],
+    ['a post from a secure web view', post('https://localhost'), false],
+    ['a post from an origin of the setting', post('https://dealer.example'), false],
+    ['a post from a page on another port of the same host', post('http://localhost:9999', 'same-site'), true],
+    ['a post from another site', post('https://evil.example', 'cross-site'), true],
+    ['a post whose origin is "null" (a sandboxed frame)', post('null'), true],
+    ['a post from the app origin over another scheme', post(`https://${HOST}`), true],
+    [
+      'a read from another site',
+      { ...post('https://evil.example'), method: 'GET', path: '/api/terms.php' },
+      false,
+    ],
+    [
+      'a cancelling GET from another page',
+      { ...post('http://localhost:9999'), method: 'GET', path: CANCEL },
+      true,
+    ],
+    [
+      'a cancelling GET of an image on another page (no origin)',
+      { ...post(undefined, 'same-site'), method: 'GET', path: CANCEL },
+      true,
+    ],
+    [
+      'a cancelling GET of the app',
+      { ...post(undefined, 'same-origin'), method: 'GET', path: CANCEL },
+      false,
+    ],
+    ['a post of another page with no origin but fetch metadata', post(undefined, 'cross-site'), true],
+  ])('%s: foreign %s', (_, request, foreign) => {
+    expect(isForeignRequest(request, ['https://dealer.example'])).toBe(foreign);
+  });
+});
+
+describe('requests sent by another page with the customer cookie', () => {
+  let t: TestDealer;
+  let cookie = '';
+  let cusid = 0;
+  beforeAll(async () => {
+    t = await startTestDealer({ extraOrigins: ['https://shop.example'] });
+  });
+  afterAll(() => t.close());
+  beforeEach(async () => {
+    await t.postJson('/__test/reset', {});
+    ({ cookie, cusid } = await t.login('9876500001', 'gold@123'));
+  });
+
+  const rename = (headers: Record<string, string>) =>
+    fetch(t.base + PROFILE, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain;charset=UTF-8', cookie, ...headers },
+      body: JSON.stringify({ userid: cusid, name: 'Renamed by a stranger', address: 'Somewhere 1' }),
+    });
+  const nameNow = () => t.dealer.context.stores.customers.byId(cusid)?.name;
+
+  it('are refused and change nothing', async () => {
+    const before = nameNow();
+    const reply = await rename({ origin: 'http://localhost:9999', 'sec-fetch-site': 'same-site' });
+    expect(reply.status).toBe(403);
+    expect(await reply.json()).toMatchObject({ success: false, message: CROSS_SITE_REFUSAL });
+    expect(nameNow()).toBe(before);
+  });
+
+  it.each([
+    ['the app served by the dealer', (base: string) => base],
+    ['the Android web view', () => 'http://localhost'],
+    ['an origin of the setting', () => 'https://shop.example'],
+  ])('are accepted from %s', async (_, origin) => {
+    const reply = await rename({ origin: origin(t.base) });
+    expect(reply.status).toBe(200);
+    expect(nameNow()).toBe('Renamed by a stranger');
+  });
+});
