@@ -27,6 +27,8 @@ export class AppNavigator {
   private pending: (() => void)[] = [];
   /** The root last asked for; taken when asked, so a root still loading counts as shown. */
   private root?: { screen: ScreenName; params: NavParams };
+  /** Counts root requests: screens load at their own pace, and only the newest may become root. */
+  private rootRequests = 0;
 
   /** Called once by the shell when its `ion-nav` exists. */
   attach(host: NavHost): void {
@@ -38,8 +40,11 @@ export class AppNavigator {
 
   /** Makes a new instance of the screen the one root of the navigation. */
   async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
+    const request = ++this.rootRequests;
     this.root = { screen, params: params ?? {} };
     const [host, component] = await Promise.all([this.attached(), this.load(screen)]);
+    // A root asked for later whose screen loaded sooner must not be covered by this one.
+    if (request !== this.rootRequests) return;
     await host.setRoot(component, params);
   }
 
