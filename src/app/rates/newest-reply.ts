@@ -11,6 +11,11 @@ export class NewestReply {
     return ++this.sent;
   }
 
+  /** True while no request has been sent after this one. */
+  isLatest(request: number): boolean {
+    return request === this.sent;
+  }
+
   /** True when the reply to this request is newer than the last one handed on; it then becomes that one. */
   accept(request: number): boolean {
     if (request <= this.handedOn) return false;

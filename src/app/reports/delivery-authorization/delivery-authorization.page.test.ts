@@ -59,4 +59,10 @@ describe('the delivery authorization screen', () => {
     expect(element.querySelector('ion-button')?.hasAttribute('disabled')).toBe(true);
     expect(element.querySelector('.status-line')?.textContent).toBe('Received');
   });
+
+  it('takes a mobile number with letters from the ordinary keyboard, not a phone pad', async () => {
+    const { element } = await open();
+    const mobile = element.querySelector('ion-input[name=mobile]')!;
+    expect([mobile.getAttribute('type') ?? 'text', mobile.getAttribute('inputmode')]).toEqual(['text', null]);
+  });
 });

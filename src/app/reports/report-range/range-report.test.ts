@@ -75,6 +75,23 @@ describe('a date-range report', () => {
     expect(shownRanges()).toEqual(['2026-01-05/2026-01-05']);
   });
 
+  it('never shows an older reply that arrives while the newest query is still out', async () => {
+    const { subject, requests, answer, shownRanges } = report();
+    const first = subject.query();
+    answer(0, 1);
+    await first;
+    subject.from.set('2026-01-01');
+    const older = subject.query();
+    subject.from.set('2026-01-05');
+    const newer = subject.query();
+    answer(1, 7, 8);
+    await older;
+    expect(shownRanges()).toEqual(['2025-12-27/2026-01-05']);
+    requests[2]!.reject(new Error('offline'));
+    await newer;
+    expect(shownRanges()).toEqual(['2025-12-27/2026-01-05']);
+  });
+
   it('keeps the cards when the newest query gets no reply, and drops the older reply after it', async () => {
     const { subject, requests, answer, shownRanges } = report();
     const first = subject.query();

@@ -21,8 +21,9 @@ export interface ReportSource<T> {
 
 /**
  * The state of a report over a date range: the chosen dates, the cards of the newest reply and
- * which of them are open. Queries may overlap; only the reply to the newest one is shown, so a
- * slow reply can never put another range's records under the dates on screen.
+ * which of them are open. Queries may overlap; only the reply to the newest one is shown, also
+ * when an older one comes back first, so a slow reply can never put another range's records
+ * under the dates on screen.
  */
 export class RangeReport<T> {
   readonly from;
@@ -53,13 +54,11 @@ export class RangeReport<T> {
       const reply = await this.ports.during(() =>
         this.source.fetch(this.ports.customerId(), range.from, range.to),
       );
-      if (!this.newest.accept(request)) return;
+      if (!this.newest.isLatest(request)) return;
       const records = reportRecords(reply, this.source.listKey).map((r) => this.source.read(r));
       this.shown.set(records.map((record) => ({ record, open: false })));
     } catch {
-      // No reply: the cards stay as they were (the API client has logged it), and a reply to an
-      // earlier query that is still out must not replace them either.
-      this.newest.accept(request);
+      // No reply: the cards stay as they were (the API client has logged it).
     }
   }
 
