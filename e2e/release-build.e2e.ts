@@ -84,6 +84,17 @@ test.describe('the release build', () => {
     expect(releaseFindings(DIST, settingUrls())).toEqual([]);
   });
 
+  test('carries the content policy in every page it serves', () => {
+    for (const [page, closed] of [
+      ['index.html', "object-src 'none'"],
+      ['calendar-frame.html', "default-src 'none'"],
+    ]) {
+      const policies = readFileSync(join(DIST, page), 'utf8').match(CSP_META) ?? [];
+      expect(policies, page).toHaveLength(1);
+      expect(policies[0], page).toContain(closed);
+    }
+  });
+
   test('has phone web views that speak only TLS and can be inspected only in a debug build', () => {
     for (const [env, debuggable] of [
       [{}, false],
