@@ -118,6 +118,8 @@ export class RatealertPage {
   private working = false;
   /** Numbers the list loads, so a late answer to an older one never replaces a newer list. */
   private listLoads = 0;
+  /** Set once the market's closing has sent the screen back; later closings change nothing. */
+  private leaving = false;
 
   ionViewWillEnter(): void {
     this.subscriptions = [
@@ -252,7 +254,8 @@ export class RatealertPage {
 
   private async marketStatus(status: 0 | 1): Promise<void> {
     this.marketstatus = status;
-    if (status !== 0) return;
+    if (status !== 0 || this.leaving) return;
+    this.leaving = true;
     this.liverates.set([]);
     const toast = await this.toasts.create({ message: 'Market Off', duration: TOAST_MS });
     await toast.present();
