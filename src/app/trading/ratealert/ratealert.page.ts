@@ -112,14 +112,14 @@ export class RatealertPage {
   private tolerances: AlertTolerances = { gold: 0, silver: 0 };
   private bounds: AlertBounds | undefined;
   private marketstatus: 0 | 1 = 1;
+  /** Set once the market's closing has sent the screen back; later closings change nothing. */
+  private leaving = false;
   private liveArrived = false;
   private subscriptions: BusSubscription[] = [];
   /** One new alert or one delete at a time: a quick second tap sends nothing. */
   private working = false;
   /** Numbers the list loads, so a late answer to an older one never replaces a newer list. */
   private listLoads = 0;
-  /** Set once the market's closing has sent the screen back; later closings change nothing. */
-  private leaving = false;
 
   ionViewWillEnter(): void {
     this.subscriptions = [
