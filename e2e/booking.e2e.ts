@@ -78,6 +78,15 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
   await expect(submit(page)).toHaveText('SELL');
   await booking(page).locator('ion-segment-button', { hasText: 'Limit Orders' }).click();
   await expect(booking(page)).toContainText('ORDER @ PRICE (1kgs)');
+  // On a phone the label reads as one line beside its field, not a word per line.
+  const priceLabelLines = await booking(page)
+    .locator('ion-label.field-label', { hasText: 'ORDER @ PRICE' })
+    .evaluate((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label.firstChild!);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    });
+  expect(priceLabelLines).toBe(1);
   await field(page, 'price').fill('95500');
   await field(page, 'quantity').fill('2');
   await submit(page).click();

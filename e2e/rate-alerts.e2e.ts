@@ -37,7 +37,9 @@ async function setGoldAlert(page: Page, rate: string) {
   const answer = alertWith(page, 'Customer request');
   await expect(answer).toContainText('Your rate alert is set');
   await answer.getByRole('button', { name: 'Ok' }).click();
-  await expect(screen(page).locator('.current-rate')).toHaveText('');
+  // "Ok" clears the entries; the next rate text then shows "-" while no commodity is chosen.
+  await expect(screen(page).locator('.current-rate')).toHaveText(/^-?$/);
+  await expect(screen(page).locator('ion-input input')).toHaveValue('');
 }
 
 /** Slides a row open and taps its one action. */

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { limitReached, priceBand, requiredMargin, withinQuantityLimits } from './booking-rules';
+import {
+  gramsOf,
+  limitReached,
+  priceBand,
+  requiredMargin,
+  unitQuantity,
+  withinQuantityLimits,
+} from './booking-rules';
 
 const grams = { com_bar_type: 0 };
 const kilos = { com_bar_type: 1 };
@@ -85,5 +92,17 @@ describe('a limit order is reached', () => {
     [1, 100, { buy: null, sell: 110 }, false],
   ])('for book type %i at %i with rates %j: %s', (bookType, limit, live, reached) => {
     expect(limitReached(bookType, limit, live)).toBe(reached);
+  });
+});
+
+describe('booked quantities are recorded as the decimals they stand for', () => {
+  it.each([
+    [2.01, 0, 2010, 2010],
+    [0.07, 0, 70, 70],
+    [0.3, 0, 300, 300],
+    [2.01, 1, 2010, 2.01],
+  ])('%d kg of a commodity of bar type %d: %d g, %d in its own unit', (kg, barType, grams, unit) => {
+    expect(gramsOf(kg)).toBe(grams);
+    expect(unitQuantity(kg, barType)).toBe(unit);
   });
 });

@@ -24,9 +24,14 @@ export function roundHalfUp(value: number): number {
 /** Float noise from kilograms times 1000 must not turn 20 g into 19.999… and fail a limit of 20. */
 const EPSILON = 1e-9;
 
+/** Kilograms in grams, without the binary noise of the product (2.01 kg is 2010 g, not 2009.9999999999998). */
+export function gramsOf(bookQtyKg: number): number {
+  return Number((bookQtyKg * 1000).toPrecision(12));
+}
+
 /** The quantity in the commodity's unit: grams for a grams commodity, kilograms otherwise. */
 export function unitQuantity(bookQtyKg: number, comBarType: number): number {
-  return comBarType === 1 ? bookQtyKg : bookQtyKg * 1000;
+  return comBarType === 1 ? bookQtyKg : gramsOf(bookQtyKg);
 }
 
 /**

@@ -17,6 +17,7 @@ import type { Commodity } from '../store/commodities';
 import type { Customer } from '../store/customers';
 import {
   bookingValue,
+  gramsOf,
   limitReached,
   priceBand,
   rateHasMoved,
@@ -240,7 +241,7 @@ export class Trading {
     if (permission && !withinQuantityLimits(c, permission.min_qty, permission.max_qty, bookQtyKg)) {
       throw new Refusal('The quantity is outside your allowed minimum and maximum');
     }
-    const qtyGrams = bookQtyKg * 1000;
+    const qtyGrams = gramsOf(bookQtyKg);
     if (c.has_allot_qty === 1) {
       const allotGrams = c.maxallotedqty * (c.com_bar_type === 1 ? 1000 : 1);
       if (

@@ -363,6 +363,20 @@ describe('BookingPage', () => {
       expect(s.navigator.roots()).toEqual([]);
     });
 
+    it.each<[string, LiveRateRow]>([
+      ['the rate has just gone', row({ selling_rate: '-' })],
+      ['his side has just closed', row({ sell_status: '0' })],
+    ])('%s: a tap that reaches the button before it is redrawn sends nothing', async (_name, update) => {
+      const s = await open();
+      await s.type('.quantity', '2');
+      expect(s.submit().disabled).toBe(false);
+      s.bus.publish('liverate:changed', [update]);
+      await s.page.postrequest(0, 0);
+      await s.settle();
+      expect(s.bookings()).toEqual([]);
+      expect(s.alerts.created).toEqual([]);
+    });
+
     it('a negative quantity, which the calculation lets through', async () => {
       const s = await open();
       await s.type('.quantity', '-1');

@@ -257,7 +257,9 @@ export class BookingPage {
    */
   async postrequest(requestType: RequestType, side: BookType): Promise<void> {
     const view = this.view();
-    if (this.submitting() || !view) return;
+    // A tap counts only while the button is enabled now: a rate that has just gone, or a side
+    // that has just closed, may not have reached the screen's drawing yet.
+    if (!view || this.leaving || !this.canSubmit()) return;
     this.submitting.set(true);
     try {
       const calc = { ...this.calc(), req_type: requestType };

@@ -255,10 +255,15 @@ describe('RatealertPage', () => {
     expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(rows);
   });
 
-  it('"Market Off" sends the customer back to the market watch', async () => {
+  it('"Market Off" sends the customer back to the market watch, once however many closings follow', async () => {
     const { bus, settle, toasts, navigator, published } = await setup();
+    // Every rate text repeats the status, so more closings can arrive before the screen has gone.
+    bus.publish('marketstatus:changed', 0);
     bus.publish('marketstatus:changed', 0);
     await settle();
+    bus.publish('marketstatus:changed', 0);
+    await settle();
+    expect(toasts.messages()).toEqual(['Market Off']);
     expect(toasts.last()!.options).toMatchObject({ message: 'Market Off', duration: 3000 });
     expect(published.filter((p) => p.topic === 'tab:changed').map((p) => p.payload)).toEqual(['HomePage']);
     expect(navigator.roots()).toEqual(['HomePage']);

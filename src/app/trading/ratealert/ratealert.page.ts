@@ -112,6 +112,8 @@ export class RatealertPage {
   private tolerances: AlertTolerances = { gold: 0, silver: 0 };
   private bounds: AlertBounds | undefined;
   private marketstatus: 0 | 1 = 1;
+  /** Set once the market's closing has sent the screen back; later closings change nothing. */
+  private leaving = false;
   private liveArrived = false;
   private subscriptions: BusSubscription[] = [];
   /** One new alert or one delete at a time: a quick second tap sends nothing. */
@@ -252,7 +254,8 @@ export class RatealertPage {
 
   private async marketStatus(status: 0 | 1): Promise<void> {
     this.marketstatus = status;
-    if (status !== 0) return;
+    if (status !== 0 || this.leaving) return;
+    this.leaving = true;
     this.liverates.set([]);
     const toast = await this.toasts.create({ message: 'Market Off', duration: TOAST_MS });
     await toast.present();

@@ -199,6 +199,8 @@ describe('UpdaterequestPage', () => {
       request_type: 1,
     });
     expect(alerts.messages()).toEqual(['Customer request: Modified']);
+    // A tap beside it must not leave him on an order that has already changed.
+    expect(alerts.last()!.options['backdropDismiss']).toBe(false);
     alerts.last()!.tap('Ok');
     await settle();
     expect(navigator.roots()).toEqual(['HomePage']);

@@ -109,7 +109,6 @@ export class UpdaterequestPage implements OnInit, OnDestroy {
 
   protected readonly comName = computed(() => asText(this.data_com_name()));
   /** A sell order is compared with the dealer's buying rate, a buy order with his selling rate. */
-  /** A sell order is compared with the dealer's buying rate, a buy order with his selling rate. */
   protected readonly side = computed(() => orderSide(this.data_book_type()));
   protected readonly shownRate = computed(() => (this.side() === 1 ? this.buyingRate() : this.sellingRate()));
   protected readonly listMode = computed(() => isOne(this.view()?.bar_selection));
@@ -242,7 +241,13 @@ export class UpdaterequestPage implements OnInit, OnDestroy {
     button: string,
     handler?: () => void,
   ): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [{ text: button, handler }] });
+    // The alert that leads away after a change cannot be closed beside it: the order has changed.
+    const alert = await this.alerts.create({
+      header,
+      message,
+      backdropDismiss: handler === undefined,
+      buttons: [{ text: button, handler }],
+    });
     await alert.present();
   }
 
