@@ -1,19 +1,19 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Type, inject } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { HttpRequest } from './core/api/http-transport';
 import { appHarness } from '../testing/app-harness';
 import { json } from '../testing/fake-transport';
 import { BUILD_SETTINGS } from './core/build-settings';
 import { OPERATIONS, OperationName } from './core/api/operations';
-import { CommonServiceProvider } from './core/api/common-service';
-import { EventBus } from './core/event-bus';
-import { Logger } from './core/logger';
 import { registerAppIcons } from './core/icons';
-import { LocalStore } from './core/store/local-store';
 import { SecureKey, StoreKey } from './core/store/store-keys';
 import { AccountActions } from './core/shell/account-actions';
 import { DeviceEnrolment } from './core/shell/device-enrolment';
-import { BoardContext, RateBoard } from './rates/rate-board';
+import { RateBoard } from './rates/rate-board';
+import { injectBoardContext } from './rates/board-context';
+import { COMMODITIES_PATH, MARQUEE_PATH, SOCKET_FACTORY } from './rates/live-rate.service';
+import { FakeSocket } from './rates/testing/rates-fakes';
+import { SETTINGS_PATH, StartupSettings } from './core/startup-settings';
 import { LoginPage } from './account/login/login.page';
 import { RegistrationPage } from './account/registration/registration.page';
 import { OtpverifyPage } from './account/otpverify/otpverify.page';
@@ -43,10 +43,23 @@ import { TermsPage } from './info/terms/terms.page';
 
 type Harness = Awaited<ReturnType<typeof appHarness>>;
 
+/** Where each reply comes from: the backend's operations and the reads of the rate service. */
+const REPLY_PATHS = {
+  ...(Object.fromEntries(Object.entries(OPERATIONS).map(([name, form]) => [name, form.path])) as Record<
+    OperationName,
+    string
+  >),
+  startupSettings: SETTINGS_PATH,
+  getcommodities: COMMODITIES_PATH,
+  getmarqueetext: MARQUEE_PATH,
+};
+type ReplyName = keyof typeof REPLY_PATHS;
+
 interface ReplyHandler {
   /** A reply the handler accepts; the wrong shapes are made from it. */
   readonly good: unknown;
   readonly saved?: Record<string, string>;
+  readonly providers?: Provider[];
   /** Does what the customer does until the operation's reply has been handled. */
   readonly drive: (h: Harness) => Promise<void>;
 }
@@ -213,7 +226,37 @@ const REGISTRATION_ENTRIES: [string, string][] = [
   ['address', '4 Broadway, Kochi'],
 ];
 
-const REPLY_HANDLERS: Record<OperationName, ReplyHandler> = {
+/** The rate service over a socket that never connects. */
+const FEED: Provider[] = [{ provide: SOCKET_FACTORY, useValue: () => new FakeSocket() }];
+const board = () => new RateBoard(TestBed.runInInjectionContext(injectBoardContext));
+
+const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
+  startupSettings: {
+    good: {
+      socketurl: 'http://localhost:3000',
+      bcurl: 'http://localhost:8080/rates',
+      bcclient: 'c1',
+      bcusername: 'feed',
+      bcpassword: 'feed-secret',
+      bcupdatetime: 1000,
+    },
+    drive: async () => {
+      const settings = TestBed.inject(StartupSettings);
+      await settings.load();
+      // Whatever the reply, a poll loop must never be started without a positive interval.
+      expect(settings.bcupdatetime).toBeGreaterThan(0);
+    },
+  },
+  getcommodities: {
+    good: {
+      commoditydetails: [
+        { com_id: 3, com_name: 'GOLD 999', com_type: 0, prem_combuy_active: 1, prem_comsell_active: 1 },
+      ],
+    },
+    providers: FEED,
+    drive: () => board().refreshCommodities(),
+  },
+  getmarqueetext: { good: { marquee: 'Welcome' }, providers: FEED, drive: () => board().loadMarquee() },
   settingsData: {
     good: { error: false, resultdata: APP_SETTINGS },
     saved: { [StoreKey.deviceData]: DEVICE },
@@ -239,18 +282,8 @@ const REPLY_HANDLERS: Record<OperationName, ReplyHandler> = {
       data: { success: true, settings: SETTINGS, comgroupData: [GOLD], available_balance: '1,00,000' },
     },
     saved: TRADER,
-    drive: async () => {
-      const context = TestBed.runInInjectionContext(
-        () =>
-          ({
-            store: inject(LocalStore),
-            bus: inject(EventBus),
-            api: inject(CommonServiceProvider),
-            logger: inject(Logger),
-          }) as unknown as BoardContext,
-      );
-      await new RateBoard(context).refreshTradingState();
-    },
+    providers: FEED,
+    drive: () => board().refreshTradingState(),
   },
   doLogin: {
     good: {
@@ -577,11 +610,9 @@ function badReplies(good: unknown): [string, unknown][] {
 
 const basePath = (path: string) => path.replace(/\?$/, '');
 
-function operationOf(request: HttpRequest): OperationName | undefined {
+function replyOf(request: HttpRequest): ReplyName | undefined {
   const path = request.url.slice(BUILD_SETTINGS.backendUrl.length).split('?')[0];
-  return (Object.keys(OPERATIONS) as OperationName[]).find(
-    (name) => basePath(OPERATIONS[name].path) === path,
-  );
+  return (Object.keys(REPLY_PATHS) as ReplyName[]).find((name) => basePath(REPLY_PATHS[name]) === path);
 }
 
 /** What a reader of the store relies on, whatever a reply said. */
@@ -630,24 +661,24 @@ beforeAll(registerAppIcons);
 
 describe('reply handlers', () => {
   it('cover every operation of the backend', () => {
-    expect(Object.keys(REPLY_HANDLERS).sort()).toEqual(Object.keys(OPERATIONS).sort());
+    expect(Object.keys(REPLY_HANDLERS).sort()).toEqual(Object.keys(REPLY_PATHS).sort());
   });
 
-  describe.each(Object.keys(REPLY_HANDLERS) as OperationName[])('%s', (operation) => {
+  describe.each(Object.keys(REPLY_HANDLERS) as ReplyName[])('%s', (operation) => {
     const handler = REPLY_HANDLERS[operation];
 
     it.each(badReplies(handler.good))('survives %s', async (_shape, reply) => {
-      const h = await appHarness(handler.saved);
+      const h = await appHarness(handler.saved, handler.providers);
       const consoleErrors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       h.transport.answer((request) => {
-        const name = operationOf(request);
+        const name = replyOf(request);
         return json(name === operation ? reply : name ? REPLY_HANDLERS[name].good : {});
       });
 
       await handler.drive(h);
       await settle();
 
-      expect(h.transport.requests.map(operationOf)).toContain(operation);
+      expect(h.transport.requests.map(replyOf)).toContain(operation);
       expect({
         errors: consoleErrors.mock.calls,
         swallowed: swallowedFaults(h),
