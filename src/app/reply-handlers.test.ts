@@ -62,7 +62,19 @@ interface ReplyHandler {
   readonly providers?: Provider[];
   /** Does what the customer does until the operation's reply has been handled. */
   readonly drive: (h: Harness) => Promise<void>;
+  /** Whether the app took the reply as the dealer's yes, where the customer would see one. */
+  readonly accepted?: (h: Harness) => boolean;
+  /** The top-level member that carries the dealer's yes or no; `success` unless named. */
+  readonly answeredBy?: string;
 }
+
+const sent = (h: Harness, name: ReplyName) => h.transport.requests.filter((r) => replyOf(r) === name).length;
+const opened = (h: Harness) => h.navigator.opened.length > 0;
+const loggedOut = (h: Harness) => h.store.get(StoreKey.userLogged) === '0';
+const alertButtons = (h: Harness) =>
+  h.alerts.created.flatMap(
+    (a) => (a.options['buttons'] ?? []) as ({ text: string; handler?: unknown } | string)[],
+  );
 
 const DEVICE = JSON.stringify({ uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 });
 const USER = {
@@ -270,11 +282,13 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
   logout: {
     good: { data: { status: 1, message: 'You have been logged out' } },
     saved: CUSTOMER,
+    accepted: loggedOut,
     drive: () => TestBed.inject(AccountActions).logout(),
   },
   deleteacc: {
     good: { success: true, message: 'Your account is deleted' },
     saved: CUSTOMER,
+    accepted: loggedOut,
     drive: () => TestBed.inject(AccountActions).deleteAccount(),
   },
   getCommodities: {
@@ -293,6 +307,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
       trade_comm: { client: 'c1', settings: SETTINGS, comgroupData: [GOLD], available_balance: 1000 },
     },
     saved: { [StoreKey.deviceData]: DEVICE },
+    accepted: (h) => h.store.isCustomerLoggedIn(),
     drive: async () => {
       const { fixture, page } = await render(LoginPage);
       own(page)['typed']('username', typing('9876500001'));
@@ -304,11 +319,13 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
   doRegister: {
     good: { success: true, message: 'An OTP has been sent' },
     saved: { [StoreKey.deviceData]: DEVICE },
+    accepted: opened,
     drive: () => submitForm(RegistrationPage, { name: 'Anna', mobile: '987650000112' }),
   },
   doOTPVerify: {
     good: { success: true, message: 'Your device is registered' },
     saved: { [StoreKey.deviceData]: DEVICE },
+    accepted: opened,
     drive: async () => {
       const { fixture, page } = await render(OtpverifyPage);
       own(page)['typed'](typing('4321'));
@@ -327,6 +344,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
   },
   doUserRegister: {
     good: { success: true, message: 'An OTP has been sent', newotp: 48213377, userdata: REGISTRATION },
+    accepted: opened,
     drive: async () => {
       const { fixture, page } = await render(User_registrationPage);
       const fields = (page as unknown as { fields: { name: string }[] }).fields;
@@ -344,6 +362,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
   doUserRegisterwithOtp: {
     good: { success: true, message: 'You are registered' },
     saved: { [StoreKey.currentUserRegData]: JSON.stringify(REGISTRATION) },
+    accepted: opened,
     drive: async (h) => {
       h.vault.entries.set(SecureKey.receivedOtp, '48213377');
       const { fixture, page } = await render(UserregotpPage);
@@ -377,6 +396,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
   changePassword: {
     good: { success: true, message: 'Your password is changed' },
     saved: CUSTOMER,
+    accepted: opened,
     drive: () =>
       submitForm(ChangepasswordPage, {
         oldpassword: 'gold@123',
@@ -387,17 +407,21 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
   updateProfile: {
     good: { success: true, message: 'Your profile is updated' },
     saved: CUSTOMER,
+    accepted: opened,
     drive: () => submitForm(UpdateprofilePage, { name: 'Ravi M' }),
   },
   bookingRequest: {
     good: { success: true, message: 'Your booking is confirmed. Booking no 77', data: { book_no: 77 } },
     saved: TRADER,
+    // Only a confirmed booking is announced to the dealer.
+    accepted: (h) => sent(h, 'notifyBooking') > 0,
     drive: book,
   },
   notifyBooking: { good: { success: true }, saved: TRADER, drive: book },
   updatebookRequest: {
     good: { success: true, message: 'Your order is modified' },
     saved: TRADER,
+    accepted: (h) => alertButtons(h).some((b) => typeof b === 'object' && b.text === 'Ok'),
     drive: async () => {
       const { fixture, page } = await render(UpdaterequestPage, {
         data_book_no: 17,
@@ -419,6 +443,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
   Customer_Order_CancelById: {
     good: { success: true, message: 'Your order is cancelled' },
     saved: CUSTOMER,
+    accepted: (h) => alertButtons(h).some((b) => typeof b === 'object' && b.text === 'OK' && !!b.handler),
     drive: async (h) => {
       const { fixture, page } = await render(PendingordersPage);
       const cancelled = page.cancelorder(firstOf(page, 'dispbookinglist'));
@@ -441,6 +466,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
   ratealertRequest: {
     good: { success: true, status: 1, message: 'Alert set' },
     saved: TRADER,
+    accepted: (h) => alertButtons(h).some((b) => typeof b === 'object' && b.text === 'Ok' && !!b.handler),
     drive: async () => {
       const { fixture, element, page } = await openRateAlerts();
       fire(element, 'ion-select', 'ionChange', 3);
@@ -454,6 +480,9 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
   ratealertDelete: {
     good: { success: true, status: 1, message: 'Alert removed' },
     saved: TRADER,
+    // Its row goes whatever `success` says.
+    answeredBy: 'status',
+    accepted: (h) => h.toasts.created.length > 0,
     drive: async () => {
       const { fixture, page } = await openRateAlerts();
       await page.deletealert(firstOf(page, 'requestedalerts'));
@@ -587,10 +616,17 @@ function atEachDepth(name: string, good: unknown, change: (value: unknown) => un
   }
 }
 
-/** The wrong shapes of one operation's reply, each with what makes it wrong. */
-function badReplies(good: unknown): [string, unknown][] {
+interface BadReply {
+  readonly shape: string;
+  readonly reply: unknown;
+  /** Plainly no yes: whatever else the handler does, it must not act as if the dealer agreed. */
+  readonly refusal: boolean;
+}
+
+/** The wrong shapes of one operation's reply. */
+function badReplies(good: unknown, flag = 'success'): BadReply[] {
   const record = good as Record<string, unknown>;
-  return [
+  const refusals: [string, unknown][] = [
     ['null', null],
     ['a number', 7],
     ['a text', 'Service unavailable'],
@@ -598,13 +634,20 @@ function badReplies(good: unknown): [string, unknown][] {
     ['a list', [good]],
     ['true', true],
     ['an object without members', {}],
-    ['success as "false"', { ...record, success: 'false' }],
+  ];
+  // "false" is a no, however truthy the text.
+  if (flag in record) refusals.push([`${flag} as "false"`, { ...record, [flag]: 'false' }]);
+  const wrongTypes: [string, unknown][] = [
     ...atEachDepth('a record emptied', good, (v) => (isObject(v) ? {} : v)),
     ...atEachDepth('a record where a list belongs', good, (v) => (Array.isArray(v) ? {} : v)),
     ...atEachDepth('a list where a record belongs', good, (v) => (isObject(v) ? [v] : v)),
     ['numbers where texts belong', reshape(good, (v) => (typeof v === 'string' ? 12.5 : v))],
     ['texts where numbers belong', reshape(good, (v) => (typeof v === 'number' ? 'x' : v))],
     ['every value null', reshape(good, (v) => (v === null || typeof v !== 'object' ? null : v))],
+  ];
+  return [
+    ...refusals.map(([shape, reply]) => ({ shape, reply, refusal: true })),
+    ...wrongTypes.map(([shape, reply]) => ({ shape, reply, refusal: false })),
   ];
 }
 
@@ -667,7 +710,7 @@ describe('reply handlers', () => {
   describe.each(Object.keys(REPLY_HANDLERS) as ReplyName[])('%s', (operation) => {
     const handler = REPLY_HANDLERS[operation];
 
-    it.each(badReplies(handler.good))('survives %s', async (_shape, reply) => {
+    async function answered(reply: unknown) {
       const h = await appHarness(handler.saved, handler.providers);
       const consoleErrors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       h.transport.answer((request) => {
@@ -685,6 +728,17 @@ describe('reply handlers', () => {
         indicators: h.loading.shown().map((o) => o.options['message']),
         store: storeProblems(h),
       }).toEqual({ errors: [], swallowed: [], indicators: [], store: [] });
+      return h;
+    }
+
+    it('takes the good reply', async () => {
+      const h = await answered(handler.good);
+      if (handler.accepted) expect(handler.accepted(h)).toBe(true);
+    });
+
+    it.each(badReplies(handler.good, handler.answeredBy))('survives $shape', async ({ reply, refusal }) => {
+      const h = await answered(reply);
+      if (refusal && handler.accepted) expect(handler.accepted(h)).toBe(false);
     });
   });
 });
