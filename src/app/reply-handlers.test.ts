@@ -603,7 +603,7 @@ const isObject = (value: unknown) => value !== null && typeof value === 'object'
  */
 function atEachDepth(name: string, good: unknown, change: (value: unknown) => unknown): [string, unknown][] {
   const variants: [string, unknown][] = [];
-  for (let level = 1; ; level++) {
+  for (let level = 1; level <= depthOf(good); level++) {
     let reached = false;
     const variant = reshape(good, (v, depth) => {
       if (depth !== level) return v;
@@ -611,9 +611,14 @@ function atEachDepth(name: string, good: unknown, change: (value: unknown) => un
       reached ||= changed !== v;
       return changed;
     });
-    if (!reached) return variants;
-    variants.push([`${name} (depth ${level})`, variant]);
+    if (reached) variants.push([`${name} (depth ${level})`, variant]);
   }
+  return variants;
+}
+
+function depthOf(value: unknown): number {
+  const inner = value !== null && typeof value === 'object' ? Object.values(value) : [];
+  return inner.length === 0 ? 0 : 1 + Math.max(...inner.map(depthOf));
 }
 
 interface BadReply {
@@ -700,6 +705,15 @@ function swallowedFaults(h: Harness): unknown[] {
     );
 }
 
+/** Words a value of the wrong type turns into when it is shown as it came. */
+const GARBAGE = /NaN|undefined|null|Infinity|\[object \w+\]/;
+
+/** Texts on screen and in the overlays that show a value the reply got wrong. */
+function garbageShown(h: Harness): string[] {
+  const overlays = [h.alerts, h.toasts].flatMap((c) => c.messages());
+  return [document.body.textContent ?? '', ...overlays].filter((text) => GARBAGE.test(text));
+}
+
 beforeAll(registerAppIcons);
 
 describe('reply handlers', () => {
@@ -727,7 +741,8 @@ describe('reply handlers', () => {
         swallowed: swallowedFaults(h),
         indicators: h.loading.shown().map((o) => o.options['message']),
         store: storeProblems(h),
-      }).toEqual({ errors: [], swallowed: [], indicators: [], store: [] });
+        garbage: garbageShown(h),
+      }).toEqual({ errors: [], swallowed: [], indicators: [], store: [], garbage: [] });
       return h;
     }
 
