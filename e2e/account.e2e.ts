@@ -209,12 +209,21 @@ test('a profile update shows the new values when the profile is opened again', a
   });
 });
 
-test('no password or OTP of a registration and a password change reaches the console or the storage', async ({
+test('no password, OTP or poll credential of a run reaches the console, the storage, a cookie or a URL', async ({
   page,
   dealer,
 }) => {
   const console: string[] = [];
+  const urls: string[] = [];
   page.on('console', (message) => console.push(message.text()));
+  page.on('pageerror', (error) => console.push(String(error)));
+  page.on('request', (request) => urls.push(request.url()));
+  page.on('websocket', (socket) => urls.push(socket.url()));
+  const settings = (await (await page.request.get(`${dealer.url}/api/getsettings.php`)).json()) as Record<
+    string,
+    string
+  >;
+
   await openRegistration(page, dealer.url);
   await register(page);
   const otp = await lastOtp(dealer, NEWCOMER.mobile);
@@ -226,6 +235,8 @@ test('no password or OTP of a registration and a password change reaches the con
   await page.locator('app-login ion-checkbox').click();
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.locator('app-home')).toBeVisible();
+  // The board is drawn from the poll, so the poll credentials have been used by now.
+  await expect(page.locator('app-home .grid-row.commodity').first()).toBeVisible();
   await openSettingsEntry(page, 'Change Password', 'app-changepassword');
   for (const [name, value] of [
     ['oldpassword', TRADER.password],
@@ -237,10 +248,21 @@ test('no password or OTP of a registration and a password change reaches the con
   await button(page, 'app-changepassword', 'Submit').click();
   await expect(passwordField(page)).toHaveValue('gold@456');
 
-  const everything = [...console, await everythingStored(page)].join('\n');
+  const everything = [...console, ...urls, await everythingStored(page)].join('\n');
   expect(everything).toContain(NEWCOMER.mobile);
-  for (const secret of [NEWCOMER.password, TRADER.password, 'gold@456', otp]) {
-    expect(everything).not.toContain(secret);
-    expect(everything).not.toContain(Buffer.from(secret).toString('base64'));
+  expect(urls).toContainEqual(expect.stringContaining('/api/liverates'));
+  const secrets = [
+    NEWCOMER.password,
+    TRADER.password,
+    'gold@456',
+    otp,
+    settings['bcusername'],
+    settings['bcpassword'],
+  ];
+  for (const secret of secrets) {
+    expect(secret).toBeTruthy();
+    for (const form of [secret, Buffer.from(secret).toString('base64'), encodeURIComponent(secret)]) {
+      expect(everything).not.toContain(form);
+    }
   }
 });

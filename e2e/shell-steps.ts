@@ -84,12 +84,16 @@ export function alertWith(page: Page, header: string) {
 }
 
 /**
- * Every text the app left in the browser's storage: localStorage entries, and each IndexedDB value
- * (binary parts decoded as text), one per line.
+ * Every text the app left in the browser where a script can read it: localStorage and
+ * sessionStorage entries, the cookies, and each IndexedDB value (binary parts decoded as text),
+ * one per line.
  */
 export function everythingStored(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const texts = Object.keys(localStorage).map((k) => `${k}=${localStorage.getItem(k)}`);
+    const texts = [localStorage, sessionStorage].flatMap((storage) =>
+      Object.keys(storage).map((k) => `${k}=${storage.getItem(k)}`),
+    );
+    texts.push(`cookie=${document.cookie}`);
     const names = (await indexedDB.databases()).map((d) => d.name!);
     for (const name of names) {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTransport } from '../app/core/api/http-transport';
 import { EventBus, Topic, TopicPayloads } from '../app/core/event-bus';
@@ -57,9 +58,10 @@ export class MemoryVault implements SecretVault {
 
 /**
  * The app's services over fakes of everything outside it: the backend, the phone, the push
- * service, Ionic's overlays, the navigation and both stores, preloaded with `saved`.
+ * service, Ionic's overlays, the navigation and both stores, preloaded with `saved`. `extra`
+ * replaces whatever else a test needs replaced.
  */
-export async function appHarness(saved: Record<string, string> = {}) {
+export async function appHarness(saved: Record<string, string> = {}, extra: Provider[] = []) {
   const backend = new MemoryBackend(new Map(Object.entries(saved)));
   const transport = new FakeTransport();
   const vault = new MemoryVault();
@@ -76,6 +78,7 @@ export async function appHarness(saved: Record<string, string> = {}) {
       { provide: Logger, useValue: logger },
       ...overlays.providers,
       ...ports.providers,
+      ...extra,
     ],
   });
   const store = TestBed.inject(LocalStore);

@@ -9,7 +9,7 @@ import { Logger } from './logger';
 /** A settings reply without a usable interval still polls, once a second. */
 export const DEFAULT_POLL_INTERVAL_MS = 1000;
 
-const SETTINGS_PATH = 'api/getsettings.php';
+export const SETTINGS_PATH = 'api/getsettings.php';
 
 /** The poll interval of a settings reply: a positive number of milliseconds, else the default. */
 export function pollInterval(value: unknown): number {

@@ -49,8 +49,8 @@ export function pollTimeout(intervalMs: number): number {
   return Math.min(POLL_TIMEOUTS_PER_INTERVAL * intervalMs, MAX_POLL_TIMEOUT_MS);
 }
 
-const COMMODITIES_PATH = 'index.php/C_booking/getcommodities';
-const MARQUEE_PATH = 'index.php/C_booking/getmarqueetext';
+export const COMMODITIES_PATH = 'index.php/C_booking/getcommodities';
+export const MARQUEE_PATH = 'index.php/C_booking/getmarqueetext';
 
 /**
  * The single source of live data: polls the rate text for one receiver, holds the one Socket.IO

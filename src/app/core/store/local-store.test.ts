@@ -3,6 +3,7 @@ import { MemoryBackend } from '../../../testing/memory-backend';
 import { LocalStore, PERSISTENT_BACKEND } from './local-store';
 import { LocalStorageBackend } from './persistent-backend';
 import { StoreKey } from './store-keys';
+import { TradingState } from './records';
 import { writeTradingState } from './trading-state';
 
 async function storeOver(saved: Record<string, string> = {}) {
@@ -75,13 +76,23 @@ describe('writeTradingState', () => {
     expect(store.get(StoreKey.availableBalance)).toBe('1234.5');
   });
 
-  it('a missing part stores trading as closed with nothing permitted', async () => {
+  it.each([
+    ['a missing part', undefined],
+    ['settings sent as a list', { settings: [{ trade_enable: 1 }], comgroupData: [] }],
+  ])('%s stores trading as closed with nothing permitted', async (_case, state) => {
     const { store } = await storeOver();
-    writeTradingState(store, undefined);
+    writeTradingState(store, state as TradingState | undefined);
     expect(store.get(StoreKey.tradeEnable)).toBe('0');
     expect(store.getList(StoreKey.userCommodityData)).toEqual([]);
-    expect(store.getRecord(StoreKey.marginData)).toEqual({});
+    expect(store.get(StoreKey.marginData)).toBe('{}');
     expect(store.get(StoreKey.availableBalance)).toBe('');
+  });
+
+  it('keeps only the permissions that are records', async () => {
+    const { store } = await storeOver();
+    const comgroupData = [{ comid: 3 }, 'GOLD', null, [{ comid: 4 }]];
+    writeTradingState(store, { settings: { trade_enable: 1 }, comgroupData } as unknown as TradingState);
+    expect(store.getList(StoreKey.userCommodityData)).toEqual([{ comid: 3 }]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { asList, isRecord } from '../json-read';
 import { LocalStore } from './local-store';
 import { StoreKey } from './store-keys';
 import { TradingState } from './records';
@@ -13,8 +14,9 @@ export function plainText(value: unknown): string {
  * trading-state refresh do. A missing part stores trading as closed with nothing permitted.
  */
 export function writeTradingState(store: LocalStore, state: TradingState | undefined): void {
-  const settings = state?.settings && typeof state.settings === 'object' ? state.settings : undefined;
-  const permissions = Array.isArray(state?.comgroupData) ? state.comgroupData : [];
+  // A list is an object too, but stored as the settings every reader would find them absent.
+  const settings = isRecord(state?.settings) ? state.settings : undefined;
+  const permissions = asList(state?.comgroupData).filter(isRecord);
   store.set(StoreKey.tradeEnable, settings ? plainText(settings.trade_enable) : '0');
   store.setJson(StoreKey.userCommodityData, permissions);
   store.setJson(StoreKey.marginData, settings ?? {});

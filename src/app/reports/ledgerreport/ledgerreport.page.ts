@@ -48,13 +48,15 @@ export class LedgerreportPage {
   }
 
   private async getcustomer_transactions(): Promise<void> {
+    let reply: unknown;
     try {
-      const reply = await this.busy.during(() =>
+      reply = await this.busy.during(() =>
         this.api.getcustomer_transactions(this.store.get(StoreKey.userId)),
       );
-      this.entries.set(readLedger(reply));
     } catch {
       // A failed read leaves the screen with its header only; the client has logged it.
+      return;
     }
+    this.entries.set(readLedger(reply));
   }
 }

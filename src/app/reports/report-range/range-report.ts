@@ -50,16 +50,17 @@ export class RangeReport<T> {
       return;
     }
     const request = this.newest.next();
+    let reply: unknown;
     try {
-      const reply = await this.ports.during(() =>
-        this.source.fetch(this.ports.customerId(), range.from, range.to),
-      );
-      if (!this.newest.isLatest(request)) return;
-      const records = reportRecords(reply, this.source.listKey).map((r) => this.source.read(r));
-      this.shown.set(records.map((record) => ({ record, open: false })));
+      reply = await this.ports.during(() => this.source.fetch(this.ports.customerId(), range.from, range.to));
     } catch {
       // No reply: the cards stay as they were (the API client has logged it).
+      return;
     }
+    // Only the newest query's reply is shown: an older one would list another range under these dates.
+    if (!this.newest.isLatest(request)) return;
+    const records = reportRecords(reply, this.source.listKey).map((r) => this.source.read(r));
+    this.shown.set(records.map((record) => ({ record, open: false })));
   }
 
   toggle(reference: unknown): void {
