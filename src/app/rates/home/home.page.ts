@@ -10,6 +10,7 @@ import {
 } from '@ionic/angular';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { EventBus } from '../../core/event-bus';
+import { LongPressDirective } from '../../core/gestures/long-press.directive';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LocalStore } from '../../core/store/local-store';
@@ -29,7 +30,16 @@ const TOAST_MS = 3000;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, ServerHtmlPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    ServerHtmlPipe,
+    LongPressDirective,
+  ],
 })
 export class HomePage implements OnInit {
   private readonly store = inject(LocalStore);
@@ -62,6 +72,12 @@ export class HomePage implements OnInit {
     const [status, rate] =
       side === 'buy' ? [row.buy_status, row.buying_rate] : [row.sell_status, row.selling_rate];
     return status === '1' && rate !== NO_RATE && this.state().trade_enable === 1;
+  }
+
+  /** A long press on either rate of a row: an alert on that commodity, only the alert rate left to type. */
+  async setAlertFor(comid: unknown): Promise<void> {
+    this.bus.publish('tab:changed', 'RatealertPage');
+    await this.navigator.setRoot('RatealertPage', { comid });
   }
 
   async gotoBookingPage1(comid: unknown, reqtype: string, rate: string): Promise<void> {
