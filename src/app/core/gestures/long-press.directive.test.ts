@@ -4,13 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONG_PRESS_MS, LongPressDirective } from './long-press.directive';
 
 @Component({
-  template: `<span appLongPress (appLongPress)="pressed = pressed + 1" (click)="tapped = tapped + 1"
+  template: `<span
+    role="button"
+    tabindex="0"
+    appLongPress
+    (appLongPress)="pressed = pressed + 1"
+    (click)="tapped = tapped + 1"
+    (keydown.enter)="tapped = tapped + 1"
     >1,20,000</span
   >`,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LongPressDirective],
 })
-class CellHost {
+class RateCellComponent {
   pressed = 0;
   tapped = 0;
 }
@@ -19,7 +25,7 @@ type Step =
   ['down', number?, number?] | ['move', number, number] | ['up'] | ['leave'] | ['click'] | ['wait', number];
 
 function setup() {
-  const fixture = TestBed.createComponent(CellHost);
+  const fixture = TestBed.createComponent(RateCellComponent);
   fixture.detectChanges();
   const cell: HTMLElement = fixture.nativeElement.querySelector('span');
   const pointer = (type: string, x = 0, y = 0, button = 0) =>

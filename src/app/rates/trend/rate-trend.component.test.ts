@@ -46,6 +46,16 @@ describe('RateTrendComponent', () => {
     expect(element.querySelector('polyline')?.getAttribute('points')?.split(' ')).toHaveLength(3);
   });
 
+  it('leaves the line as drawn while the rate stands still and redraws it when the rate moves', async () => {
+    const { element, tick } = await setup(true);
+    const points = () => element.querySelector('polyline')?.getAttribute('points');
+    const drawn = points();
+    await tick('1,20,500');
+    expect(points()).toBe(drawn);
+    await tick('1,20,400');
+    expect(points()?.split(' ')).toHaveLength(4);
+  });
+
   it('keeps still while its screen is not shown and catches up when it is again', async () => {
     const { labels, tick, fixture } = await setup(false);
     await tick('1,21,000');

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { RateHistory, RateSide } from './rate-history';
-import { TREND_HEIGHT, TREND_WIDTH, trendShape } from './trend-shape';
+import { RateHistory } from './rate-history';
+import { RateSide } from './rate-record';
+import { TREND_HEIGHT, TREND_WIDTH, sameDrawing, trendShape } from './trend-shape';
 
 /** A small line of one commodity side's rates since the app started, lowest and highest labelled. */
 @Component({
@@ -18,8 +19,11 @@ export class RateTrendComponent {
   readonly live = input(true);
 
   protected readonly viewBox = `0 0 ${TREND_WIDTH} ${TREND_HEIGHT}`;
-  protected readonly shape = computed(() => {
-    if (this.live()) this.history.revision();
-    return trendShape(this.history.series(this.comid(), this.side()));
-  });
+  protected readonly shape = computed(
+    () => {
+      if (this.live()) this.history.revision();
+      return trendShape(this.history.series(this.comid(), this.side()));
+    },
+    { equal: sameDrawing },
+  );
 }

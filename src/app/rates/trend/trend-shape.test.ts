@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TREND_HEIGHT, TREND_WIDTH, trendShape } from './trend-shape';
+import { TREND_HEIGHT, TREND_WIDTH, sameDrawing, trendShape } from './trend-shape';
 
 const coordinates = (points: string) => points.split(' ').map((p) => p.split(',').map(Number));
 
@@ -45,5 +45,22 @@ describe('trendShape', () => {
     const points = coordinates(trendShape(values)!.points);
     expect(points).toHaveLength(300);
     expect(points.flat().every(Number.isFinite)).toBe(true);
+  });
+});
+
+describe('sameDrawing', () => {
+  const window = [100, 105, 102];
+  it.each([
+    { name: 'a rate standing still', next: [...window, 102], same: true },
+    { name: 'a moved rate', next: [...window, 103], same: false },
+    { name: 'a new high', next: [...window, 110, 102], same: false },
+    { name: 'the low leaving the window', next: [105, 102, 102], same: false },
+    { name: 'nothing to draw', next: [], same: false },
+  ])('$name is the same drawing: $same', ({ next, same }) => {
+    expect(sameDrawing(trendShape(window), trendShape(next))).toBe(same);
+  });
+
+  it('treats two empty trends as the same', () => {
+    expect(sameDrawing(undefined, trendShape([]))).toBe(true);
   });
 });

@@ -11,6 +11,8 @@ export interface TrendShape {
   points: string;
   low: string;
   high: string;
+  /** The newest rate drawn. */
+  last: number;
 }
 
 function tenths(x: number): number {
@@ -32,7 +34,7 @@ export function trendShape(values: readonly number[]): TrendShape | undefined {
     if (v < low) low = v;
     else if (v > high) high = v;
   }
-  const labels = { low: formatRateNumber(low), high: formatRateNumber(high) };
+  const labels = { low: formatRateNumber(low), high: formatRateNumber(high), last: values[n - 1] };
   if (n === 1 || high === low) {
     const middle = TREND_HEIGHT / 2;
     return { ...labels, points: `0,${middle} ${TREND_WIDTH},${middle}` };
@@ -44,4 +46,14 @@ export function trendShape(values: readonly number[]): TrendShape | undefined {
     parts[i] = `${tenths(i * step)},${tenths(TREND_HEIGHT - INSET - (values[i] - low) * scale)}`;
   }
   return { ...labels, points: parts.join(' ') };
+}
+
+/**
+ * Whether a new shape may leave the drawing as it is: the line still ends at the current rate and
+ * the labels still name the window's extremes. Only the flat tail since the last move is missing,
+ * and it is drawn with the next move; a rate standing still thus costs the screen no redraw.
+ */
+export function sameDrawing(a: TrendShape | undefined, b: TrendShape | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.last === b.last && a.low === b.low && a.high === b.high;
 }

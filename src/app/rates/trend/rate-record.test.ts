@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LiveRateRow } from '../../core/store/records';
-import { RateRecord } from './rate-history';
+import { RateRecord } from './rate-record';
 import { RateRing } from './rate-ring';
 
 const row = (com_id: number, buying_rate: string, selling_rate: string): LiveRateRow => ({
