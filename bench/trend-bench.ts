@@ -1,10 +1,11 @@
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import type { LiveRateRow } from '../src/app/core/store/records';
 import { readRateText } from '../src/app/rates/rate-text';
 import { RateRecord, TREND_CAPACITY } from '../src/app/rates/trend/rate-record';
 import { trendShape } from '../src/app/rates/trend/trend-shape';
+import { taskSeconds } from './browser-bench';
 import { boardTraffic } from './rate-texts';
 import { timePerCall } from './timing';
 
@@ -58,11 +59,6 @@ const PAGE = `<!doctype html><html><body style="margin:0;font:16px sans-serif">
     <span class="low" style="justify-self:end"></span>
   </figure>
 </main></body></html>`;
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-}
 
 async function mainThreadMs(executablePath: string, ticks: LiveRateRow[][]): Promise<number> {
   const script = await build({
