@@ -5,9 +5,9 @@ import { LocalStore, PERSISTENT_BACKEND } from '../src/app/core/store/local-stor
 import { StoreKey } from '../src/app/core/store/store-keys';
 import { RateBoard } from '../src/app/rates/rate-board';
 import { boardTraffic } from './rate-texts';
+import { timePerCall } from './timing';
 
 const TEXTS_PER_SIZE = 64;
-const MIN_SAMPLE_MS = 400;
 
 export interface BoardFigure {
   rows: number;
@@ -25,19 +25,6 @@ function appServices() {
     ],
   });
   return { store: injector.get(LocalStore), bus: injector.get(EventBus) };
-}
-
-/** Microseconds per call of `work`, over enough calls to last a measurable while. */
-function timePerCall(work: (i: number) => void): number {
-  for (let i = 0; i < 200; i++) work(i);
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < MIN_SAMPLE_MS) {
-    for (let i = 0; i < 50; i++) work(calls++);
-    elapsed = performance.now() - start;
-  }
-  return (elapsed * 1000) / calls;
 }
 
 async function measure(rows: number): Promise<BoardFigure> {

@@ -65,7 +65,7 @@ async function feedPage(browser: Browser, appUrl: string, rows: number, tickMs: 
   return { page, feed, texts };
 }
 
-async function taskSeconds(cdp: CDPSession): Promise<number> {
+export async function taskSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }

@@ -1,6 +1,7 @@
 import { benchBoard } from './board-bench';
 import { benchBrowser, chromiumPath } from './browser-bench';
 import { benchTransfer } from './transfer-bench';
+import { benchTrend } from './trend-bench';
 
 function table(head: string[], rows: (string | number)[][]): string {
   const cells = [head, ...rows.map((r) => r.map(String))];
@@ -27,8 +28,20 @@ async function main(): Promise<void> {
     ),
   );
 
-  const executablePath = chromiumPath();
-  if (!executablePath || process.argv.includes('--node-only')) {
+  const executablePath = process.argv.includes('--node-only') ? undefined : chromiumPath();
+  const trend = await benchTrend(executablePath);
+  console.log(
+    `\nOne tick with the booking screen's trend shown (${trend.points} kept rates, 50 commodities)`,
+  );
+  console.log('goal: under 0.5 ms of main thread per tick\n');
+  console.log(
+    table(
+      ['points', 'record + scaling µs (Node)', 'main thread ms/tick incl. SVG redraw (Chromium)'],
+      [[trend.points, trend.scriptUs.toFixed(1), trend.mainThreadMsPerTick?.toFixed(3) ?? 'skipped']],
+    ),
+  );
+
+  if (!executablePath) {
     console.log('\nChromium figures skipped (no /usr/bin/chromium or CHROMIUM_PATH, or --node-only).');
     return;
   }

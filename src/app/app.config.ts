@@ -1,8 +1,15 @@
-import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideEnvironmentInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { initialiseApp } from './core/app-initializer';
 import { provideDevicePorts } from './core/device/providers';
 import { SCREEN_REGISTRY } from './core/navigation/app-navigator';
+import { RateHistory } from './rates/trend/rate-history';
 import { SCREENS } from './screens';
 
 export const appConfig: ApplicationConfig = {
@@ -13,6 +20,8 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true, useSetInputAPI: true }),
     provideAppInitializer(initialiseApp),
     provideDevicePorts(),
+    // The booking screen's trend shows the rates since the start, so their record starts with the app.
+    provideEnvironmentInitializer(() => void inject(RateHistory)),
     { provide: SCREEN_REGISTRY, useValue: SCREENS },
   ],
 };

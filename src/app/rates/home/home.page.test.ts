@@ -207,4 +207,26 @@ describe('HomePage', () => {
     });
     expect(tabs).toEqual(['BookingPage', 'BookingPage']);
   });
+
+  it.each([
+    { cell: 0, comid: 1, name: "a guest's long press on a buying rate" },
+    { cell: 3, comid: 2, name: "a guest's long press on a selling rate" },
+    { cell: 1, comid: 1, name: 'a long press on a "-"' },
+  ])(
+    '$name opens the alerts for that commodity, and the tap that ends it books nothing',
+    async ({ cell, comid }) => {
+      const { receive, cells, navigator, tabs, store } = await setup();
+      store.set(StoreKey.tradeEnable, '1');
+      await receive(open, quote(1, '1,19,500', '-'), quote(2, '96,000', '96,500'));
+      await receive(open, quote(1, '1,19,500', '-'), quote(2, '96,000', '96,500'));
+      const target = cells('.commodity .rate')[cell];
+      target.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, button: 0 }));
+      await vi.waitFor(() => expect(navigator.setRoot).toHaveBeenCalled(), { timeout: 2000 });
+      target.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+      target.click();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(tabs).toEqual(['RatealertPage']);
+      expect(navigator.setRoot.mock.calls).toEqual([['RatealertPage', { comid }]]);
+    },
+  );
 });

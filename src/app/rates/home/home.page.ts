@@ -10,6 +10,7 @@ import {
 } from '@ionic/angular';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { EventBus } from '../../core/event-bus';
+import { LongPressDirective } from '../../core/gestures/long-press.directive';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { LocalStore } from '../../core/store/local-store';
@@ -40,6 +41,7 @@ const TOAST_MS = 3000;
     IonContent,
     ServerHtmlPipe,
     LiveRatesComponent,
+    LongPressDirective,
   ],
 })
 export class HomePage implements OnInit {
@@ -78,6 +80,12 @@ export class HomePage implements OnInit {
     const [status, rate] =
       side === 'buy' ? [row.buy_status, row.buying_rate] : [row.sell_status, row.selling_rate];
     return status === '1' && rate !== NO_RATE && this.state().trade_enable === 1;
+  }
+
+  /** A long press on either rate of a row: an alert on that commodity, only the alert rate left to type. */
+  async setAlertFor(comid: unknown): Promise<void> {
+    this.bus.publish('tab:changed', 'RatealertPage');
+    await this.navigator.setRoot('RatealertPage', { comid });
   }
 
   async gotoBookingPage1(comid: unknown, reqtype: string, rate: string): Promise<void> {

@@ -20,6 +20,7 @@ import {
 import { CommonServiceProvider } from '../../core/api/common-service';
 import { BusSubscription, EventBus } from '../../core/event-bus';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
+import { RateTrendComponent } from '../../rates/trend/rate-trend.component';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { LocalStore } from '../../core/store/local-store';
@@ -92,6 +93,7 @@ const NO_LIVE_SIDE: LiveSide = { curcomrate: 0, curcombuyrate: '', curcomsellrat
     IonSelect,
     IonSelectOption,
     RateNumberPipe,
+    RateTrendComponent,
   ],
 })
 export class BookingPage {
@@ -135,6 +137,8 @@ export class BookingPage {
   });
   protected readonly showMinMax = computed(() => !isBlank(this.view()?.minmax));
   protected readonly showAllotment = computed(() => isOne(this.view()?.has_allot_qty));
+  /** The trend follows the rates only while the screen is shown. */
+  protected readonly shown = signal(false);
 
   private marketstatus = 1;
   private receivedLive = false;
@@ -146,6 +150,7 @@ export class BookingPage {
   private leaving = false;
 
   ionViewWillEnter(): void {
+    this.shown.set(true);
     this.subscriptions = [
       this.bus.subscribe('marketstatus:changed', (status) => this.onMarketStatus(status)),
       this.bus.subscribe('liverate:changed', (rows) => this.onLiveRates(rows)),
@@ -163,6 +168,7 @@ export class BookingPage {
   }
 
   ionViewWillLeave(): void {
+    this.shown.set(false);
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
   }

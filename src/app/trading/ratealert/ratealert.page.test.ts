@@ -42,7 +42,11 @@ const ROUTE_OF = (url: string) =>
         ? 'request'
         : 'delete';
 
-async function setup(routes: Routes = {}, saved: Record<string, string> = {}) {
+async function setup(
+  routes: Routes = {},
+  saved: Record<string, string> = {},
+  params: { comid?: unknown } = {},
+) {
   const harness = await appHarness({
     [StoreKey.liveRates]: JSON.stringify(RATES),
     [StoreKey.deviceData]: JSON.stringify({ uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 }),
@@ -63,6 +67,7 @@ async function setup(routes: Routes = {}, saved: Record<string, string> = {}) {
   });
   const fixture = TestBed.createComponent(RatealertPage);
   const page = fixture.componentInstance;
+  if ('comid' in params) fixture.componentRef.setInput('comid', params.comid);
   const settle = async () => {
     for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
@@ -81,6 +86,7 @@ async function setup(routes: Routes = {}, saved: Record<string, string> = {}) {
   const choose = (comid: number) => fire('ion-select', 'ionChange', comid);
   const type = (rate: string) => fire('ion-input', 'ionInput', rate);
   const setAlert = () => element.querySelector<HTMLElement>('ion-button');
+  const chosen = () => (element.querySelector('ion-select') as unknown as { value: unknown }).value;
   const sent = (route: string) => harness.transport.requests.filter((r) => ROUTE_OF(r.url) === route);
   /** Taps a button of the alert on top and lets it close, as Ionic does. */
   const tapAlert = async (label: string) => {
@@ -89,7 +95,7 @@ async function setup(routes: Routes = {}, saved: Record<string, string> = {}) {
     await alert.dismiss();
     await settle();
   };
-  return { ...harness, fixture, page, element, settle, text, choose, type, setAlert, sent, tapAlert };
+  return { ...harness, fixture, page, element, settle, text, choose, type, setAlert, chosen, sent, tapAlert };
 }
 
 beforeAll(registerAppIcons);
@@ -126,6 +132,41 @@ describe('RatealertPage', () => {
     await choose(4);
     await type('507');
     expect(setAlert()).not.toBeNull();
+  });
+
+  it.each([
+    { comid: 1, name: 'GOLD 1', range: '492 to 507' },
+    { comid: '4', name: 'SILVER 4', range: '492 to 507' },
+  ])(
+    'opened from a long press on $name it has that commodity chosen and its range stated',
+    async ({ comid, range }) => {
+      const { text, type, setAlert, chosen } = await setup({}, {}, { comid });
+      expect(chosen()).toBe(Number(comid));
+      expect(text('.current-rate')).toBe('500');
+      expect(text('.range')).toBe(`Alert rate range should be between ${range}`);
+      await type('495');
+      expect(setAlert()?.textContent?.trim()).toBe('Set Alert');
+    },
+  );
+
+  it.each([{ comid: 99 }, { comid: undefined }, { comid: 'GOLD' }])(
+    'opened with $comid, a commodity not on the board, it has nothing chosen',
+    async ({ comid }) => {
+      const { text, element, chosen } = await setup({}, {}, { comid });
+      expect(chosen()).toBeNull();
+      expect(text('.current-rate')).toBe('');
+      expect(element.querySelector('.range')).toBeNull();
+    },
+  );
+
+  it('chooses the long-pressed commodity only on its first entry', async () => {
+    const { page, text, settle, chosen } = await setup({}, {}, { comid: 1 });
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle();
+    expect(chosen()).toBeNull();
+    expect(text('.range')).toBeUndefined();
   });
 
   it('before the tolerances arrive it states no range and accepts no rate', async () => {

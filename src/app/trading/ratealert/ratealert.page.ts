@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
@@ -88,6 +88,9 @@ export class RatealertPage {
   private readonly toasts = inject(ToastController);
   private readonly logger = inject(Logger);
 
+  /** The commodity a long press on the market watch chose; the screen opens with it chosen. */
+  readonly comid = input<unknown>();
+
   protected readonly appName = BUILD_SETTINGS.appName;
   protected readonly liverates = signal<LiveRateRow[]>([]);
   protected readonly selectedComid = signal<number>(0);
@@ -120,6 +123,8 @@ export class RatealertPage {
   private working = false;
   /** Numbers the list loads, so a late answer to an older one never replaces a newer list. */
   private listLoads = 0;
+  /** The chosen commodity is applied on the first entry only; a later entry starts afresh. */
+  private presetPending = true;
 
   ionViewWillEnter(): void {
     this.subscriptions = [
@@ -130,6 +135,7 @@ export class RatealertPage {
 
   ionViewDidEnter(): void {
     this.enter();
+    if (this.presetPending) this.choosePreset();
   }
 
   ionViewWillLeave(): void {
@@ -215,6 +221,12 @@ export class RatealertPage {
     await confirm.present();
     await confirm.onDidDismiss();
     return confirmed;
+  }
+
+  private choosePreset(): void {
+    this.presetPending = false;
+    const comid = this.comid();
+    if (this.liverates().some((r) => sameNumber(r.com_id, comid))) this.choose(comid);
   }
 
   /** The steps of every entry: a fresh choice, and the device's alerts and tolerances reloaded. */
