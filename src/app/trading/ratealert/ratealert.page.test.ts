@@ -192,9 +192,9 @@ describe('RatealertPage', () => {
   });
 
   it.each([
-    ['no answer', new Error('offline')],
-    ['an answer that is neither yes nor no', { status: 5 }],
-  ])('a new alert with %s changes nothing', async (_case, answer) => {
+    ['no answer', new Error('offline'), ['Customer request: Could not reach the server. Please try again.']],
+    ['an answer that is neither yes nor no', { status: 5 }, []],
+  ])('a new alert with %s changes nothing but what it says', async (_case, answer, told) => {
     const { choose, type, setAlert, settle, alerts, element, loading, sent } = await setup({
       request: [answer],
     });
@@ -202,7 +202,8 @@ describe('RatealertPage', () => {
     await type('494');
     setAlert()!.click();
     await settle();
-    expect(alerts.created).toHaveLength(0);
+    expect(alerts.messages()).toEqual(told);
+    expect(element.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('494');
     expect(loading.shown()).toEqual([]);
     expect(sent('list')).toHaveLength(1);
     expect(setAlert()).not.toBeNull();
