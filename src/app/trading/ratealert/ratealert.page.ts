@@ -201,6 +201,7 @@ export class RatealertPage {
       await toast.present();
     } catch (error) {
       this.logger.warn('rate alert delete failed', error);
+      await this.answer(SERVER_UNREACHABLE);
     } finally {
       this.working = false;
     }
