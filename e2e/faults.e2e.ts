@@ -122,6 +122,20 @@ async function openRateAlerts(page: Page): Promise<void> {
   await expect(screen.locator('.current-rate')).toHaveText('1,20,000');
 }
 
+async function cancelFirstAlert(page: Page): Promise<void> {
+  const row = page.locator('app-ratealert ion-item-sliding').first();
+  await row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('end'));
+  await row.locator('ion-item-option').click();
+  await alertWith(page, 'Are you sure you want to cancel this alert?')
+    .getByRole('button', { name: 'Ok' })
+    .click();
+}
+
+async function confirmFromMenu(page: Page, entry: string, question: string): Promise<void> {
+  await chooseFromMenu(page, entry);
+  await alertWith(page, question).getByRole('button', { name: 'Ok' }).click();
+}
+
 async function openRegistration(page: Page): Promise<void> {
   await chooseFromMenu(page, 'Login/Register');
   await page.getByRole('button', { name: 'New Register' }).click();
@@ -270,6 +284,29 @@ const CASES: FaultCase[] = [
       await footer(page, 'Alerts');
     },
     answered: (page) => expect(page.locator('app-ratealert ion-item-sliding')).toHaveCount(1),
+  },
+  {
+    screen: 'rate alerts: a cancellation',
+    path: `${CLIENT_MAIN}ratealertDelete`,
+    fixedRates: true,
+    prepare: async (page) => {
+      await openRateAlerts(page);
+      await page.locator('app-ratealert ion-input input').fill('121000');
+      await tap(page, 'app-ratealert', 'Set Alert');
+      await alertWith(page, 'Customer request').getByRole('button', { name: 'Ok' }).click();
+      await expect(page.locator('app-ratealert ion-item-sliding')).toHaveCount(1);
+    },
+    send: cancelFirstAlert,
+    told: answerAlert(SERVER_UNREACHABLE),
+    again: async (page) => {
+      await alertWith(page, 'Customer request').getByRole('button').click();
+      await expect(page.locator('app-ratealert ion-item-sliding')).toHaveCount(1);
+      await cancelFirstAlert(page);
+    },
+    answered: async (page) => {
+      await expect(page.locator('ion-toast')).toContainText('cancelled');
+      await expect(page.locator('app-ratealert ion-item-sliding')).toHaveCount(0);
+    },
   },
   {
     screen: 'rate alerts: a new alert',
@@ -456,6 +493,28 @@ const CASES: FaultCase[] = [
     send: (page) => tap(page, 'app-updateprofile', 'Update'),
     told: saysIn('app-updateprofile', SERVER_UNREACHABLE),
     answered: (page) => expect(page.locator('ion-toast')).toContainText('Your profile has been updated'),
+  },
+  {
+    screen: 'logout',
+    path: `${MC}logout`,
+    start: 'customer',
+    send: (page) => confirmFromMenu(page, 'Logout', 'Are you sure want to logout'),
+    told: (page) => expect(alertWith(page, 'Logout Request')).toContainText(SERVER_UNREACHABLE),
+    again: async (page) => {
+      await alertWith(page, 'Logout Request').getByRole('button', { name: 'Ok' }).click();
+      await confirmFromMenu(page, 'Logout', 'Are you sure want to logout');
+    },
+    answered: (page) =>
+      expect(alertWith(page, 'Logout Request')).toContainText('You have been logged out successfully'),
+  },
+  {
+    screen: 'account deletion',
+    path: `${MC}delete_customer`,
+    start: 'customer',
+    send: (page) => confirmFromMenu(page, 'Account Deletion', 'Are you sure want to delete your account'),
+    told: (page) => expect(page.locator('ion-toast', { hasText: SERVER_UNREACHABLE })).toBeVisible(),
+    answered: (page) =>
+      expect(page.locator('ion-toast', { hasText: 'Your account has been deleted' })).toBeVisible(),
   },
   {
     screen: 'device registration',
