@@ -187,7 +187,13 @@ const CASES: FaultCase[] = [
       await fillLogin(page, TRADER.username, TRADER.password);
     },
     send: (page) => page.getByRole('button', { name: 'Login', exact: true }).click(),
-    again: async (page) => chooseFromMenu(page, 'Market Watch'),
+    again: async (page) => {
+      // A new market watch reads the trading state again.
+      await footer(page, 'Bank');
+      const read = page.waitForResponse((r) => r.url().includes('gettradecommodities') && r.ok());
+      await footer(page, 'Rates');
+      await read;
+    },
     answered: async (page) => {
       await expect(page.locator('app-home .commodity').first()).toBeVisible();
       await expect(page.locator('app-home .tradable').first()).toBeVisible();
@@ -575,6 +581,7 @@ for (const c of CASES) {
         const typed = [...(c.typed ?? []), ...((await c.prepare?.(page, dealer)) ?? [])];
         for (const [selector, value] of c.typed ?? []) await page.locator(selector).first().fill(value);
 
+        const sends = countRequests(page, c.path);
         await dealer.control('fault', { path: c.path, count: 1, ...FAULTS[fault] });
         const sent = page.waitForRequest((r) => new URL(r.url()).pathname === c.path);
         const timesOut = fault === 'no answer within the time-out';
@@ -589,6 +596,8 @@ for (const c of CASES) {
 
         await (c.again ?? c.send)(page);
         await c.answered(page);
+        // One request for the failed try and one for the second: no tap sent anything twice.
+        expect(sends()).toBe(2);
         expect(errors).toEqual([]);
       });
     }
