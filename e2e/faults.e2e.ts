@@ -162,10 +162,6 @@ async function registerNewcomer(page: Page): Promise<void> {
   await expect(page.locator('app-userregotp ion-title')).toHaveText('OTP Verification');
 }
 
-async function lastOtp(dealer: Dealer, query: Record<string, string>): Promise<string> {
-  return ((await dealer.control('otp', query)) as { otp: string }).otp;
-}
-
 const START = {
   guest: (page: Page, dealer: Dealer) => startApp(page, dealer.url),
   customer: (page: Page, dealer: Dealer) => logIn(page, dealer.url),
