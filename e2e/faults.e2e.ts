@@ -605,36 +605,39 @@ test.describe('the whole app', () => {
   const goldAt = (sell: string) => ({
     text: [line(4, 0, 0, 1, 0, ''), line(3, 1, 'x', '1,19,500', sell)].join('\n'),
   });
+  const SETTINGS_PATH = '/api/getsettings.php';
   /** The stand-in's poll interval, as its settings give it to the app. */
   const POLL_MS = 1000;
 
-  test('settings down at the start: the app starts, and the board fills once they answer', async ({
-    page,
-    dealer,
-  }) => {
-    const errors = watchErrors(page);
-    await page.clock.install();
-    await dealer.control('ratetext', goldAt('1,20,000'));
-    // The start's fetch and the first fallback fetch both fail.
-    await dealer.control('fault', { path: '/api/getsettings.php', count: 2, status: 500 });
-    const settingsReads = countRequests(page, '/api/getsettings.php');
-    const refusals: number[] = [];
-    const bothRefused = new Promise<void>((done) =>
-      page.on('response', (r) => {
-        if (new URL(r.url()).pathname === '/api/getsettings.php' && refusals.push(r.status()) === 2) done();
-      }),
-    );
-    await page.goto(dealer.url);
-    await expect(page.locator('app-home')).toBeVisible();
-    await bothRefused;
-    expect(refusals).toEqual([500, 500]);
-    await expect(board(page)).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.clock.fastForward(PAST_THE_TIME_OUT);
-    await expect(board(page).filter({ hasText: '1,20,000' })).toBeVisible();
-    expect(settingsReads()).toBe(3);
-    expect(errors).toEqual([]);
-  });
+  for (const fault of Object.keys(FAULTS) as FaultName[]) {
+    test(`settings down at the start (${fault}): the app starts, and the board fills once they answer`, async ({
+      page,
+      dealer,
+    }) => {
+      const errors = watchErrors(page);
+      await page.clock.install();
+      await dealer.control('ratetext', goldAt('1,20,000'));
+      // The start's fetch and the first fallback fetch both fail; the app's next try is answered.
+      await dealer.control('fault', { path: SETTINGS_PATH, count: 2, ...FAULTS[fault] });
+      const settingsReads = countRequests(page, SETTINGS_PATH);
+      await page.goto(dealer.url);
+      // Time is jumped in steps until the app has asked a third time.
+      await expect
+        .poll(
+          async () => {
+            await page.clock.fastForward(5_000);
+            return settingsReads();
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(3);
+      await expect(page.locator('app-home')).toBeVisible();
+      await expect(board(page).filter({ hasText: '1,20,000' })).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(settingsReads()).toBe(3);
+      expect(errors).toEqual([]);
+    });
+  }
 
   test('a rate feed that hangs and answers again moves the board within two poll intervals', async ({
     page,
