@@ -70,6 +70,15 @@ describe('PendingordersPage', () => {
     expect(texts('.empty')).toEqual([]);
   });
 
+  it('a list that never came shows no "No pending limits", only "Refresh", which reads it again', async () => {
+    const { texts, button, settle, requests } = await setup([new Error('offline'), listed(ROW(17))]);
+    expect([texts('.empty'), texts('.refresh-row')]).toEqual([[], ['Refresh']]);
+    button('Refresh').click();
+    await settle();
+    expect(requests()).toHaveLength(2);
+    expect(texts('.order .name')).toEqual(['GOLD 999']);
+  });
+
   it.each([
     ['an empty list', listed()],
     ['a refusal', { success: false, message: 'No session' }],

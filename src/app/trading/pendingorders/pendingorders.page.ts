@@ -50,7 +50,8 @@ export class PendingordersPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly logger = inject(Logger);
 
-  protected readonly dispbookinglist = signal<OpenOrder[]>([]);
+  /** Undefined until a list has been read: a list that never came is not an empty one. */
+  protected readonly dispbookinglist = signal<OpenOrder[] | undefined>(undefined);
   /** One load or one cancel at a time: a second tap before the indicator shows does nothing. */
   private working = false;
 
@@ -67,7 +68,7 @@ export class PendingordersPage implements OnInit {
   }
 
   moredetails(bookNo: unknown): void {
-    this.dispbookinglist.update((orders) => toggleDetails(orders, bookNo));
+    this.dispbookinglist.update((orders) => orders && toggleDetails(orders, bookNo));
   }
 
   async editorder(order: OpenOrder): Promise<void> {
