@@ -73,6 +73,8 @@ interface FaultCase {
   typed?: Typed[];
   /** What the customer is told after a fault, if the screen says anything. */
   told?(page: Page): Promise<void>;
+  /** A text that would pass the fault off as an answer, such as "nothing in this range". */
+  notAfterFault?: string;
   /** The request made again: by default `send` once more. */
   again?(page: Page): Promise<void>;
   /** The sign that the request made again was answered. */
@@ -218,6 +220,7 @@ const CASES: FaultCase[] = [
   {
     screen: 'limit orders: the list',
     path: `${MT}customerAllOpenorders`,
+    notAfterFault: 'No pending limits',
     start: 'customer',
     send: (page) => footer(page, 'Orders'),
     again: async (page) => {
@@ -327,6 +330,7 @@ const CASES: FaultCase[] = [
   {
     screen: 'trade history',
     path: `${MT}booking_report`,
+    notAfterFault: 'No trade history available for the selected dates',
     start: 'customer',
     send: (page) => chooseFromMenu(page, 'Trade History'),
     again: (page) => page.getByRole('button', { name: 'GET' }).click(),
@@ -335,6 +339,7 @@ const CASES: FaultCase[] = [
   {
     screen: 'delivery pending',
     path: `${MT}pending_delivery`,
+    notAfterFault: 'No booking to delivery for the selected dates',
     start: 'customer',
     send: (page) => chooseFromMenu(page, 'Delivery Pending'),
     again: (page) => page.getByRole('button', { name: 'GET' }).click(),
@@ -589,6 +594,7 @@ for (const c of CASES) {
         await (answered ?? page.clock.fastForward(PAST_THE_TIME_OUT));
         await c.told?.(page);
         await expectSettled(page, typed);
+        if (c.notAfterFault) await expect(page.getByText(c.notAfterFault)).toHaveCount(0);
 
         await (c.again ?? c.send)(page);
         await c.answered(page);
