@@ -25,6 +25,8 @@ export class AppNavigator {
   private readonly registry = inject(SCREEN_REGISTRY);
   private host?: NavHost;
   private pending: (() => void)[] = [];
+  /** Settles once the last navigation asked for has been handed to the host. */
+  private turn: Promise<unknown> = Promise.resolve();
 
   /** Called once by the shell when its `ion-nav` exists. */
   attach(host: NavHost): void {
@@ -36,22 +38,39 @@ export class AppNavigator {
 
   /** Makes a new instance of the screen the one root of the navigation. */
   async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
-    const [host, component] = await Promise.all([this.attached(), this.load(screen)]);
-    await host.setRoot(component, params);
+    await this.inTurn(this.load(screen), (host, component) => host.setRoot(component, params));
   }
 
   /** Opens the screen over the current one; the back button returns. */
   async push(screen: ScreenName, params?: NavParams): Promise<void> {
-    const [host, component] = await Promise.all([this.attached(), this.load(screen)]);
-    await host.push(component, params);
+    await this.inTurn(this.load(screen), (host, component) => host.push(component, params));
   }
 
   async pop(): Promise<void> {
-    await (await this.attached()).pop();
+    await this.inTurn(Promise.resolve(undefined), (host) => host.pop());
   }
 
   async canGoBack(): Promise<boolean> {
     return this.host ? this.host.canGoBack() : false;
+  }
+
+  /**
+   * Hands a navigation to the host only after every one asked for before it, whatever each
+   * screen takes to load: otherwise a quick second root (the enrolment screen at the start)
+   * could be overtaken by a slower first one (the market watch) and end up hidden under it.
+   */
+  private async inTurn<C>(
+    loading: Promise<C>,
+    go: (host: NavHost, component: C) => Promise<boolean>,
+  ): Promise<void> {
+    const ready = Promise.all([this.attached(), loading]);
+    const handedOver = this.turn
+      .then(() => ready)
+      .then(([host, component]) => ({ done: go(host, component) }));
+    this.turn = handedOver.catch(() => undefined);
+    await (
+      await handedOver
+    ).done;
   }
 
   private attached(): Promise<NavHost> {
