@@ -138,6 +138,13 @@ async function confirmFromMenu(page: Page, entry: string, question: string): Pro
   await alertWith(page, question).getByRole('button', { name: 'Ok' }).click();
 }
 
+async function registerDevice(page: Page): Promise<void> {
+  await page.locator(input('app-registration', 'name')).fill('Anna Varghese');
+  await page.locator(input('app-registration', 'mobile')).fill('9876500011');
+  await tap(page, 'app-registration', 'Submit');
+  await expect(page.locator('app-otpverify ion-card-title')).toHaveText('OTP Verify');
+}
+
 async function openRegistration(page: Page): Promise<void> {
   await chooseFromMenu(page, 'Login/Register');
   await page.getByRole('button', { name: 'New Register' }).click();
@@ -536,15 +543,20 @@ const CASES: FaultCase[] = [
     answered: (page) => expect(page.locator('app-otpverify ion-card-title')).toHaveText('OTP Verify'),
   },
   {
+    screen: 'device registration: a new OTP',
+    path: `${CM}resendotp`,
+    start: 'enrolling',
+    prepare: registerDevice,
+    typed: [[input('app-otpverify', 'receivedotp'), '12345']],
+    send: (page) => tap(page, 'app-otpverify', 'Resend OTP'),
+    told: saysIn('app-otpverify', SERVER_UNREACHABLE),
+    answered: saysIn('app-otpverify', /A new OTP has been sent/),
+  },
+  {
     screen: 'device registration: the OTP',
     path: `${CM}verifyuserregotp`,
     start: 'enrolling',
-    prepare: async (page) => {
-      await page.locator(input('app-registration', 'name')).fill('Anna Varghese');
-      await page.locator(input('app-registration', 'mobile')).fill('9876500011');
-      await tap(page, 'app-registration', 'Submit');
-      await expect(page.locator('app-otpverify ion-card-title')).toHaveText('OTP Verify');
-    },
+    prepare: registerDevice,
     typed: [[input('app-otpverify', 'receivedotp'), '000000']],
     send: (page) => tap(page, 'app-otpverify', 'Submit'),
     told: saysIn('app-otpverify', SERVER_UNREACHABLE),
