@@ -7,7 +7,7 @@ import { LocalStore } from '../core/store/local-store';
 import { StoreKey } from '../core/store/store-keys';
 import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
 import { RateFreshness } from './rate-freshness';
-import { LiveRateService, pollTimeout } from './live-rate.service';
+import { LiveRateService, SETTINGS_RETRY_MS, pollTimeout } from './live-rate.service';
 import { FakeSocket, Route, RoutedTransport, ratesProviders } from './testing/rates-fakes';
 
 const RATE_URL = 'http://rates.example/api/liverates';
@@ -21,7 +21,8 @@ const POLL_FIELDS = {
 
 interface Options {
   flag?: 0 | 1;
-  fallback?: boolean;
+  /** Whether each fallback fetch answers, in turn; the last one repeats. */
+  fallback?: boolean | boolean[];
   rates?: Route;
 }
 
@@ -42,8 +43,10 @@ function setup({ flag = 1, fallback = true, rates = () => ({ status: 200, text: 
       ? POLL_FIELDS
       : { bcurl: '', bcclient: '', bcusername: '', bcpassword: '', bcupdatetime: 1000 }),
     loadFallback: vi.fn(async () => {
-      if (fallback) Object.assign(settings, POLL_FIELDS);
-      return fallback;
+      const answers = [fallback].flat();
+      const answered = answers[Math.min(settings.loadFallback.mock.calls.length - 1, answers.length - 1)]!;
+      if (answered) Object.assign(settings, POLL_FIELDS);
+      return answered;
     }),
   };
   TestBed.configureTestingModule({
@@ -82,7 +85,7 @@ describe('LiveRateService creation', () => {
     expect(transport.sentTo(RATE_URL)).toHaveLength(2);
   });
 
-  it('without settings and a failed fallback fetch, never polls but still delivers channel events', async () => {
+  it('without settings and a failed fallback fetch, does not poll but still delivers channel events', async () => {
     const { service, transport, socket } = setup({ flag: 0, fallback: false });
     const marquees: string[] = [];
     service.getmarqueeupdatescallback().subscribe((text) => marquees.push(text));
@@ -90,6 +93,20 @@ describe('LiveRateService creation', () => {
     socket.emit(MARQUEE_EVENT, { updatedata: { mrq_text: 'Gold at a record' } });
     expect(transport.requests).toEqual([]);
     expect(marquees).toEqual(['Gold at a record']);
+  });
+
+  it('asks for the settings again every retry interval until they come, then polls', async () => {
+    const { transport, settings } = setup({ flag: 0, fallback: [false, false, true] });
+    await vi.advanceTimersByTimeAsync(SETTINGS_RETRY_MS - 1);
+    expect(settings.loadFallback).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settings.loadFallback).toHaveBeenCalledTimes(2);
+    expect(transport.sentTo(RATE_URL)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(SETTINGS_RETRY_MS);
+    expect(settings.loadFallback).toHaveBeenCalledTimes(3);
+    expect(transport.sentTo(RATE_URL)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(5 * SETTINGS_RETRY_MS);
+    expect(settings.loadFallback).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -49,6 +49,9 @@ export function pollTimeout(intervalMs: number): number {
   return Math.min(POLL_TIMEOUTS_PER_INTERVAL * intervalMs, MAX_POLL_TIMEOUT_MS);
 }
 
+/** How long the app waits before it asks again for settings that did not come. */
+export const SETTINGS_RETRY_MS = 10_000;
+
 export const COMMODITIES_PATH = 'index.php/C_booking/getcommodities';
 export const MARQUEE_PATH = 'index.php/C_booking/getmarqueetext';
 
@@ -76,9 +79,7 @@ export class LiveRateService {
       this.startPolling();
     } else {
       this.socket = openSocket(BUILD_SETTINGS.defaultSocketUrl);
-      void this.settings.loadFallback().then((ready) => {
-        if (ready) this.startPolling();
-      });
+      void this.pollOnceSettingsCome();
     }
     // Registered before any stream, so the switch is stored before a subscriber hears of it.
     this.socket.on(TRADE_STATUS_EVENT, (payload) => this.storeTradeStatus(payload));
@@ -155,6 +156,16 @@ export class LiveRateService {
     if (this.failing) return;
     this.failing = true;
     this.logger.warn('refreshData: no rate text', error instanceof Error ? error.message : error);
+  }
+
+  /**
+   * The settings were down at the start: they are asked for again until they come, so rates
+   * return with the dealer's settings service instead of waiting for a restart of the app.
+   */
+  private async pollOnceSettingsCome(): Promise<void> {
+    while (!(await this.settings.loadFallback()))
+      await new Promise((resolve) => setTimeout(resolve, SETTINGS_RETRY_MS));
+    this.startPolling();
   }
 
   private startPolling(): void {

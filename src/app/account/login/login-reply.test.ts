@@ -3,7 +3,8 @@ import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
 import { StoreKey } from '../../core/store/store-keys';
 import { CustomerLogin } from './customer-login';
-import { LOGIN_FAILED, readLoginReply, screenAfterLogin } from './login-reply';
+import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
+import { LOGIN_FAILED, loginLine, readLoginReply, screenAfterLogin } from './login-reply';
 
 const PERMISSION = { comid: 2, comname: 'GOLD 999 (100 GMS)', cus_com_status_buy: 1 };
 const SETTINGS = { trade_enable: 1, display_margin: '1', Balance: 150000 };
@@ -95,6 +96,22 @@ describe('reading a login reply', () => {
   it('"1" as text logs in like the number 1', () => {
     const reply = { ...ACCEPTED, success: '1', data: { ...ACCEPTED.data, operationresult: '1' } };
     expect(readLoginReply(reply, 'u').kind).toBe('logged-in');
+  });
+});
+
+describe('the error line after a login', () => {
+  it.each([
+    ['no usable answer', undefined, SERVER_UNREACHABLE],
+    ['a reply the server did not process', readLoginReply({ success: 0 }, 'u'), LOGIN_FAILED],
+    ['a reply that is not an object', readLoginReply('<html>', 'u'), LOGIN_FAILED],
+    [
+      'a refusal',
+      readLoginReply({ success: 1, data: { operationresult: 3, message: 'Blocked' } }, 'u'),
+      'Blocked',
+    ],
+    ['a login', readLoginReply(ACCEPTED, 'u'), ''],
+  ])('%s replaces "Logging in..."', (_case, outcome, line) => {
+    expect(loginLine(outcome)).toBe(line);
   });
 });
 

@@ -1,3 +1,4 @@
+import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { asList, asRecord, asText, isRecord } from '../../core/json-read';
 import { NavParams, ScreenName } from '../../core/navigation/screen-names';
 import { LocalStore } from '../../core/store/local-store';
@@ -56,6 +57,22 @@ export type LoginOutcome =
   | { readonly kind: 'logged-in'; readonly session: CustomerSession };
 
 const REFUSED_RESULTS = [0, 2, 3];
+
+/**
+ * The error line once a login has ended. "Logging in..." must never outlive its request: a login
+ * that got no usable answer says so, so the customer knows to try again.
+ */
+export function loginLine(outcome: LoginOutcome | undefined): string {
+  if (outcome === undefined) return SERVER_UNREACHABLE;
+  switch (outcome.kind) {
+    case 'unprocessed':
+      return LOGIN_FAILED;
+    case 'refused':
+      return outcome.message;
+    case 'logged-in':
+      return '';
+  }
+}
 
 /**
  * Reads a login reply. A login the server reports as done but without a customer id is refused,

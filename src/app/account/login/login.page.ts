@@ -22,7 +22,7 @@ import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ScreenName } from '../../core/navigation/screen-names';
 import { CustomerLogin } from './customer-login';
-import { screenAfterLogin } from './login-reply';
+import { loginLine, screenAfterLogin } from './login-reply';
 
 /** The customer's login with his mobile number and password. */
 @Component({
@@ -92,7 +92,7 @@ export class LoginPage {
           rememberMe: this.rememberMe(),
         }),
       );
-      if (outcome?.kind === 'refused') this.message.set(outcome.message);
+      this.message.set(loginLine(outcome));
       if (outcome?.kind === 'logged-in') {
         const next = screenAfterLogin(this.page(), this.comid(), this.reqtype());
         this.bus.publish('tab:changed', next.screen);

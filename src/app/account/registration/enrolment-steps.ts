@@ -1,6 +1,7 @@
 import { Injectable, WritableSignal, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { CommonServiceProvider } from '../../core/api/common-service';
 import { Logger } from '../../core/logger';
 import { deviceFields } from '../../core/shell/device-record';
@@ -20,7 +21,8 @@ const TOAST_MS = 3000;
 
 /**
  * One request of device registration: the busy line, the loading indicator, the server's text in
- * the error line and, when it accepts, in a toast. Refusals only show in the error line.
+ * the error line and, when it accepts, in a toast. Refusals only show in the error line; a step
+ * that gets no usable answer says the server could not be reached.
  */
 @Injectable({ providedIn: 'root' })
 export class EnrolmentSteps {
@@ -57,6 +59,8 @@ export class EnrolmentSteps {
       });
     } catch (error) {
       this.logger.warn(`${operation} failed`, error);
+      // The busy text must not stand once the request is over, or the screen would look still at work.
+      screen.message.set(SERVER_UNREACHABLE);
       screen.running.set(false);
     }
   }

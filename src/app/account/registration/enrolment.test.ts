@@ -13,6 +13,7 @@ import {
 } from './enrolment-requests';
 import { EnrolmentSteps } from './enrolment-steps';
 import { readAccountReply } from '../account-reply';
+import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 
 const DEVICE = { uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 };
 
@@ -113,10 +114,11 @@ describe('EnrolmentSteps', () => {
   it.each([
     ['a failed request', new TypeError('Failed to fetch')],
     ['HTTP 400', { status: 400, text: '{"success":false}' }],
-  ])('%s keeps the busy text, clears the mark and dismisses the indicator', async (_case, answer) => {
+    ['a body that is not JSON', { status: 200, text: '<html>Gateway timeout</html>' }],
+  ])('%s replaces the busy text, clears the mark and dismisses the indicator', async (_case, answer) => {
     const { steps, screen, transport, loading } = await setup();
     transport.answer(answer);
     await steps.run(screen, 'Doing Request...', 'resendOTP', resendBody, vi.fn());
-    expect([screen.message(), screen.running(), loading.shown()]).toEqual(['Doing Request...', false, []]);
+    expect([screen.message(), screen.running(), loading.shown()]).toEqual([SERVER_UNREACHABLE, false, []]);
   });
 });

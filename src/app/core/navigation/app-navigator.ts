@@ -27,8 +27,8 @@ export class AppNavigator {
   private pending: (() => void)[] = [];
   /** The root last asked for; taken when asked, so a root still loading counts as shown. */
   private root?: { screen: ScreenName; params: NavParams };
-  /** Counts root requests: screens load at their own pace, and only the newest may become root. */
-  private rootRequests = 0;
+  /** Settles once the last navigation asked for has been handed to the host. */
+  private turn: Promise<unknown> = Promise.resolve();
 
   /** Called once by the shell when its `ion-nav` exists. */
   attach(host: NavHost): void {
@@ -40,12 +40,8 @@ export class AppNavigator {
 
   /** Makes a new instance of the screen the one root of the navigation. */
   async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
-    const request = ++this.rootRequests;
     this.root = { screen, params: params ?? {} };
-    const [host, component] = await Promise.all([this.attached(), this.load(screen)]);
-    // A root asked for later whose screen loaded sooner must not be covered by this one.
-    if (request !== this.rootRequests) return;
-    await host.setRoot(component, params);
+    await this.inTurn(this.load(screen), (host, component) => host.setRoot(component, params));
   }
 
   /**
@@ -62,16 +58,34 @@ export class AppNavigator {
 
   /** Opens the screen over the current one; the back button returns. */
   async push(screen: ScreenName, params?: NavParams): Promise<void> {
-    const [host, component] = await Promise.all([this.attached(), this.load(screen)]);
-    await host.push(component, params);
+    await this.inTurn(this.load(screen), (host, component) => host.push(component, params));
   }
 
   async pop(): Promise<void> {
-    await (await this.attached()).pop();
+    await this.inTurn(Promise.resolve(undefined), (host) => host.pop());
   }
 
   async canGoBack(): Promise<boolean> {
     return this.host ? this.host.canGoBack() : false;
+  }
+
+  /**
+   * Hands a navigation to the host only after every one asked for before it, whatever each
+   * screen takes to load: otherwise a quick second root (the enrolment screen at the start)
+   * could be overtaken by a slower first one (the market watch) and end up hidden under it.
+   */
+  private async inTurn<C>(
+    loading: Promise<C>,
+    go: (host: NavHost, component: C) => Promise<boolean>,
+  ): Promise<void> {
+    const ready = Promise.all([this.attached(), loading]);
+    const handedOver = this.turn
+      .then(() => ready)
+      .then(([host, component]) => ({ done: go(host, component) }));
+    this.turn = handedOver.catch(() => undefined);
+    await (
+      await handedOver
+    ).done;
   }
 
   private attached(): Promise<NavHost> {

@@ -84,11 +84,12 @@ describe('logout', () => {
   it.each([
     ['a failed request', new TypeError('Failed to fetch')],
     ['a reply that is not JSON', { status: 200, text: '<html>' }],
-  ])('%s changes nothing and shows nothing', async (_case, answer) => {
+  ])('%s changes nothing and says the server could not be reached', async (_case, answer) => {
     const { actions, transport, store, alerts, navigator, loading } = await loggedIn();
     transport.answer(answer);
     await actions.logout();
-    expect([alerts.created, navigator.opened, loading.shown()]).toEqual([[], [], []]);
+    expect(alerts.messages()).toEqual(['Logout Request: Could not reach the server. Please try again.']);
+    expect([navigator.opened, loading.shown()]).toEqual([[], []]);
     expect(store.get(StoreKey.userLogged)).toBe('1');
   });
 
@@ -166,7 +167,7 @@ describe('account deletion', () => {
 
   it.each([
     ['refused', json({ success: 0, message: 'Clear your dues first' }), ['Clear your dues first']],
-    ['a failed request', new TypeError('Failed to fetch'), []],
+    ['a failed request', new TypeError('Failed to fetch'), ['Could not reach the server. Please try again.']],
     ['a reply of the wrong shape', json([{ success: 1 }]), []],
     ['success of the wrong type', json({ success: 'yes', message: 7 }), ['7']],
   ])('%s leaves the customer as he was', async (_case, answer, toastTexts) => {

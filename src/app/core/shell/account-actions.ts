@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BusyIndicator } from '../overlays/busy-indicator';
 import { CommonServiceProvider } from '../api/common-service';
+import { SERVER_UNREACHABLE } from '../api/unreachable';
 import { EventBus } from '../event-bus';
 import { Logger } from '../logger';
 import { AppNavigator } from '../navigation/app-navigator';
@@ -43,7 +44,10 @@ export class AccountActions {
    * with his record and menu, and shows the backend's reason.
    */
   async logout(): Promise<void> {
-    const reply = await this.request(() => this.api.logout(logoutBody(this.store, deviceFields(this.store))));
+    const reply = await this.request(
+      () => this.api.logout(logoutBody(this.store, deviceFields(this.store))),
+      (message) => this.alert('Logout Request', message),
+    );
     if (!reply) return;
     const outcome = readLogoutReply(reply);
     if (outcome.confirmed) {
@@ -59,17 +63,13 @@ export class AccountActions {
 
   async deleteAccount(): Promise<void> {
     const customerId = this.store.get(StoreKey.userId) ?? '';
-    const reply = await this.request(() => this.api.deleteacc(customerId));
+    const reply = await this.request(
+      () => this.api.deleteacc(customerId),
+      (message) => this.deletionToast(message),
+    );
     if (!reply) return;
     const outcome = readDeletionReply(reply);
-    if (outcome.message) {
-      const toast = await this.toasts.create({
-        message: outcome.message,
-        duration: DELETION_TOAST_MS,
-        position: 'middle',
-      });
-      await toast.present();
-    }
+    if (outcome.message) await this.deletionToast(outcome.message);
     if (!outcome.confirmed) return;
     this.store.set(StoreKey.userLogged, '0');
     await this.credentials.clearRememberedLogin();
@@ -80,14 +80,26 @@ export class AccountActions {
     await this.navigator.setRoot('LoginPage');
   }
 
-  /** Sends one request under a loading indicator; a failure is logged and yields nothing. */
-  private async request(send: () => Promise<unknown>): Promise<unknown> {
+  /**
+   * Sends one request under a loading indicator. A failure is logged and yields nothing; the
+   * customer is told, since his session is left as it was.
+   */
+  private async request(
+    send: () => Promise<unknown>,
+    tell: (message: string) => Promise<void>,
+  ): Promise<unknown> {
     try {
       return await this.busy.during(send);
     } catch (error) {
       this.logger.warn('account action failed', error);
+      await tell(SERVER_UNREACHABLE);
       return undefined;
     }
+  }
+
+  private async deletionToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: DELETION_TOAST_MS, position: 'middle' });
+    await toast.present();
   }
 
   private async confirm(header: string, message: string, onOk: () => Promise<void>): Promise<void> {

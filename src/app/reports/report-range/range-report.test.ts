@@ -107,6 +107,18 @@ describe('a date-range report', () => {
     expect(shownRanges()).toEqual(['2025-12-27/2026-01-05']);
   });
 
+  it('says nothing is in the range only once a reply said so, not when none came', async () => {
+    const { subject, requests } = report();
+    const failed = subject.query();
+    requests[0]!.reject(new Error('offline'));
+    await failed;
+    expect([subject.rows(), subject.empty()]).toEqual([[], false]);
+    const answered = subject.query();
+    requests[1]!.resolve({ success: true, data: { rows: [] } });
+    await answered;
+    expect(subject.empty()).toBe(true);
+  });
+
   it('empties the cards on a refusal and closes every card on a new query', async () => {
     const { subject, requests, answer } = report();
     const first = subject.query();

@@ -28,9 +28,10 @@ export interface ReportSource<T> {
 export class RangeReport<T> {
   readonly from;
   readonly to;
-  private readonly shown = signal<ReportRow<T>[]>([]);
-  readonly rows = this.shown.asReadonly();
-  readonly empty = computed(() => this.shown().length === 0);
+  /** Undefined until a reply has been read: a report that never came is not an empty one. */
+  private readonly shown = signal<ReportRow<T>[] | undefined>(undefined);
+  readonly rows = computed(() => this.shown() ?? []);
+  readonly empty = computed(() => this.shown()?.length === 0);
   private readonly newest = new NewestReply();
 
   constructor(
@@ -64,6 +65,6 @@ export class RangeReport<T> {
   }
 
   toggle(reference: unknown): void {
-    this.shown.update((rows) => toggleDetails(rows, reference, this.source.reference));
+    this.shown.update((rows) => rows && toggleDetails(rows, reference, this.source.reference));
   }
 }

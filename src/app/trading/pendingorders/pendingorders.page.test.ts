@@ -70,6 +70,15 @@ describe('PendingordersPage', () => {
     expect(texts('.empty')).toEqual([]);
   });
 
+  it('a list that never came shows no "No pending limits", only "Refresh", which reads it again', async () => {
+    const { texts, button, settle, requests } = await setup([new Error('offline'), listed(ROW(17))]);
+    expect([texts('.empty'), texts('.refresh-row')]).toEqual([[], ['Refresh']]);
+    button('Refresh').click();
+    await settle();
+    expect(requests()).toHaveLength(2);
+    expect(texts('.order .name')).toEqual(['GOLD 999']);
+  });
+
   it.each([
     ['an empty list', listed()],
     ['a refusal', { success: false, message: 'No session' }],
@@ -176,12 +185,17 @@ describe('cancelling an order', () => {
     expect(screen.element.querySelectorAll('.order')).toHaveLength(2);
   });
 
-  it('a cancel that gets no answer shows nothing more and drops its indicator', async () => {
+  it('a cancel that gets no answer says so, drops its indicator, and "OK" reads the list again', async () => {
     const screen = await askToCancel([new Error('offline')]);
     await tapAlert(screen, 'Ok');
-    expect(screen.alerts.messages()).toHaveLength(1);
+    expect(screen.alerts.messages().at(-1)).toBe(
+      'Customer request: Could not reach the server. Please try again.',
+    );
     expect(screen.loading.shown()).toEqual([]);
     expect(screen.element.querySelectorAll('.order')).toHaveLength(2);
+    await tapAlert(screen, 'OK');
+    expect(screen.requests()).toHaveLength(3);
+    expect(screen.element.querySelectorAll('.order')).toHaveLength(1);
   });
 
   it('a second tap on "Cancel" while the question is open asks nothing more', async () => {

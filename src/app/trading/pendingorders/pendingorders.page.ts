@@ -13,6 +13,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { CommonServiceProvider } from '../../core/api/common-service';
+import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
@@ -49,7 +50,8 @@ export class PendingordersPage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly logger = inject(Logger);
 
-  protected readonly dispbookinglist = signal<OpenOrder[]>([]);
+  /** Undefined until a list has been read: a list that never came is not an empty one. */
+  protected readonly dispbookinglist = signal<OpenOrder[] | undefined>(undefined);
   /** One load or one cancel at a time: a second tap before the indicator shows does nothing. */
   private working = false;
 
@@ -66,7 +68,7 @@ export class PendingordersPage implements OnInit {
   }
 
   moredetails(bookNo: unknown): void {
-    this.dispbookinglist.update((orders) => toggleDetails(orders, bookNo));
+    this.dispbookinglist.update((orders) => orders && toggleDetails(orders, bookNo));
   }
 
   async editorder(order: OpenOrder): Promise<void> {
@@ -97,18 +99,30 @@ export class PendingordersPage implements OnInit {
   private async sendCancel(order: OpenOrder): Promise<void> {
     await this.exclusively(async () => {
       const userid = this.store.get(StoreKey.userId) ?? '';
-      const outcome = readCancelReply(
-        await this.busy.during(() => this.api.Customer_Order_CancelById(userid, asQuery(order.book_no))),
-      );
-      if (!outcome) return;
-      const reload = outcome.cancelled ? () => void this.getAllOpenOrders() : undefined;
-      const done = await this.alerts.create({
-        header: 'Customer request',
-        message: outcome.message,
-        buttons: [{ text: 'OK', handler: reload }],
-      });
-      await done.present();
+      const reload = () => void this.getAllOpenOrders();
+      let reply: unknown;
+      try {
+        reply = await this.busy.during(() =>
+          this.api.Customer_Order_CancelById(userid, asQuery(order.book_no)),
+        );
+      } catch (error) {
+        this.logger.warn('order cancel got no answer', error);
+        // The dealer may have cancelled it before the answer was lost: the list read again tells.
+        await this.answer(SERVER_UNREACHABLE, reload);
+        return;
+      }
+      const outcome = readCancelReply(reply);
+      if (outcome) await this.answer(outcome.message, outcome.cancelled ? reload : undefined);
     });
+  }
+
+  private async answer(message: string, handler?: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Customer request',
+      message,
+      buttons: [{ text: 'OK', handler }],
+    });
+    await alert.present();
   }
 
   /** Runs one request or opening unless another is under way; a failure leaves the list as it was. */

@@ -233,9 +233,9 @@ describe('RatealertPage', () => {
   });
 
   it.each([
-    ['no answer', new Error('offline')],
-    ['an answer that is neither yes nor no', { status: 5 }],
-  ])('a new alert with %s changes nothing', async (_case, answer) => {
+    ['no answer', new Error('offline'), ['Customer request: Could not reach the server. Please try again.']],
+    ['an answer that is neither yes nor no', { status: 5 }, []],
+  ])('a new alert with %s changes nothing but what it says', async (_case, answer, told) => {
     const { choose, type, setAlert, settle, alerts, element, loading, sent } = await setup({
       request: [answer],
     });
@@ -243,7 +243,8 @@ describe('RatealertPage', () => {
     await type('494');
     setAlert()!.click();
     await settle();
-    expect(alerts.created).toHaveLength(0);
+    expect(alerts.messages()).toEqual(told);
+    expect(element.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('494');
     expect(loading.shown()).toEqual([]);
     expect(sent('list')).toHaveLength(1);
     expect(setAlert()).not.toBeNull();
@@ -283,14 +284,19 @@ describe('RatealertPage', () => {
   });
 
   it.each([
-    ['status 1 and success false removes the row', { success: false, status: 1, message: 'Gone' }, 1],
-    ['status 0 keeps the row', { success: true, status: 0, message: 'No' }, 2],
-    ['no answer keeps the row', new Error('offline'), 2],
-  ])('an executed alert is deleted without a question; %s', async (_case, answer, rows) => {
+    ['status 1 and success false removes the row', { success: false, status: 1, message: 'Gone' }, 1, []],
+    ['status 0 keeps the row', { success: true, status: 0, message: 'No' }, 2, []],
+    [
+      'no answer keeps the row and says so',
+      new Error('offline'),
+      2,
+      ['Customer request: Could not reach the server. Please try again.'],
+    ],
+  ])('an executed alert is deleted without a question; %s', async (_case, answer, rows, told) => {
     const { page, alerts, sent, element, fixture, loading } = await setup({ delete: [answer] });
     await page.deletealert({ ...EXECUTED });
     await fixture.whenStable();
-    expect(alerts.created).toHaveLength(0);
+    expect(alerts.messages()).toEqual(told);
     expect(sent('delete')).toHaveLength(1);
     expect(loading.shown()).toEqual([]);
     expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(rows);

@@ -25,6 +25,7 @@ import {
   ToastController,
 } from '@ionic/angular';
 import { CommonServiceProvider } from '../../core/api/common-service';
+import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { BusSubscription, EventBus } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
@@ -172,18 +173,24 @@ export class RatealertPage {
         this.isvalid.set(false);
         this.enter();
       }
-      const alert = await this.alerts.create({
-        header: 'Customer request',
-        message: outcome.message,
-        backdropDismiss: false,
-        buttons: [{ text: 'Ok', handler: clear }],
-      });
-      await alert.present();
+      await this.answer(outcome.message, clear);
     } catch (error) {
       this.logger.warn('rate alert request failed', error);
+      // The entries stay; the customer must know the alert was not set.
+      await this.answer(SERVER_UNREACHABLE);
     } finally {
       this.working = false;
     }
+  }
+
+  private async answer(message: string, handler?: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Customer request',
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', handler }],
+    });
+    await alert.present();
   }
 
   async deletealert(alert: RateAlertRow, sliding?: IonItemSliding): Promise<void> {
@@ -202,6 +209,7 @@ export class RatealertPage {
       await toast.present();
     } catch (error) {
       this.logger.warn('rate alert delete failed', error);
+      await this.answer(SERVER_UNREACHABLE);
     } finally {
       this.working = false;
     }
