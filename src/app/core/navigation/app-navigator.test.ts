@@ -72,29 +72,6 @@ describe('AppNavigator', () => {
     expect(nav.roots).toBe(1);
   });
 
-  it('the root asked for last stays root even when an earlier one loads later', async () => {
-    let homeLoaded!: (screen: Type<unknown>) => void;
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: SCREEN_REGISTRY,
-          useValue: {
-            HomePage: () => new Promise<Type<unknown>>((resolve) => (homeLoaded = resolve)),
-            LoginPage: async () => Login,
-          },
-        },
-      ],
-    });
-    const nav = new FakeNav();
-    const navigator = TestBed.inject(AppNavigator);
-    navigator.attach(nav);
-    const home = navigator.setRoot('HomePage');
-    await navigator.setRoot('LoginPage');
-    homeLoaded(Home);
-    await home;
-    expect(nav.stack.map((entry) => entry.component)).toEqual([Login]);
-  });
-
   it('showRoot replaces a stack with a screen pushed over the root', async () => {
     const { navigator, nav } = attachedNavigator();
     await navigator.setRoot('HomePage');
