@@ -18,6 +18,7 @@ import {
   tradeEnableFor,
   tradeStatusList,
 } from './channel-payloads';
+import { FrameScheduler, coalesceToFrame, nextFrame } from './frame-coalescer';
 import { NewestReply } from './newest-reply';
 
 type Listener = (payload: unknown) => void;
@@ -32,6 +33,12 @@ export interface ChannelSocket {
 export const SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>('SOCKET_FACTORY', {
   providedIn: 'root',
   factory: () => (url: string) => io(url),
+});
+
+/** When a waiting rate text is taken in; tests replace it to step through frames. */
+export const FRAME_SCHEDULER = new InjectionToken<FrameScheduler>('FRAME_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => nextFrame,
 });
 
 /** A receiver of the raw rate text. */
@@ -62,6 +69,7 @@ export class LiveRateService {
   private readonly newest = new NewestReply();
   private rfcallback?: RateReceiver;
   private failing = false;
+  private readonly deliver = coalesceToFrame((text: string) => this.handOn(text), inject(FRAME_SCHEDULER));
 
   constructor() {
     const openSocket = inject(SOCKET_FACTORY);
@@ -103,7 +111,10 @@ export class LiveRateService {
     return this.read('getmarqueetext', MARQUEE_PATH);
   }
 
-  /** One poll. Polls do not wait for each other; only the newest reply is handed on. */
+  /**
+   * One poll. Polls do not wait for each other; only the newest reply is handed on, at the next
+   * frame, and texts that arrive before it are coalesced to the newest.
+   */
   async refreshData(): Promise<void> {
     const request = this.newest.next();
     const { bcurl, bcclient, bcusername, bcpassword, bcupdatetime } = this.settings;
@@ -125,7 +136,10 @@ export class LiveRateService {
       return;
     }
     this.failing = false;
-    if (!this.newest.accept(request)) return;
+    if (this.newest.accept(request)) this.deliver(text);
+  }
+
+  private handOn(text: string): void {
     try {
       this.rfcallback?.(text);
     } catch (error) {
