@@ -2,7 +2,7 @@ import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { CommonServiceProvider } from '../core/api/common-service';
 import type { DevicePort, Unlisten } from '../core/device/device.port';
-import type { EventBus } from '../core/event-bus';
+import type { BusSubscription, EventBus } from '../core/event-bus';
 import { JsonRecord, asRecord, isRecord } from '../core/json-read';
 import type { Logger } from '../core/logger';
 import type { LocalStore } from '../core/store/local-store';
@@ -13,7 +13,7 @@ import { CommodityDetail, CommodityIndex, indexCommodities, readCommodityDetails
 import type { LiveRateService } from './live-rate.service';
 import { PermissionIndex, Viewer, buildLiveRows, indexPermissions } from './live-rows';
 import { entryMarks, rowMarks } from './marks';
-import { RateEntry, readRateText } from './rate-text';
+import { DealerQuote, RateEntry, readRateText } from './rate-text';
 
 export type RateFeed = Pick<
   LiveRateService,
@@ -65,6 +65,9 @@ export class RateBoard {
   private permissionsText: string | null = null;
   private permissions: PermissionIndex = new Map();
   private subscriptions: Subscription[] = [];
+  private busSubscriptions: BusSubscription[] = [];
+  /** The quotes of the last text, so that the rows can be built again for a new viewer. */
+  private quotes: readonly DealerQuote[] = [];
   private unlisteners: Unlisten[] = [];
   private active = false;
 
@@ -96,6 +99,7 @@ export class RateBoard {
       if (market.status === 0) marketclosedmsg = market.message;
       bus.publish('marketstatus:changed', market.status);
     }
+    this.quotes = read.quotes;
     const liverates = buildLiveRows(read.quotes, this.commodityIndex, this.viewer());
     // A changed number of rows cannot be compared by position: such a text shows unmarked.
     const comparable = previous.liverates.length > 0 && previous.liverates.length === liverates.length;
@@ -129,6 +133,9 @@ export class RateBoard {
         .getcommodityupdatetimecallback()
         .subscribe(() => this.patch({ trade_enable: this.storedTradeEnable() })),
     ];
+    // Rows carry the viewer's permissions: a login or logout must not leave the stored rows of the
+    // previous viewer standing until the next text (the booking screen reads them on entering).
+    this.busSubscriptions = [this.context.bus.subscribe('username:changed', () => this.viewerChanged())];
     this.unlisteners = [
       device.onResume(() => void this.refreshCommodities()),
       device.onNetworkChange((connected) => {
@@ -141,8 +148,10 @@ export class RateBoard {
   dispose(): void {
     this.active = false;
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.busSubscriptions.forEach((subscription) => subscription.unsubscribe());
     this.unlisteners.forEach((unlisten) => unlisten());
     this.subscriptions = [];
+    this.busSubscriptions = [];
     this.unlisteners = [];
   }
 
@@ -170,6 +179,21 @@ export class RateBoard {
     writeTradingState(store, data as TradingState);
     // The underlines follow the switch just stored, not the one this board was created with.
     this.patch({ trade_enable: this.storedTradeEnable() });
+  }
+
+  /** The last text's rows again, for the viewer now logged in or out; the rates and marks stay. */
+  private viewerChanged(): void {
+    const previous = this.writableState();
+    if (previous.liverates.length === 0) return;
+    const liverates = buildLiveRows(this.quotes, this.commodityIndex, this.viewer());
+    const comparable = previous.oldliverates.length === liverates.length;
+    this.writableState.set({
+      ...previous,
+      liverates,
+      oldliverates: comparable ? previous.oldliverates : liverates,
+    });
+    this.context.store.setJson(StoreKey.liveRates, liverates);
+    this.context.bus.publish('liverate:changed', liverates);
   }
 
   private commoditiesPushed(update: JsonRecord): void {
