@@ -1,17 +1,14 @@
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type CDPSession } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { startDealer } from '../server/dealer';
 import { Mark, markOf } from '../src/app/rates/marks';
 import { readRateText } from '../src/app/rates/rate-text';
-import { boardTraffic } from './rate-texts';
+import { heapCounts } from './heap-counts';
+import { LeakFigure, benchLeaks } from './leak-bench';
+import { LoadFigure, benchLoad } from './load-bench';
+import { feedPage, heapMb, taskSeconds } from './feed-page';
 
-const RATE_PATH = '/bench/liverates';
-const EVENT_KEYS = [
-  'rvtradeupdate:App\\Events\\RVTradeStatusUpdate',
-  'qeltupdatecommodity:App\\Events\\QELTCommodityUpdates',
-  'qeltupdatemarquee:App\\Events\\QELTMarqueeUpdates',
-].map((event) => `$${event}`);
-
+const PHONE_CPU_SLOWDOWN = 4;
 export interface TickFigure {
   rows: number;
   ticks: number;
@@ -32,42 +29,6 @@ export interface MemoryFigure {
 export function chromiumPath(): string | undefined {
   const path = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
   return existsSync(path) ? path : undefined;
-}
-
-/**
- * A page of the app whose rate feed is this bench's: the settings name a poll interval and a
- * rate text endpoint of the bench, which answers with the next text of the traffic.
- */
-async function feedPage(browser: Browser, appUrl: string, rows: number, tickMs: number, ticks: number) {
-  const { commodities, texts } = boardTraffic(rows, ticks);
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const feed = { served: 0, answering: true };
-  await page.route('**/api/getsettings.php', async (route) => {
-    const settings = await (await route.fetch()).json();
-    await route.fulfill({
-      json: { ...settings, bcurl: new URL(RATE_PATH, appUrl).href, bcupdatetime: tickMs },
-    });
-  });
-  await page.route('**/index.php/C_booking/getcommodities', (route) =>
-    route.fulfill({ json: { commoditydetails: commodities } }),
-  );
-  await page.route(`**${RATE_PATH}`, (route) => {
-    if (!feed.answering) return route.fulfill({ status: 503, body: '' });
-    const text = texts[feed.served % texts.length];
-    feed.served++;
-    return route.fulfill({ status: 200, contentType: 'text/plain', body: text });
-  });
-  await page.goto(appUrl);
-  await page.locator('app-home').first().waitFor();
-  await page.waitForFunction((n) => document.querySelectorAll('app-home .commodity').length === n, rows, {
-    timeout: 30_000,
-  });
-  return { page, feed, texts };
-}
-
-export async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
 }
 
 /** Cells whose text or mark changed from one text to the next: what a minimal redraw touches. */
@@ -147,51 +108,6 @@ export async function benchTick(browser: Browser, appUrl: string, rows: number):
   };
 }
 
-async function heapMb(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize / 2 ** 20;
-}
-
-/** Listeners on the app's Socket.IO connection for the three channels, read from a heap snapshot. */
-async function socketListeners(cdp: CDPSession): Promise<number> {
-  const chunks: string[] = [];
-  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const snapshot = JSON.parse(chunks.join(''));
-  const meta = snapshot.snapshot.meta;
-  const nodeFields = meta.node_fields.length;
-  const edgeFields = meta.edge_fields.length;
-  const edgeCountAt = meta.node_fields.indexOf('edge_count');
-  const [typeAt, nameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) => meta.edge_fields.indexOf(f));
-  const edgeTypes: string[] = meta.edge_fields_types?.[typeAt] ?? meta.edge_types[typeAt];
-  const nodes: number[] = snapshot.nodes;
-  const edges: number[] = snapshot.edges;
-  const strings: string[] = snapshot.strings;
-  const firstEdge: number[] = [];
-  for (let n = 0, e = 0; n < nodes.length; n += nodeFields) {
-    firstEdge.push(e);
-    e += nodes[n + edgeCountAt] * edgeFields;
-  }
-  const keys = new Set(EVENT_KEYS);
-  let listeners = 0;
-  for (let n = 0; n < firstEdge.length; n++) {
-    const count = nodes[n * nodeFields + edgeCountAt];
-    for (let e = firstEdge[n]; e < firstEdge[n] + count * edgeFields; e += edgeFields) {
-      if (edgeTypes[edges[e + typeAt]] !== 'property' || !keys.has(strings[edges[e + nameAt]])) continue;
-      const list = edges[e + toAt] / nodeFields;
-      const listCount = nodes[list * nodeFields + edgeCountAt];
-      for (let le = firstEdge[list]; le < firstEdge[list] + listCount * edgeFields; le += edgeFields) {
-        if (edgeTypes[edges[le + typeAt]] === 'element') listeners++;
-      }
-    }
-  }
-  return listeners;
-}
-
 export async function benchMemory(browser: Browser, appUrl: string): Promise<MemoryFigure> {
   const totalTicks = 5000;
   const openings = 100;
@@ -202,7 +118,7 @@ export async function benchMemory(browser: Browser, appUrl: string): Promise<Mem
   };
   await ticksDone(100);
   const heapAfter100TicksMb = await heapMb(cdp);
-  const listenersAfterFirstOpening = await socketListeners(cdp);
+  const listenersAfterFirstOpening = (await heapCounts(cdp)).socketListeners;
   const ticksPerOpening = Math.floor((totalTicks - 200) / openings);
   const rates = page.locator('.footer-item', { hasText: 'Rates' });
   for (let i = 0; i < openings; i++) {
@@ -213,7 +129,7 @@ export async function benchMemory(browser: Browser, appUrl: string): Promise<Mem
   await ticksDone(totalTicks);
   await page.waitForTimeout(1000);
   const heapAtEndMb = await heapMb(cdp);
-  const listenersAtEnd = await socketListeners(cdp);
+  const listenersAtEnd = (await heapCounts(cdp)).socketListeners;
   await page.close();
   return {
     ticks: feed.served,
@@ -225,9 +141,14 @@ export async function benchMemory(browser: Browser, appUrl: string): Promise<Mem
   };
 }
 
-export async function benchBrowser(
-  executablePath: string,
-): Promise<{ ticks: TickFigure[]; memory: MemoryFigure }> {
+export interface BrowserFigures {
+  ticks: TickFigure[];
+  memory: MemoryFigure;
+  load: LoadFigure[];
+  leaks: LeakFigure;
+}
+
+export async function benchBrowser(executablePath: string, loadSeconds: number): Promise<BrowserFigures> {
   const dealer = await startDealer({
     port: 0,
     socketPort: 0,
@@ -242,7 +163,13 @@ export async function benchBrowser(
   try {
     const ticks = [await benchTick(browser, dealer.appUrl, 50), await benchTick(browser, dealer.appUrl, 500)];
     const memory = await benchMemory(browser, dealer.appUrl);
-    return { ticks, memory };
+    // This machine, and a processor about as slow as a mid-range phone's.
+    const load = [
+      await benchLoad(browser, dealer.appUrl, loadSeconds),
+      await benchLoad(browser, dealer.appUrl, loadSeconds, PHONE_CPU_SLOWDOWN),
+    ];
+    const leaks = await benchLeaks(browser, dealer.appUrl);
+    return { ticks, memory, load, leaks };
   } finally {
     await browser.close();
     await dealer.close();

@@ -5,7 +5,7 @@ import type { LiveRateRow } from '../src/app/core/store/records';
 import { readRateText } from '../src/app/rates/rate-text';
 import { RateRecord, TREND_CAPACITY } from '../src/app/rates/trend/rate-record';
 import { trendShape } from '../src/app/rates/trend/trend-shape';
-import { taskSeconds } from './browser-bench';
+import { taskSeconds } from './feed-page';
 import { boardTraffic } from './rate-texts';
 import { timePerCall } from './timing';
 

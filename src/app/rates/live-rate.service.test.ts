@@ -159,10 +159,28 @@ describe('LiveRateService poll', () => {
     service.getrfcallback((text) => received.push(text));
     await vi.advanceTimersByTimeAsync(2000);
     replies[1].resolve({ status: 200, text: 'second' });
+    await vi.advanceTimersByTimeAsync(0);
     replies[0].resolve({ status: 200, text: 'first' });
+    await vi.advanceTimersByTimeAsync(0);
     replies[2].resolve({ status: 200, text: 'third' });
     await vi.advanceTimersByTimeAsync(0);
     expect(received).toEqual(['second', 'third']);
+  });
+
+  it('coalesces texts that arrive before the next frame to the newest, handed on once', async () => {
+    const replies = [deferred(), deferred(), deferred(), deferred()];
+    let n = 0;
+    const { service } = setup({ rates: () => replies[n++].promise });
+    const received: string[] = [];
+    service.getrfcallback((text) => received.push(text));
+    await vi.advanceTimersByTimeAsync(3000);
+    for (const [i, reply] of replies.slice(0, 3).entries()) reply.resolve({ status: 200, text: `t${i}` });
+    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toEqual(['t2']);
+    replies[3].resolve({ status: 200, text: 't3' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received).toEqual(['t2', 't3']);
   });
 
   it('keeps polling after a receiver fails', async () => {

@@ -18,6 +18,7 @@ import {
   tradeStatusList,
 } from './channel-payloads';
 import { ChannelSocket, DeferredSocket } from './deferred-socket';
+import { FrameScheduler, coalesceToFrame, nextFrame } from './frame-coalescer';
 import { NewestReply } from './newest-reply';
 import { RateFreshness } from './rate-freshness';
 
@@ -36,6 +37,12 @@ export const SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>
         (error) => logger.warn('socket library not loaded', error instanceof Error ? error.message : error),
       );
   },
+});
+
+/** When a waiting rate text is taken in; tests replace it to step through frames. */
+export const FRAME_SCHEDULER = new InjectionToken<FrameScheduler>('FRAME_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => nextFrame,
 });
 
 /** A receiver of the raw rate text. */
@@ -71,6 +78,7 @@ export class LiveRateService {
   private rfcallback?: RateReceiver;
   private lastText?: string;
   private failing = false;
+  private readonly deliver = coalesceToFrame((text: string) => this.handOn(text), inject(FRAME_SCHEDULER));
 
   constructor() {
     const openSocket = inject(SOCKET_FACTORY);
@@ -114,7 +122,10 @@ export class LiveRateService {
     return this.read('getmarqueetext', MARQUEE_PATH);
   }
 
-  /** One poll. Polls do not wait for each other; only the newest reply is handed on. */
+  /**
+   * One poll. Polls do not wait for each other; only the newest reply is handed on, at the next
+   * frame, and texts that arrive before it are coalesced to the newest.
+   */
   async refreshData(): Promise<void> {
     const request = this.newest.next();
     const { bcurl, bcclient, bcusername, bcpassword, bcupdatetime } = this.settings;
@@ -142,7 +153,7 @@ export class LiveRateService {
     this.deliver(text);
   }
 
-  private deliver(text: string): void {
+  private handOn(text: string): void {
     try {
       this.rfcallback?.(text);
     } catch (error) {

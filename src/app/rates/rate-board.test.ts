@@ -379,6 +379,29 @@ describe('RateBoard channels and ownership', () => {
     expect(first.state().liverates).toEqual([]);
   });
 
+  it('a login or logout builds the last rows again for the new viewer, stored and published, by the current board only', async () => {
+    const { open, receive, store, bus, published } = ownedSetup();
+    const first = await open();
+    const current = await open();
+    receive(text(quote(1, '1,19,500', '1,20,000')));
+    expect(current.state().liverates[0]).toMatchObject({ buy_status: '0', sell_status: '0' });
+
+    store.set(StoreKey.userLogged, '1');
+    store.set(StoreKey.tradeEnable, '1');
+    store.setJson(StoreKey.userCommodityData, [permission(1, { com_sel_trade: 0 })]);
+    published.rates.length = 0;
+    bus.publish('username:changed', { ...GUEST_USER, name: 'Ravi Menon' });
+    const customerRows = [{ ...current.state().liverates[0], buy_status: '1', sell_status: '0' }];
+    expect(current.state().liverates).toEqual(customerRows);
+    expect(store.get(StoreKey.liveRates)).toBe(JSON.stringify(customerRows));
+    expect(published.rates).toEqual([customerRows]);
+    expect(first.state().liverates).toEqual([]);
+
+    store.set(StoreKey.userLogged, '0');
+    bus.publish('username:changed', { ...GUEST_USER });
+    expect(current.state().liverates[0]).toMatchObject({ buy_status: '0', sell_status: '0' });
+  });
+
   it('the current board reads the commodities on return to the foreground and on reconnection, not when offline', async () => {
     const { open, device, transport } = ownedSetup();
     await open();

@@ -146,8 +146,8 @@ export class RateBoard {
   dispose(): void {
     this.active = false;
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.unlisteners.forEach((unlisten) => unlisten());
     this.busSubscriptions.forEach((subscription) => subscription.unsubscribe());
+    this.unlisteners.forEach((unlisten) => unlisten());
     this.subscriptions = [];
     this.busSubscriptions = [];
     this.unlisteners = [];
