@@ -154,6 +154,24 @@ const SCREENS: CheckedScreen[] = [
     },
   },
   { name: 'rate alerts', who: BOTH, open: fromFooter('Alerts', 'app-ratealert ion-card-title') },
+  {
+    name: 'rate alerts, a row slid open',
+    who: BOTH,
+    open: async (page) => {
+      const alerts = page.locator('app-ratealert');
+      await fromFooter('Alerts', 'app-ratealert ion-card-title')(page);
+      await alerts.locator('ion-select').click();
+      await page.locator('ion-popover ion-radio, ion-popover ion-item').first().click();
+      const range = await alerts.locator('.range').textContent();
+      const [low, high] = (range?.match(/\d+/g) ?? []).map(Number) as [number, number];
+      await alerts.locator('ion-input input').fill(String(Math.round((low + high) / 2)));
+      await alerts.getByRole('button', { name: 'Set Alert' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+      const row = alerts.locator('ion-item-sliding').first();
+      await row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('end'));
+      await expect(row.locator('ion-item-option').first()).toBeVisible();
+    },
+  },
   { name: 'trade history', who: CUSTOMER, open: fromMenu('Trade History', 'app-tradehistory .report-card') },
   {
     name: 'delivery pending',
