@@ -13,6 +13,51 @@ interface CheckedScreen {
 }
 
 const BOTH: readonly Who[] = ['guest', 'customer'];
+const CUSTOMER: readonly Who[] = ['customer'];
+const GUEST: readonly Who[] = ['guest'];
+
+const NEWCOMER = {
+  name: 'Anil Kumar',
+  company: 'Kumar Gold House',
+  email: 'anil@example.test',
+  mobile: '9812345670',
+  password: 'anil@2026',
+  pan_no: 'abcde1234f',
+  gst_no: '32abcde1234f1z5',
+  address: '4 Broadway, Kochi',
+};
+
+/** A screen reached from the side menu, checked once `shown` is on screen. */
+function fromMenu(title: string, shown: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await chooseFromMenu(page, title);
+    await expect(page.locator(shown).first()).toBeVisible();
+  };
+}
+
+function fromFooter(label: string, shown: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await page.locator('.footer-item', { hasText: label }).click();
+    await expect(page.locator(shown).first()).toBeVisible();
+  };
+}
+
+async function openBooking(page: Page): Promise<void> {
+  await page.locator('app-home .commodity .rate').first().click();
+  await expect(page.locator('app-booking ion-input.live-rate')).toBeVisible();
+}
+
+async function openLoginLink(page: Page, link: string, shown: string): Promise<void> {
+  await chooseFromMenu(page, 'Login/Register');
+  await page.getByRole('button', { name: link }).click();
+  await expect(page.locator(shown)).toBeVisible();
+}
+
+async function openSettingsEntry(page: Page, entry: string, screen: string): Promise<void> {
+  await chooseFromMenu(page, 'Settings');
+  await page.locator('app-settings ion-item', { hasText: entry }).click();
+  await expect(page.locator(`${screen} ion-title`)).toHaveText(entry);
+}
 
 /** Every screen the app has; a new screen adds its entry here. */
 const SCREENS: CheckedScreen[] = [
@@ -68,6 +113,129 @@ const SCREENS: CheckedScreen[] = [
       await chooseFromMenu(page, 'Login/Register');
       await expect(page.locator('app-login input[name=username]')).toBeVisible();
     },
+  },
+  {
+    name: 'booking, market',
+    who: CUSTOMER,
+    open: openBooking,
+  },
+  {
+    name: 'booking, limit order',
+    who: CUSTOMER,
+    open: async (page) => {
+      await openBooking(page);
+      await page.locator('app-booking ion-segment-button[value=Limiiorders]').click();
+      await expect(page.locator('app-booking ion-input.price')).toBeVisible();
+    },
+  },
+  {
+    name: 'limit orders, one opened',
+    who: CUSTOMER,
+    open: async (page) => {
+      await fromFooter('Orders', 'app-pendingorders ion-card.order')(page);
+      await page.locator('app-pendingorders ion-card.order').first().click();
+      await expect(
+        page.locator('app-pendingorders').getByRole('button', { name: 'Edit', exact: true }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'modify request',
+    who: CUSTOMER,
+    open: async (page) => {
+      await fromFooter('Orders', 'app-pendingorders ion-card.order')(page);
+      await page.locator('app-pendingorders ion-card.order').first().click();
+      await page
+        .locator('app-pendingorders')
+        .getByRole('button', { name: 'Edit', exact: true })
+        .first()
+        .click();
+      await expect(page.locator('app-updaterequest ion-title')).toHaveText('Modify Request');
+    },
+  },
+  { name: 'rate alerts', who: BOTH, open: fromFooter('Alerts', 'app-ratealert ion-card-title') },
+  {
+    name: 'rate alerts, a row slid open',
+    who: BOTH,
+    open: async (page) => {
+      const alerts = page.locator('app-ratealert');
+      await fromFooter('Alerts', 'app-ratealert ion-card-title')(page);
+      await alerts.locator('ion-select').click();
+      await page.locator('ion-popover ion-radio, ion-popover ion-item').first().click();
+      const range = await alerts.locator('.range').textContent();
+      const [low, high] = (range?.match(/\d+/g) ?? []).map(Number) as [number, number];
+      await alerts.locator('ion-input input').fill(String(Math.round((low + high) / 2)));
+      await alerts.getByRole('button', { name: 'Set Alert' }).click();
+      await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+      const row = alerts.locator('ion-item-sliding').first();
+      await row.evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('end'));
+      await expect(row.locator('ion-item-option').first()).toBeVisible();
+    },
+  },
+  { name: 'trade history', who: CUSTOMER, open: fromMenu('Trade History', 'app-tradehistory .report-card') },
+  {
+    name: 'delivery pending',
+    who: CUSTOMER,
+    open: fromMenu('Delivery Pending', 'app-delivery-pending .report-card'),
+  },
+  { name: 'transactions', who: CUSTOMER, open: fromMenu('Transactions', 'app-ledgerreport ion-card') },
+  {
+    name: 'delivery authorization',
+    who: CUSTOMER,
+    open: fromMenu('Delivery Authorization Letter', 'app-delivery-authorization ion-card-title'),
+  },
+  {
+    name: 'registration',
+    who: GUEST,
+    open: (page) => openLoginLink(page, 'New Register', 'app-user-registration ion-title'),
+  },
+  {
+    name: 'registration OTP',
+    who: GUEST,
+    open: async (page) => {
+      await openLoginLink(page, 'New Register', 'app-user-registration ion-title');
+      const { password, ...details } = NEWCOMER;
+      for (const [name, value] of Object.entries({ ...details, password, confirmpassword: password })) {
+        await page.locator(`app-user-registration :is(input, textarea)[name=${name}]`).fill(value);
+      }
+      await page.locator('app-user-registration ion-checkbox').click();
+      await page
+        .locator('app-user-registration')
+        .getByRole('button', { name: 'Submit', exact: true })
+        .click();
+      await expect(page.locator('app-userregotp ion-title')).toHaveText('OTP Verification');
+    },
+  },
+  {
+    name: 'forgot password',
+    who: GUEST,
+    open: (page) => openLoginLink(page, 'Forgot Password', 'app-forgotpassword ion-title'),
+  },
+  { name: 'settings', who: CUSTOMER, open: fromMenu('Settings', 'app-settings ion-item') },
+  {
+    name: 'change password',
+    who: CUSTOMER,
+    open: (page) => openSettingsEntry(page, 'Change Password', 'app-changepassword'),
+  },
+  {
+    name: 'profile',
+    who: CUSTOMER,
+    open: (page) => openSettingsEntry(page, 'Update Profile', 'app-updateprofile'),
+  },
+  {
+    name: 'contact with enquiry',
+    who: BOTH,
+    open: async (page) => {
+      await fromMenu('Contact Us', 'app-contact .contact-block')(page);
+      await expect(page.locator('app-enquiry-card textarea')).toBeVisible();
+    },
+  },
+  { name: 'bank', who: BOTH, open: fromFooter('Bank', 'app-bank .bank-account') },
+  { name: 'terms', who: BOTH, open: fromMenu('Terms & Conditions', 'app-terms .terms') },
+  {
+    name: 'economic calendar',
+    who: BOTH,
+    open: fromMenu('Economic Calendar', 'app-economiccalendar iframe'),
   },
   {
     name: 'announcement popup',

@@ -94,45 +94,76 @@ test("the MCX bid and ask stand under 'Buy' and 'Sell', and no text is smaller t
   expect(await smallest()).toEqual([]);
 });
 
-test('with the text at 200% the market watch shows everything without overlap', async ({ page, dealer }) => {
-  await startApp(page, dealer.url);
-  await completeBoard(page);
-  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-  await page.waitForFunction(() => document.querySelector('app-home .grid-row')!.clientHeight > 60);
-  const problems = await page.evaluate(() => {
-    const found: string[] = [];
-    const content = document.querySelector('app-home ion-content')!;
-    const box = (el: Element) => el.getBoundingClientRect();
-    const overlaps = (a: DOMRect, b: DOMRect) =>
-      a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
-    const name = (el: Element) => `${el.className || el.tagName} "${el.textContent?.trim().slice(0, 20)}"`;
-    const groups = [
-      ...content.querySelectorAll('.grid-row'),
-      ...content.querySelectorAll('.high-low'),
-      content.querySelector('.base-rates')!,
-      content.querySelector('.call-strip')!,
-    ];
-    for (const group of groups) {
-      const outer = box(group);
-      const parts = [...group.children].filter((c) => c.textContent?.trim());
-      parts.forEach((part, i) => {
-        const b = box(part);
-        // Cut off by its row, or running past its own box.
-        if (
-          b.left < outer.left - 0.5 ||
-          b.right > outer.right + 0.5 ||
-          b.top < outer.top - 0.5 ||
-          b.bottom > outer.bottom + 0.5
-        )
-          found.push(`${name(part)} sticks out of ${name(group)}`);
-        if (part.scrollWidth > part.clientWidth + 1 && part.clientWidth > 0)
-          found.push(`${name(part)} is cut`);
-        for (const other of parts.slice(i + 1))
-          if (overlaps(b, box(other))) found.push(`${name(part)} overlaps ${name(other)}`);
-      });
-    }
-    if (document.documentElement.scrollWidth > window.innerWidth) found.push('the page scrolls sideways');
-    return found;
-  }, null);
-  expect(problems).toEqual([]);
+/**
+ * What runs past its group or into its neighbour in `root`: each group's children with text must
+ * lie inside the group, apart, and not be cut; and the page must not scroll sideways.
+ */
+function layoutProblems(page: Page, root: string, groups: readonly string[]): Promise<string[]> {
+  return page.evaluate(
+    ({ root, groups }) => {
+      const found: string[] = [];
+      const content = document.querySelector(root)!;
+      const box = (el: Element) => el.getBoundingClientRect();
+      const overlaps = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+      const name = (el: Element) => `${el.className || el.tagName} "${el.textContent?.trim().slice(0, 20)}"`;
+      for (const group of groups.flatMap((g) => [...content.querySelectorAll(g)])) {
+        const outer = box(group);
+        const parts = [...group.children].filter((c) => c.textContent?.trim() || c.tagName === 'ION-INPUT');
+        parts.forEach((part, i) => {
+          const b = box(part);
+          // Cut off by its row, or running past its own box.
+          if (
+            b.left < outer.left - 0.5 ||
+            b.right > outer.right + 0.5 ||
+            b.top < outer.top - 0.5 ||
+            b.bottom > outer.bottom + 0.5
+          )
+            found.push(`${name(part)} sticks out of ${name(group)}`);
+          if (part.scrollWidth > part.clientWidth + 1 && part.clientWidth > 0)
+            found.push(`${name(part)} is cut`);
+          for (const other of parts.slice(i + 1))
+            if (overlaps(b, box(other))) found.push(`${name(part)} overlaps ${name(other)}`);
+        });
+      }
+      if (document.documentElement.scrollWidth > window.innerWidth) found.push('the page scrolls sideways');
+      return found;
+    },
+    { root, groups },
+  );
+}
+
+const doubleTheText = (page: Page) => page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+
+test.describe('with the text at 200% everything is shown without overlap', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('on the market watch', async ({ page, dealer }) => {
+    await startApp(page, dealer.url);
+    await completeBoard(page);
+    await doubleTheText(page);
+    await page.waitForFunction(() => document.querySelector('app-home .grid-row')!.clientHeight > 60);
+    expect(
+      await layoutProblems(page, 'app-home ion-content', [
+        '.grid-row',
+        '.high-low',
+        '.base-rates',
+        '.call-strip',
+      ]),
+    ).toEqual([]);
+  });
+
+  test('on the booking screen, in both segments', async ({ page, dealer }) => {
+    await logIn(page, dealer.url);
+    await completeBoard(page);
+    await page.locator('app-home .commodity .rate').first().click();
+    await expect(page.locator('app-booking ion-input.live-rate')).toBeVisible();
+    await doubleTheText(page);
+    await page.waitForFunction(() => document.querySelector('app-booking .com-name')!.clientHeight > 40);
+    const booking = ['ion-segment', 'app-live-rates .rates', '.booking', '.booking ion-item', '.limits'];
+    expect(await layoutProblems(page, 'app-booking ion-content', booking)).toEqual([]);
+    await page.locator('app-booking ion-segment-button[value=Limiiorders]').click();
+    await expect(page.locator('app-booking ion-input.price')).toBeVisible();
+    expect(await layoutProblems(page, 'app-booking ion-content', booking)).toEqual([]);
+  });
 });

@@ -97,3 +97,16 @@ test('an order modified on the modify screen is held by the dealer, and the app 
     book_qty: 500,
   });
 });
+
+test('an order opens and closes from the keyboard, and says whether it is open', async ({ page, dealer }) => {
+  await openLimitOrders(page, dealer.url);
+  const summary = orderCards(page).first().getByRole('button', { expanded: false });
+  await summary.focus();
+  await page.keyboard.press('Enter');
+  const opened = orderCards(page).first().getByRole('button', { expanded: true });
+  await expect(opened).toBeFocused();
+  await expect(orderCards(page).first().getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+  await page.keyboard.press('Space');
+  await expect(orderCards(page).first().getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
+  await expect(summary).toBeFocused();
+});

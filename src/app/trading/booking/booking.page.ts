@@ -20,6 +20,7 @@ import {
 import { CommonServiceProvider } from '../../core/api/common-service';
 import { BusSubscription, EventBus } from '../../core/event-bus';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
+import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component';
 import { RateTrendComponent } from '../../rates/trend/rate-trend.component';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
@@ -93,6 +94,7 @@ const NO_LIVE_SIDE: LiveSide = { curcomrate: 0, curcombuyrate: '', curcomsellrat
     IonSelect,
     IonSelectOption,
     RateNumberPipe,
+    LiveRatesComponent,
     RateTrendComponent,
   ],
 })
