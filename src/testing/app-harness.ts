@@ -4,7 +4,7 @@ import { HttpTransport } from '../app/core/api/http-transport';
 import { EventBus, Topic, TopicPayloads } from '../app/core/event-bus';
 import { Logger } from '../app/core/logger';
 import { AppNavigator } from '../app/core/navigation/app-navigator';
-import { NavParams, ScreenName } from '../app/core/navigation/screen-names';
+import { NavParams, ScreenName, ScreenRoute } from '../app/core/navigation/screen-names';
 import { LocalStore, PERSISTENT_BACKEND } from '../app/core/store/local-store';
 import { SECRET_VAULT, SecretVault } from '../app/core/store/secure-storage';
 import { deviceFakes } from './device-fakes';
@@ -23,6 +23,10 @@ export class FakeNavigator {
 
   async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
     this.opened.push({ how: 'root', screen, ...(params ? { params } : {}) });
+  }
+
+  async setRootTo(route: ScreenRoute): Promise<void> {
+    await this.setRoot(route.screen, route.params);
   }
 
   async showRoot(screen: ScreenName, params?: NavParams): Promise<void> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { signal } from '@angular/core';
 import { appHarness } from '../../testing/app-harness';
 import { json } from '../../testing/fake-transport';
-import { CommonServiceProvider } from '../core/api/common-service';
+import { DealerApi } from '../core/api/dealer-api';
 import { HttpTimeoutError } from '../core/api/http-transport';
 import { SERVER_UNREACHABLE } from '../core/api/unreachable';
 import { AccountFormSteps } from './form-step';
@@ -10,7 +10,7 @@ import { AccountFormSteps } from './form-step';
 async function setup() {
   const harness = await appHarness();
   const screen = { message: signal(''), running: signal(false) };
-  const api = TestBed.inject(CommonServiceProvider);
+  const api = TestBed.inject(DealerApi);
   const send = () => api.forgotPassword({ username: '9812345670' });
   return { ...harness, screen, send, steps: TestBed.inject(AccountFormSteps) };
 }

@@ -45,20 +45,6 @@ describe('EventBus', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
-  it('a topic-wide removal drops every handler of that topic and no other', () => {
-    const bus = new EventBus();
-    const rates = vi.fn();
-    const tabs = vi.fn();
-    bus.subscribe('liverate:changed', rates);
-    bus.subscribe('liverate:changed', rates);
-    bus.subscribe('tab:changed', tabs);
-    bus.unsubscribeAll('liverate:changed');
-    bus.publish('liverate:changed', []);
-    bus.publish('tab:changed', 'HomePage');
-    expect(rates).not.toHaveBeenCalled();
-    expect(tabs).toHaveBeenCalledOnce();
-  });
-
   it('a handler subscribed during a publication first hears the next one', () => {
     const bus = new EventBus();
     const late = vi.fn();

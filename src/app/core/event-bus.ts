@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
+import { ScreenName } from './navigation/screen-names';
 import { LiveRateRow, UserRecord } from './store/records';
 
 /** The bus's topics and the payload each one carries. */
 export interface TopicPayloads {
   'liverate:changed': LiveRateRow[];
   'marketstatus:changed': 0 | 1;
-  'tab:changed': string;
+  'tab:changed': ScreenName;
   'username:changed': UserRecord;
 }
 
@@ -38,11 +39,6 @@ export class EventBus {
         );
       },
     };
-  }
-
-  /** Removes every handler of the topic, whoever subscribed it. Screens use their own handles. */
-  unsubscribeAll(topic: Topic): void {
-    this.handlers.delete(topic);
   }
 
   publish<T extends Topic>(topic: T, payload: TopicPayloads[T]): void {

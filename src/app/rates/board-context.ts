@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CommonServiceProvider } from '../core/api/common-service';
+import { DealerApi } from '../core/api/dealer-api';
 import { DevicePort } from '../core/device/device.port';
 import { EventBus } from '../core/event-bus';
 import { Logger } from '../core/logger';
@@ -13,7 +13,7 @@ export function injectBoardContext(): BoardContext {
     store: inject(LocalStore),
     bus: inject(EventBus),
     feed: inject(LiveRateService),
-    api: inject(CommonServiceProvider),
+    api: inject(DealerApi),
     device: inject(DevicePort),
     logger: inject(Logger),
   };

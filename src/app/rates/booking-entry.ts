@@ -1,3 +1,4 @@
+import { BackendId, BookingContinuation, BookingParams } from '../core/navigation/screen-names';
 import { CommodityPermission, isOne, sameNumber } from '../core/store/records';
 import { NO_RATE } from './rate-text';
 
@@ -5,15 +6,9 @@ export const TRADE_CLOSED = 'Trade Closed';
 export const NOTHING_ENABLED = 'No commodities is enabled for you';
 export const SIDE_DISABLED = 'Trade2 is disabled for this commodity';
 
-export interface BookingParams {
-  comid: unknown;
-  reqtype: string;
-  page: 'booking' | 'home';
-}
-
 export type BookingEntryStep =
   | { kind: 'none' }
-  | { kind: 'login'; params: BookingParams }
+  | { kind: 'login'; params: BookingContinuation }
   | { kind: 'toast'; message: string }
   | { kind: 'booking'; params: BookingParams };
 
@@ -30,8 +25,8 @@ export interface BookingEntryState {
   permissions(): readonly unknown[];
 }
 
-function missing(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
+function present(value: unknown): value is BackendId {
+  return (typeof value === 'number' || typeof value === 'string') && value !== '';
 }
 
 function sideOpen(record: CommodityPermission, reqtype: string): boolean | undefined {
@@ -47,7 +42,7 @@ function sideOpen(record: CommodityPermission, reqtype: string): boolean | undef
  */
 export function bookingEntryStep(tap: BookingEntryTap, state: BookingEntryState): BookingEntryStep {
   const { comid, reqtype, rate } = tap;
-  if (missing(comid) || reqtype === undefined || reqtype === '' || rate === NO_RATE) return { kind: 'none' };
+  if (!present(comid) || reqtype === undefined || reqtype === '' || rate === NO_RATE) return { kind: 'none' };
   if (!state.loggedIn) {
     return { kind: 'login', params: { comid, reqtype, page: state.tradeEnabled ? 'booking' : 'home' } };
   }

@@ -19,7 +19,7 @@ import {
 } from './channel-payloads';
 import { ChannelSocket, DeferredSocket } from './deferred-socket';
 import { FrameScheduler, coalesceToFrame, nextFrame } from './frame-coalescer';
-import { NewestReply } from './newest-reply';
+import { NewestReply } from '../core/newest-reply';
 import { RateFreshness } from './rate-freshness';
 
 export type { ChannelSocket } from './deferred-socket';

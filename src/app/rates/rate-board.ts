@@ -1,6 +1,6 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import type { CommonServiceProvider } from '../core/api/common-service';
+import type { DealerApi } from '../core/api/dealer-api';
 import type { DevicePort, Unlisten } from '../core/device/device.port';
 import type { BusSubscription, EventBus } from '../core/event-bus';
 import { JsonRecord, asRecord, isRecord } from '../core/json-read';
@@ -30,7 +30,7 @@ export interface BoardContext {
   store: LocalStore;
   bus: EventBus;
   feed: RateFeed;
-  api: Pick<CommonServiceProvider, 'getCommodities'>;
+  api: Pick<DealerApi, 'getCommodities'>;
   device: Pick<DevicePort, 'onResume' | 'onNetworkChange'>;
   logger: Pick<Logger, 'warn'>;
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { asText } from '../../core/json-read';
 import { LocalStore } from '../../core/store/local-store';
 import { UserRecord } from '../../core/store/records';
@@ -10,7 +10,7 @@ import { ChangePasswordForm, changePasswordBody, rememberedWithNewPassword } fro
 /** Changes the logged-in customer's password and keeps "Remember me" in step with it. */
 @Injectable({ providedIn: 'root' })
 export class PasswordChange {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly credentials = inject(SecureCredentials);
 

@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { Logger } from '../../core/logger';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
@@ -39,7 +39,7 @@ export const CUSTOMER_REQUEST = 'Customer request';
   ],
 })
 export class ForgotpasswordPage {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly busy = inject(BusyIndicator);
   private readonly alerts = inject(AlertController);
   private readonly logger = inject(Logger);

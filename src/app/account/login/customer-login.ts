@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { EventBus } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
-import { deviceFields } from '../../core/shell/device-record';
+import { deviceFields } from '../../core/device/device-record';
 import { LocalStore } from '../../core/store/local-store';
 import { SecureCredentials } from '../../core/store/secure-storage';
 import {
@@ -17,7 +17,7 @@ import {
 /** Sends a login and, when the dealer accepts it, makes the customer the app's user. */
 @Injectable({ providedIn: 'root' })
 export class CustomerLogin {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly credentials = inject(SecureCredentials);
   private readonly bus = inject(EventBus);

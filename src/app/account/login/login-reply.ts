@@ -1,6 +1,6 @@
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { asList, asRecord, asText, isRecord } from '../../core/json-read';
-import { NavParams, ScreenName } from '../../core/navigation/screen-names';
+import { BackendId, ScreenRoute } from '../../core/navigation/screen-names';
 import { LocalStore } from '../../core/store/local-store';
 import {
   CLEARED_LOGIN,
@@ -140,13 +140,13 @@ export function storeSession(store: LocalStore, session: CustomerSession): void 
   writeTradingState(store, session.trading);
 }
 
-export interface NextScreen {
-  readonly screen: ScreenName;
-  readonly params?: NavParams;
-}
-
 /** A login started from a tapped rate goes on to book it; any other login to the market watch. */
-export function screenAfterLogin(page: unknown, comid: unknown, reqtype: unknown): NextScreen {
-  if (page === 'booking') return { screen: 'BookingPage', params: { comid, reqtype, page: 'booking' } };
+export function screenAfterLogin(
+  page: string | undefined,
+  comid: BackendId | undefined,
+  reqtype: string | undefined,
+): ScreenRoute {
+  if (page === 'booking')
+    return { screen: 'BookingPage', params: { comid: comid ?? '', reqtype: reqtype ?? '', page: 'booking' } };
   return { screen: 'HomePage' };
 }

@@ -19,6 +19,7 @@ import {
 } from '@ionic/angular';
 import { EventBus } from '../../core/event-bus';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { BackendId, BookingContinuation } from '../../core/navigation/screen-names';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ScreenName } from '../../core/navigation/screen-names';
 import { CustomerLogin } from './customer-login';
@@ -55,9 +56,9 @@ export class LoginPage {
   private readonly navigator = inject(AppNavigator);
   private readonly busy = inject(BusyIndicator);
 
-  readonly page = input<unknown>();
-  readonly comid = input<unknown>();
-  readonly reqtype = input<unknown>();
+  readonly page = input<BookingContinuation['page']>();
+  readonly comid = input<BackendId>();
+  readonly reqtype = input<string>();
 
   protected readonly username = signal('');
   protected readonly password = signal('');
@@ -96,7 +97,7 @@ export class LoginPage {
       if (outcome?.kind === 'logged-in') {
         const next = screenAfterLogin(this.page(), this.comid(), this.reqtype());
         this.bus.publish('tab:changed', next.screen);
-        void this.navigator.setRoot(next.screen, next.params);
+        void this.navigator.setRootTo(next);
       }
     } finally {
       this.sending = false;

@@ -2,9 +2,9 @@ import { Injectable, WritableSignal, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { Logger } from '../../core/logger';
-import { deviceFields } from '../../core/shell/device-record';
+import { deviceFields } from '../../core/device/device-record';
 import { LocalStore } from '../../core/store/local-store';
 import { DeviceRecord } from '../../core/store/records';
 import { readAccountReply } from '../account-reply';
@@ -26,7 +26,7 @@ const TOAST_MS = 3000;
  */
 @Injectable({ providedIn: 'root' })
 export class EnrolmentSteps {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly busy = inject(BusyIndicator);
   private readonly toasts = inject(ToastController);

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { LocalStore } from '../../core/store/local-store';
 import { UserRecord } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
@@ -8,7 +8,7 @@ import { ProfileForm, profileBody, profileFromUser, withProfile } from './profil
 /** The logged-in customer's profile: read from the stored user record, sent, written back. */
 @Injectable({ providedIn: 'root' })
 export class ProfileUpdate {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
 
   current(): ProfileForm {

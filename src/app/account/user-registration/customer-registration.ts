@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { Logger } from '../../core/logger';
 import { LocalStore } from '../../core/store/local-store';
 import { SecureCredentials } from '../../core/store/secure-storage';
@@ -21,7 +21,7 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class CustomerRegistration {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly credentials = inject(SecureCredentials);
   private readonly logger = inject(Logger);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular';
 import { BusyIndicator } from '../overlays/busy-indicator';
-import { deviceFields } from '../shell/device-record';
+import { deviceFields } from '../device/device-record';
 import { LocalStore } from '../store/local-store';
 import { DeviceRecord } from '../store/records';
 import { FormDefinition, FormSendingPorts, SendableForm } from './sendable-form';

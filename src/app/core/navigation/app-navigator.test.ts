@@ -33,7 +33,11 @@ function attachedNavigator() {
     providers: [
       {
         provide: SCREEN_REGISTRY,
-        useValue: { HomePage: async () => Home, LoginPage: async () => Login },
+        useValue: {
+          HomePage: async () => Home,
+          LoginPage: async () => Login,
+          RatealertPage: async () => Home,
+        },
       },
     ],
   });
@@ -52,14 +56,14 @@ describe('AppNavigator', () => {
   });
 
   it.each([
-    ['the same screen with the same parameters', 'HomePage', { comid: 1 }, 1],
-    ['the same screen with other parameters', 'HomePage', { comid: 2 }, 2],
-    ['the same screen with a parameter more', 'HomePage', { comid: 1, page: 'home' }, 2],
+    ['the same screen with the same parameters', 'RatealertPage', { comid: 1 }, 1],
+    ['the same screen with other parameters', 'RatealertPage', { comid: 2 }, 2],
+    ['the same screen with a parameter more', 'RatealertPage', { comid: 1, page: 'home' }, 2],
     ['another screen', 'LoginPage', { comid: 1 }, 2],
   ] as const)('showRoot of %s over the shown root', async (_case, screen, params, roots) => {
     const { navigator, nav } = attachedNavigator();
-    await navigator.setRoot('HomePage', { comid: 1 });
-    await navigator.showRoot(screen, params);
+    await navigator.setRoot('RatealertPage', { comid: 1 });
+    await navigator.showRoot(screen, params as never);
     expect(nav.roots).toBe(roots);
     expect(nav.stack).toHaveLength(1);
   });

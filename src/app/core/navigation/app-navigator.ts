@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { NavParams, ScreenName } from './screen-names';
+import { NavParams, ScreenArgs, ScreenName, ScreenRoute } from './screen-names';
 
 /** Loads a screen's class on first use, so each screen is its own chunk. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
@@ -39,7 +39,8 @@ export class AppNavigator {
   }
 
   /** Makes a new instance of the screen the one root of the navigation. */
-  async setRoot(screen: ScreenName, params?: NavParams): Promise<void> {
+  async setRoot<S extends ScreenName>(screen: S, ...args: ScreenArgs<S>): Promise<void> {
+    const params = navParams(args);
     this.root = { screen, params: params ?? {} };
     await this.inTurn(this.load(screen), (host, component) => host.setRoot(component, params));
   }
@@ -49,15 +50,25 @@ export class AppNavigator {
    * pushed over it. Routing that merely confirms the shown screen (the settings check at start)
    * must not build a second instance that reads everything again.
    */
-  async showRoot(screen: ScreenName, params?: NavParams): Promise<void> {
+  async showRoot<S extends ScreenName>(screen: S, ...args: ScreenArgs<S>): Promise<void> {
     const shown = this.root;
-    if (shown?.screen === screen && sameParams(shown.params, params ?? {}) && !(await this.canGoBack()))
+    if (
+      shown?.screen === screen &&
+      sameParams(shown.params, navParams(args) ?? {}) &&
+      !(await this.canGoBack())
+    )
       return;
-    await this.setRoot(screen, params);
+    await this.setRoot(screen, ...args);
+  }
+
+  /** Makes the decided screen the root, with the parameters decided for it. */
+  async setRootTo(route: ScreenRoute): Promise<void> {
+    await this.setRoot<ScreenName>(route.screen, route.params as never);
   }
 
   /** Opens the screen over the current one; the back button returns. */
-  async push(screen: ScreenName, params?: NavParams): Promise<void> {
+  async push<S extends ScreenName>(screen: S, ...args: ScreenArgs<S>): Promise<void> {
+    const params = navParams(args);
     await this.inTurn(this.load(screen), (host, component) => host.push(component, params));
   }
 
@@ -99,6 +110,10 @@ export class AppNavigator {
     if (!loader) return Promise.reject(new Error(`no screen registered as ${screen}`));
     return loader();
   }
+}
+
+function navParams<S extends ScreenName>([params]: ScreenArgs<S>): NavParams | undefined {
+  return params as NavParams | undefined;
 }
 
 function sameParams(a: NavParams, b: NavParams): boolean {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BusyIndicator } from '../overlays/busy-indicator';
-import { CommonServiceProvider } from '../api/common-service';
+import { DealerApi } from '../api/dealer-api';
 import { SERVER_UNREACHABLE } from '../api/unreachable';
 import { EventBus } from '../event-bus';
 import { Logger } from '../logger';
@@ -11,7 +11,7 @@ import { GUEST_USER } from '../store/records';
 import { SecureCredentials } from '../store/secure-storage';
 import { StoreKey } from '../store/store-keys';
 import { logoutBody, readDeletionReply, readLogoutReply } from './account-replies';
-import { deviceFields } from './device-record';
+import { deviceFields } from '../device/device-record';
 import { ShellState } from './shell-state';
 import { Toasts } from '../overlays/toasts';
 
@@ -20,7 +20,7 @@ const DELETION_TOAST_MS = 6000;
 /** The side menu's two account actions: logout and account deletion. */
 @Injectable({ providedIn: 'root' })
 export class AccountActions {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly credentials = inject(SecureCredentials);
   private readonly bus = inject(EventBus);

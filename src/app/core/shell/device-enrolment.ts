@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CommonServiceProvider } from '../api/common-service';
+import { DealerApi } from '../api/dealer-api';
 import { BUILD_SETTINGS } from '../build-settings';
 import { DevicePort } from '../device/device.port';
 import { PushPort, PushSubscriptionState } from '../device/push.port';
@@ -20,7 +20,7 @@ import {
   settingsCheckBody,
   settingsRoute,
 } from './app-settings';
-import { DEVICE_TYPE, deviceFields, hasPushIdentity } from './device-record';
+import { DEVICE_TYPE, deviceFields, hasPushIdentity } from '../device/device-record';
 import { CLOSES_ON_BACK, dismissAllOverlays } from './overlays';
 import { ShellState } from './shell-state';
 
@@ -36,7 +36,7 @@ const POPUP_BACKDROP_MIN_HEIGHT = 500;
 export class DeviceEnrolment {
   private readonly device = inject(DevicePort);
   private readonly push = inject(PushPort);
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly navigator = inject(AppNavigator);
   private readonly shell = inject(ShellState);

@@ -9,7 +9,7 @@ import {
   IonGrid,
   IonRow,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
 import { BankAccount, readBankAccounts } from '../info-replies';
 
@@ -32,7 +32,7 @@ import { BankAccount, readBankAccounts } from '../info-replies';
   ],
 })
 export class BankPage implements OnInit {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
 
   protected readonly accounts = signal<BankAccount[]>([]);
 

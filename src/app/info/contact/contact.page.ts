@@ -10,7 +10,7 @@ import {
   IonIcon,
   IonRow,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { knownIcon } from '../../core/icons';
 import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
@@ -39,7 +39,7 @@ import { EnquiryCardComponent } from './enquiry-card.component';
   ],
 })
 export class ContactPage implements OnInit {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
 
   protected readonly blocks = signal<ContactBlock[]>([]);
   protected readonly knownIcon = knownIcon;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
 import { readTermsMarkup } from '../info-replies';
@@ -14,7 +14,7 @@ import { readTermsMarkup } from '../info-replies';
   imports: [LogoHeaderComponent, IonContent, IonCard, IonCardContent, ServerHtmlPipe],
 })
 export class TermsPage {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
 
   protected readonly terms = signal('');
 

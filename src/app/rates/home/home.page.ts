@@ -8,6 +8,7 @@ import {
   IonToolbar,
   ToastController,
 } from '@ionic/angular';
+import { BackendId } from '../../core/navigation/screen-names';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { EventBus } from '../../core/event-bus';
 import { LongPressDirective } from '../../core/gestures/long-press.directive';
@@ -83,7 +84,7 @@ export class HomePage implements OnInit {
   }
 
   /** A long press on either rate of a row: an alert on that commodity, only the alert rate left to type. */
-  async setAlertFor(comid: unknown): Promise<void> {
+  async setAlertFor(comid: BackendId): Promise<void> {
     this.bus.publish('tab:changed', 'RatealertPage');
     await this.navigator.setRoot('RatealertPage', { comid });
   }

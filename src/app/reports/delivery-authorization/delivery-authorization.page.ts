@@ -16,7 +16,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { injectSendableForm } from '../../core/forms/form-sending-ports';
 import { AuthorizationLetter, EMPTY_LETTER, LETTER_MINIMUM } from './authorization-letter';
 
@@ -45,7 +45,7 @@ import { AuthorizationLetter, EMPTY_LETTER, LETTER_MINIMUM } from './authorizati
   ],
 })
 export class DeliveryAuthorizationPage {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
 
   protected readonly form = injectSendableForm<AuthorizationLetter>({
     empty: EMPTY_LETTER,

@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { injectRangeReport } from '../report-range/range-report-ports';
 import { ReportRangeComponent } from '../report-range/report-range.component';
@@ -41,7 +41,7 @@ import { readPendingRecord } from './pending-records';
   ],
 })
 export class DeliveryPendingPage {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
 
   protected readonly report = injectRangeReport({
     fetch: (cusid, from, to) => this.api.pendingdeliveryReport(cusid, from, to),

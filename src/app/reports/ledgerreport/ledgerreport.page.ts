@@ -11,7 +11,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { LocalStore } from '../../core/store/local-store';
 import { StoreKey } from '../../core/store/store-keys';
@@ -37,7 +37,7 @@ import { LedgerEntry, readLedger } from './ledger-entries';
   ],
 })
 export class LedgerreportPage {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly busy = inject(BusyIndicator);
 

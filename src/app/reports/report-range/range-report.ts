@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { JsonRecord } from '../../core/json-read';
-import { NewestReply } from '../../rates/newest-reply';
+import { NewestReply } from '../../core/newest-reply';
 import { ReportRow, defaultRange, rangeIsValid, reportRecords, toggleDetails } from './report-range';
 
 /** What a date-range report needs from outside. */

@@ -17,7 +17,7 @@ import {
   IonToolbar,
   ToastController,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { BusSubscription, EventBus } from '../../core/event-bus';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component';
@@ -99,7 +99,7 @@ const NO_LIVE_SIDE: LiveSide = { curcomrate: 0, curcombuyrate: '', curcomsellrat
   ],
 })
 export class BookingPage {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);

@@ -1,3 +1,4 @@
+import { ModifyOrderParams } from '../../core/navigation/screen-names';
 import { asList, asRecord, asText, isRecord } from '../../core/json-read';
 import { isOne, sameNumber } from '../../core/store/records';
 
@@ -59,7 +60,7 @@ export function toggleDetails(orders: readonly OpenOrder[], bookNo: unknown): Op
 }
 
 /** What the modify screen is opened with: the booked quantity, not the shown one. */
-export function modifyParams(order: OpenOrder): Record<string, unknown> {
+export function modifyParams(order: OpenOrder): ModifyOrderParams {
   return {
     data_book_no: order.book_no,
     data_book_rate: order.book_rate,

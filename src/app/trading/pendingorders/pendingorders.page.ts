@@ -12,7 +12,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { Logger } from '../../core/logger';
@@ -43,7 +43,7 @@ import { OpenOrder, modifyParams, readCancelReply, readOpenOrders, toggleDetails
   ],
 })
 export class PendingordersPage implements OnInit {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly busy = inject(BusyIndicator);
   private readonly alerts = inject(AlertController);

@@ -23,14 +23,14 @@ import {
   IonToolbar,
   ToastController,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { BusSubscription, EventBus } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
-import { deviceFields } from '../../core/shell/device-record';
+import { deviceFields } from '../../core/device/device-record';
 import { LocalStore } from '../../core/store/local-store';
 import { LiveRateRow, sameNumber } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
@@ -78,7 +78,7 @@ const NO_RATE = '-';
   ],
 })
 export class RatealertPage {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);

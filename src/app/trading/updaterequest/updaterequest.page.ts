@@ -23,13 +23,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { CommonServiceProvider } from '../../core/api/common-service';
+import { DealerApi } from '../../core/api/dealer-api';
 import { BusSubscription, EventBus } from '../../core/event-bus';
 import { asText } from '../../core/json-read';
 import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
-import { deviceFields } from '../../core/shell/device-record';
+import { deviceFields } from '../../core/device/device-record';
 import { LocalStore } from '../../core/store/local-store';
 import {
   CommodityPermission,
@@ -81,7 +81,7 @@ import {
   ],
 })
 export class UpdaterequestPage implements OnInit, OnDestroy {
-  private readonly api = inject(CommonServiceProvider);
+  private readonly api = inject(DealerApi);
   private readonly store = inject(LocalStore);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeTransport, json } from '../../../testing/fake-transport';
 import { BUILD_SETTINGS } from '../build-settings';
 import { ApiError } from './api-error';
-import { CommonServiceProvider } from './common-service';
+import { DealerApi } from './dealer-api';
 import { HttpTimeoutError, HttpTransport } from './http-transport';
 
 const BASE = BUILD_SETTINGS.backendUrl;
@@ -14,7 +14,7 @@ const body = { a: 1 };
 
 type Case = [
   name: string,
-  call: (api: CommonServiceProvider) => Promise<unknown>,
+  call: (api: DealerApi) => Promise<unknown>,
   method: 'GET' | 'POST',
   path: string,
   contentType?: string,
@@ -152,10 +152,10 @@ const CASES: Case[] = [
 function setup() {
   const transport = new FakeTransport().answer(json({ success: true }));
   TestBed.configureTestingModule({ providers: [{ provide: HttpTransport, useValue: transport }] });
-  return { api: TestBed.inject(CommonServiceProvider), transport };
+  return { api: TestBed.inject(DealerApi), transport };
 }
 
-describe('CommonServiceProvider request forms', () => {
+describe('DealerApi request forms', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(Date.UTC(2026, 11, 23, 10, 15, 7)));
@@ -200,7 +200,7 @@ describe('CommonServiceProvider request forms', () => {
   });
 });
 
-describe('CommonServiceProvider results', () => {
+describe('DealerApi results', () => {
   it('completes with the parsed reply, also when it says success false', async () => {
     const { api, transport } = setup();
     transport.answer(json({ success: false, message: 'No' }));

@@ -9,11 +9,12 @@ import { OPERATIONS, OperationName, QueryValue, buildRequest } from './operation
 export type ApiBody = object | string;
 
 /**
- * The screens' one gateway to the dealer's backend. It holds no login state: the customer is
+ * The one gateway to the dealer's backend; each feature's API service calls it with the reader
+ * of the operation's reply. It holds no login state: the customer is
  * identified only by the ids the caller passes. Bodies are never logged.
  */
 @Injectable({ providedIn: 'root' })
-export class CommonServiceProvider {
+export class DealerApi {
   private readonly transport = inject(HttpTransport);
   private readonly logger = inject(Logger);
   private readonly baseUrl = BUILD_SETTINGS.backendUrl;
@@ -54,6 +55,18 @@ export class CommonServiceProvider {
   getcontactusdetails = () => this.call('getcontactusdetails');
   getbankdetails = () => this.call('getbankdetails');
   termsconds = () => this.call('termsconds');
+
+  /**
+   * Sends one operation and reads its reply. Fails (`ApiError`) when no usable reply came; a
+   * reply that says no is an outcome for the reader.
+   */
+  async request<Outcome>(
+    name: OperationName,
+    read: (reply: unknown) => Outcome,
+    options: { readonly query?: Record<string, QueryValue>; readonly body?: unknown } = {},
+  ): Promise<Outcome> {
+    return read(await this.call(name, options.query, options.body));
+  }
 
   private call(
     name: OperationName,
