@@ -9,14 +9,7 @@ import { Refusal, refusalBody } from './refusal';
 import { securityHeaders, type PagePolicies } from './security-headers';
 
 /** Paths the dealer answers itself; every other GET is a page of the app. */
-export const BACKEND_PREFIXES = [
-  '/api/',
-  '/index.php/',
-  '/mobileapi/',
-  '/C_mobile/',
-  '/__test/',
-  '/__admin/',
-];
+const BACKEND_PREFIXES = ['/api/', '/index.php/', '/mobileapi/', '/C_mobile/', '/__test/', '/__admin/'];
 
 export function isBackendPath(url: string): boolean {
   const path = normalisePath(url);

@@ -13,7 +13,7 @@ import {
 } from '../store/commodities';
 
 /** Checks console values against the kind of column they go into. */
-export function validCommodityChanges(changes: Record<string, unknown>): CommodityChanges {
+function validCommodityChanges(changes: Record<string, unknown>): CommodityChanges {
   const valid: CommodityChanges = {};
   for (const [key, raw] of Object.entries(changes)) {
     const kind = EDITABLE_COMMODITY_FIELDS[key as EditableCommodityField];

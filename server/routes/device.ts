@@ -12,7 +12,7 @@ import { originOf } from './rates';
 const APP_URL = 'https://apps.apple.com/app/qelt-spot/id0000000000';
 
 /** -1, 0 or 1 as dotted version a is below, equal to or above b. */
-export function compareVersions(a: string, b: string): number {
+function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => parseInt(n, 10) || 0);
   const pb = b.split('.').map((n) => parseInt(n, 10) || 0);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
