@@ -24,7 +24,7 @@ export interface DealerConfig extends Omit<DealerSecrets, 'bcPassword' | 'adminT
   extraOrigins: string[];
 }
 
-export const REPO_ROOT = path.resolve(__dirname, '..');
+const REPO_ROOT = path.resolve(__dirname, '..');
 const LOCAL_SETTINGS = path.join(__dirname, 'settings.local.json');
 const DEFAULT_SETTINGS = path.join(__dirname, 'settings.defaults.json');
 

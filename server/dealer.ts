@@ -126,17 +126,18 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     extraOrigins: config.extraOrigins,
     pagePolicies: readPagePolicies(config.appDir),
   });
-  rateRoutes(app, context);
-  deviceRoutes(app, context);
-  accountRoutes(app, context);
-  registrationRoutes(app, context);
-  tradingRoutes(app, context);
-  reportRoutes(app, context);
-  alertRoutes(app, context);
-  infoRoutes(app, context);
-  calendarWidgetRoutes(app, context);
-  adminRoutes(app, context, processMarket);
-  if (config.testControls) testControlRoutes(app, context, processMarket);
+  const routes = { ctx: context };
+  await app.register(rateRoutes, routes);
+  await app.register(deviceRoutes, routes);
+  await app.register(accountRoutes, routes);
+  await app.register(registrationRoutes, routes);
+  await app.register(tradingRoutes, routes);
+  await app.register(reportRoutes, routes);
+  await app.register(alertRoutes, routes);
+  await app.register(infoRoutes, routes);
+  await app.register(calendarWidgetRoutes, routes);
+  await app.register(adminRoutes, { ...routes, processMarket });
+  if (config.testControls) await app.register(testControlRoutes, { ...routes, processMarket });
   await appFileRoutes(app, config.appDir);
 
   socketPort = await socket.listen(config.socketPort, config.host);

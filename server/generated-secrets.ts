@@ -7,7 +7,7 @@ import path from 'node:path';
  * nothing in the repository opens a running dealer. A setting of the same name (environment or
  * settings.local.json) overrides the kept value.
  */
-export const GENERATED_SECRETS = ['DEALER_ADMIN_TOKEN', 'DEALER_BC_PASSWORD'] as const;
+const GENERATED_SECRETS = ['DEALER_ADMIN_TOKEN', 'DEALER_BC_PASSWORD'] as const;
 export type GeneratedSecret = (typeof GENERATED_SECRETS)[number];
 export type GeneratedSecrets = Record<GeneratedSecret, string>;
 

@@ -49,7 +49,7 @@ const COMMON = {
 };
 
 /** Between them the commodities cover every way the booking screens count quantities and margins. */
-export const SEED_COMMODITIES: Commodity[] = [
+const SEED_COMMODITIES: Commodity[] = [
   {
     ...COMMON,
     com_id: 1,

@@ -3,8 +3,8 @@ import type { Db } from '../db/database';
 import { Refusal } from '../http/refusal';
 import { formatRate, isMarketOpen, type MarketQuotes } from '../market/rate-text';
 
-export const ALERT_PENDING = 0;
-export const ALERT_EXECUTED = 1;
+const ALERT_PENDING = 0;
+const ALERT_EXECUTED = 1;
 
 interface AlertRow {
   reqno: number;

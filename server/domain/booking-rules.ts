@@ -91,7 +91,7 @@ export function priceBand(
 }
 
 /** A market booking is refused when the rate the customer saw is this far from the dealer's current rate. */
-export const MAX_RATE_SLIPPAGE = 0.005;
+const MAX_RATE_SLIPPAGE = 0.005;
 
 export function rateHasMoved(seenRate: number, liveRate: number): boolean {
   return Math.abs(seenRate - liveRate) > liveRate * MAX_RATE_SLIPPAGE;

@@ -8,7 +8,7 @@ function limitText(c: Commodity, on: number, value: number): string {
 }
 
 /** One commodity permission record: the commodity's rules merged with what this customer may do with it. */
-export function permissionRecord(c: Commodity, p: CustomerCommodity) {
+function permissionRecord(c: Commodity, p: CustomerCommodity) {
   return {
     comid: c.com_id,
     comname: c.com_name,

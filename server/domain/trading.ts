@@ -39,7 +39,7 @@ export interface BookingInput {
 /** The price may stray a tenth beyond the tolerance band: the rate can move a step while the order travels. */
 const BAND_SLACK = 1.1;
 
-export function quantityText(grams: number): string {
+function quantityText(grams: number): string {
   return grams >= 1000 ? `${+(grams / 1000).toFixed(3)} Kg` : `${+grams.toFixed(3)} Gms`;
 }
 

@@ -1,6 +1,7 @@
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError } from 'fastify';
 import zlib from 'node:zlib';
 import { normalisePath, type Faults } from './faults';
 import { refuseForeignRequests } from './origin-check';
@@ -8,14 +9,7 @@ import { Refusal, refusalBody } from './refusal';
 import { securityHeaders, type PagePolicies } from './security-headers';
 
 /** Paths the dealer answers itself; every other GET is a page of the app. */
-export const BACKEND_PREFIXES = [
-  '/api/',
-  '/index.php/',
-  '/mobileapi/',
-  '/C_mobile/',
-  '/__test/',
-  '/__admin/',
-];
+const BACKEND_PREFIXES = ['/api/', '/index.php/', '/mobileapi/', '/C_mobile/', '/__test/', '/__admin/'];
 
 export function isBackendPath(url: string): boolean {
   const path = normalisePath(url);
@@ -42,9 +36,13 @@ export interface HttpAppOptions {
  * sent by another site, security headers and compression on everything. Rate limits are per route
  * (`config.rateLimit`).
  */
-export async function createHttpApp(options: HttpAppOptions): Promise<FastifyInstance> {
+export async function createHttpApp(options: HttpAppOptions) {
   const { faults, log } = options;
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024, trustProxy: false });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    trustProxy: false,
+  }).withTypeProvider<TypeBoxTypeProvider>();
   refuseForeignRequests(app, options.extraOrigins);
   await securityHeaders(app, options.pagePolicies);
   // Brotli a little above the plugin's default: a tenth less for the app's scripts, a few ms each.

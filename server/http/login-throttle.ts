@@ -2,7 +2,7 @@ import type { Clock } from '../clock';
 
 /** Wrong passwords for one user name that lock it, the time they are counted in, and the lock's length. */
 export const WRONG_PASSWORDS_TO_LOCK = 5;
-export const WRONG_PASSWORD_WINDOW_MS = 15 * 60_000;
+const WRONG_PASSWORD_WINDOW_MS = 15 * 60_000;
 export const LOCK_MS = 15 * 60_000;
 
 /** Login attempts one address may make in a minute, whatever the user names. */

@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { normalisePath } from './faults';
+import { operationPath } from './operation';
 import { Refusal } from './refusal';
 
 /** The origins of the app in the phones' web views: the app's requests come from them on a phone. */
-export const PHONE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+const PHONE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
 
 /** Reads that change something although the protocol sends them as GET. */
-const CHANGING_GETS = new Set(['/mobileapi/index.php/C_mobileclienttrade/customerOrderCancel']);
+const CHANGING_GETS = new Set([operationPath('Customer_Order_CancelById')]);
 
 export const CROSS_SITE_REFUSAL = 'This request did not come from the app';
 

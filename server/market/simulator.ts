@@ -37,7 +37,7 @@ export interface SpotLevels {
   usdInr: number;
 }
 
-export const DEFAULT_LEVELS: SpotLevels = { goldUsd: 4150, silverUsd: 52, usdInr: 89.5 };
+const DEFAULT_LEVELS: SpotLevels = { goldUsd: 4150, silverUsd: 52, usdInr: 89.5 };
 
 /** mulberry32: small, fast and seedable, so that a frozen market moves the same way on every test run. */
 function seededRandom(seed: number): () => number {
@@ -54,7 +54,7 @@ function seededRandom(seed: number): () => number {
 const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
 
 /** The nearest contract month, counted from next month, among the months a contract trades in. */
-export function nextContractMonth(today: Date, months: number[]): string {
+function nextContractMonth(today: Date, months: number[]): string {
   for (let ahead = 1; ahead <= 12; ahead++) {
     const month = (today.getMonth() + ahead) % 12;
     if (months.includes(month)) return MONTHS[month] ?? '';

@@ -1,45 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
 import { tradingState } from '../domain/trading-state';
 import { ADDRESS_REFUSAL, ADDRESS_WINDOW_MS, LOGIN_ATTEMPTS_PER_ADDRESS } from '../http/login-throttle';
 import { Refusal } from '../http/refusal';
-import { id, objectOf, text } from '../http/schemas';
+import { operation } from '../http/operation';
 import { clearSessionCookie, sessionToken, setSessionCookie } from '../http/session';
 import { hashSecret, verifySecret } from '../password';
 import { ACCOUNT_ACTIVE, ACCOUNT_AWAITING_KYC, ACCOUNT_BLOCKED } from '../store/customers';
 import { maskMobile } from './device';
 
-interface LoginBody {
-  imieno?: string;
-  pushToken?: string;
-  deviceType?: number;
-  username: string;
-  password: string;
-}
-
-interface LogoutBody {
-  username?: string;
-  uuid?: string;
-}
-
-interface ChangePasswordBody {
-  userid: number;
-  oldpassword: string;
-  newpassword: string;
-  confirmpassword: string;
-}
-
-interface ProfileBody {
-  userid: number;
-  name: string;
-  address: string;
-  email?: string;
-  company?: string;
-}
-
 const MIN_PASSWORD = 6;
-const password = { type: 'string', minLength: 1, maxLength: 100 } as const;
 
 /** scrypt of a password nobody has, so that an unknown user name costs as much time as a wrong password. */
 const NOBODY_HASH = hashSecret('no customer has this password');
@@ -52,7 +24,7 @@ const REFUSALS: Record<number, string> = {
 /** A refused login in the form the login screen reads, so that it shows the dealer's text. */
 const loginRefusal = (message: string) => ({ success: 1, message, data: { operationresult: 0, message } });
 
-export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
+export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = async (app, { ctx }) => {
   const { customers } = ctx.stores;
   const throttle = ctx.loginThrottle;
   const addressLimit = {
@@ -62,18 +34,10 @@ export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
     errorResponseBuilder: () => new Refusal(ADDRESS_REFUSAL, 429),
   };
 
-  app.post<{ Body: LoginBody }>(
-    '/mobileapi/index.php/C_mobileclient/user_login',
-    {
-      schema: {
-        body: objectOf(
-          { imieno: text(200), pushToken: text(300), deviceType: id, username: text(20), password },
-          ['username', 'password'],
-        ),
-      },
-      config: { rateLimit: addressLimit },
-    },
-    async (request, reply) => {
+  app.route({
+    ...operation('doLogin'),
+    config: { rateLimit: addressLimit },
+    handler: async (request, reply) => {
       const { imieno } = request.body;
       const username = request.body.username.trim();
       const locked = throttle.refusal(username);
@@ -111,26 +75,20 @@ export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
         trade_comm: tradingState(ctx.stores, customer),
       };
     },
-  );
+  });
 
-  app.post<{ Body: LogoutBody }>(
-    '/mobileapi/index.php/C_mobileclient/logout',
-    {
-      schema: {
-        body: objectOf({ username: text(20), uuid: text(200), imieno: text(200), pushToken: text(300) }),
-      },
-    },
-    async (request, reply) => {
+  app.route({
+    ...operation('logout'),
+    handler: async (request, reply) => {
       ctx.sessions.close(sessionToken(request));
       clearSessionCookie(reply);
       return { success: 1, data: { status: 1, message: 'You have been logged out successfully' } };
     },
-  );
+  });
 
-  app.post<{ Body: { id_customer: number } }>(
-    '/mobileapi/index.php/C_mobileclient/delete_customer',
-    { schema: { body: objectOf({ id_customer: id }, ['id_customer']) } },
-    async (request, reply) => {
+  app.route({
+    ...operation('deleteacc'),
+    handler: async (request, reply) => {
       const customer = ctx.customer(request, request.body.id_customer);
       customers.markDeleted(customer.id, localStamp(ctx.clock()));
       ctx.sessions.closeAllOf(customer.id);
@@ -138,14 +96,11 @@ export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
       ctx.log(`account deleted: ${customer.client_code}`);
       return { success: 1, message: 'Your account has been deleted' };
     },
-  );
+  });
 
-  app.post<{ Body: { username: string } }>(
-    '/mobileapi/index.php/C_mobileclient/forgotPassword',
-    {
-      schema: { body: objectOf({ username: { type: 'string', minLength: 1, maxLength: 20 } }, ['username']) },
-    },
-    async (request) => {
+  app.route({
+    ...operation('forgotPassword'),
+    handler: async (request) => {
       const customer = customers.byUsername(request.body.username.trim());
       if (!customer) return { success: 0, message: 'This mobile number is not registered with us' };
       // Passwords are never sent out: the dealer's desk verifies the caller and sets a new one.
@@ -158,19 +113,11 @@ export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
         message: `Your request is received. Our desk will call you on ${maskMobile(customer.username)} to reset your password.`,
       };
     },
-  );
+  });
 
-  app.post<{ Body: ChangePasswordBody }>(
-    '/mobileapi/index.php/C_mobileclienttrade/changePassword',
-    {
-      schema: {
-        body: objectOf(
-          { userid: id, oldpassword: password, newpassword: password, confirmpassword: password },
-          ['userid', 'oldpassword', 'newpassword', 'confirmpassword'],
-        ),
-      },
-    },
-    async (request) => {
+  app.route({
+    ...operation('changePassword'),
+    handler: async (request) => {
       const body = request.body;
       const customer = ctx.customer(request, body.userid);
       if (!verifySecret(body.oldpassword, customer.password_hash))
@@ -184,25 +131,11 @@ export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
       customers.setPasswordHash(customer.id, hashSecret(body.newpassword));
       return { success: 1, message: 'Your password has been changed. Please login with the new password.' };
     },
-  );
+  });
 
-  app.post<{ Body: ProfileBody }>(
-    '/mobileapi/index.php/C_mobileclienttrade/updateProfile',
-    {
-      schema: {
-        body: objectOf(
-          {
-            userid: id,
-            name: { type: 'string', minLength: 4, maxLength: 100 },
-            address: { type: 'string', minLength: 3, maxLength: 300 },
-            email: text(200),
-            company: text(200),
-          },
-          ['userid', 'name', 'address'],
-        ),
-      },
-    },
-    async (request) => {
+  app.route({
+    ...operation('updateProfile'),
+    handler: async (request) => {
       const body = request.body;
       const customer = ctx.customer(request, body.userid);
       customers.updateProfile(customer.id, {
@@ -213,5 +146,5 @@ export function accountRoutes(app: FastifyInstance, ctx: DealerContext): void {
       });
       return { success: 1, message: 'Your profile has been updated' };
     },
-  );
-}
+  });
+};

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { id, rateAmount, text } from '../../contract/schema-pieces';
 import type { DealerContext } from '../context';
 import { ADMIN_TOKEN_HEADER } from '../dealer-commands';
 import { Refusal } from '../http/refusal';
-import { id, objectOf, rateAmount, text } from '../http/schemas';
 import { sameSecret } from '../password';
 import {
   EDITABLE_COMMODITY_FIELDS,
@@ -11,13 +12,8 @@ import {
   type EditableCommodityField,
 } from '../store/commodities';
 
-interface MarketBody {
-  state: 'open' | 'close' | 'preopen';
-  message?: string;
-}
-
 /** Checks console values against the kind of column they go into. */
-export function validCommodityChanges(changes: Record<string, unknown>): CommodityChanges {
+function validCommodityChanges(changes: Record<string, unknown>): CommodityChanges {
   const valid: CommodityChanges = {};
   for (const [key, raw] of Object.entries(changes)) {
     const kind = EDITABLE_COMMODITY_FIELDS[key as EditableCommodityField];
@@ -49,109 +45,99 @@ export function validCommodityChanges(changes: Record<string, unknown>): Commodi
 
 /** The dealer's console: needs the admin token of the dealer's own settings on every request. */
 /** `processMarket` runs the fills and alerts at once after the dealer moves a rate, not a tick later. */
-export function adminRoutes(app: FastifyInstance, ctx: DealerContext, processMarket: () => void): void {
+export const adminRoutes: FastifyPluginAsyncTypebox<{
+  ctx: DealerContext;
+  processMarket: () => void;
+}> = async (app, { ctx, processMarket }) => {
   const { stores, socket } = ctx;
 
-  app.register(async (admin) => {
-    admin.addHook('onRequest', async (request, reply) => {
-      const token = request.headers[ADMIN_TOKEN_HEADER];
-      if (typeof token !== 'string' || !sameSecret(token, ctx.secrets.adminToken)) {
-        return reply.code(401).send({ success: false, message: 'The dealer console needs the admin token' });
-      }
-    });
-
-    admin.post<{ Body: MarketBody }>(
-      '/__admin/market',
-      {
-        schema: {
-          body: objectOf(
-            { state: { type: 'string', enum: ['open', 'close', 'preopen'] }, message: text(300) },
-            ['state'],
-          ),
-        },
-      },
-      async (request) => {
-        const { state, message = '' } = request.body;
-        stores.settings.set('market_state', state === 'close' ? 'closed' : state);
-        stores.settings.set('market_message', message);
-        ctx.log(`market ${state}${message ? `: ${message}` : ''}`);
-        return { success: true, message: `Market is now ${state === 'close' ? 'closed' : state}` };
-      },
-    );
-
-    admin.post<{ Body: { username: string; enabled: boolean } }>(
-      '/__admin/trade',
-      {
-        schema: {
-          body: objectOf({ username: text(20), enabled: { type: 'boolean' } }, ['username', 'enabled']),
-        },
-      },
-      async (request) => {
-        const customer = stores.customers.byUsername(request.body.username);
-        if (!customer) throw new Refusal('No such customer', 404);
-        stores.customers.setTradeEnable(customer.id, request.body.enabled);
-        const tradeEnable = request.body.enabled ? 1 : 0;
-        socket.tradeStatusChanged([{ client: customer.client_code, trade_enable: tradeEnable }]);
-        ctx.log(`trading ${request.body.enabled ? 'on' : 'off'} for ${customer.client_code}`);
-        return {
-          success: true,
-          message: `Trading is ${request.body.enabled ? 'on' : 'off'} for ${customer.username}`,
-        };
-      },
-    );
-
-    admin.post<{ Body: { text: string } }>(
-      '/__admin/marquee',
-      { schema: { body: objectOf({ text: { type: 'string', minLength: 1, maxLength: 1000 } }, ['text']) } },
-      async (request) => {
-        stores.settings.set('marquee', request.body.text);
-        socket.marqueeChanged(request.body.text);
-        return { success: true, message: 'Marquee changed' };
-      },
-    );
-
-    admin.post<{ Body: { com_id: number; changes: Record<string, unknown> } }>(
-      '/__admin/commodity',
-      {
-        schema: {
-          body: objectOf({ com_id: id, changes: { type: 'object', minProperties: 1 } }, [
-            'com_id',
-            'changes',
-          ]),
-        },
-      },
-      async (request) => {
-        const { com_id, changes } = request.body;
-        if (!stores.commodities.get(com_id)) throw new Refusal('No such commodity', 404);
-        stores.commodities.update(com_id, validCommodityChanges(changes));
-        socket.commoditiesChanged(stores.commodities.list().map(commodityDetail));
-        return { success: true, message: `Commodity ${com_id} changed` };
-      },
-    );
-
-    admin.post<{ Body: { com_id: number; buy: number; sell: number } }>(
-      '/__admin/rate',
-      {
-        schema: {
-          body: objectOf(
-            {
-              com_id: id,
-              buy: rateAmount,
-              sell: rateAmount,
-            },
-            ['com_id', 'buy', 'sell'],
-          ),
-        },
-      },
-      async (request) => {
-        const { com_id, buy, sell } = request.body;
-        const commodity = stores.commodities.get(com_id);
-        if (!commodity) throw new Refusal('No such commodity', 404);
-        if (buy > sell) throw new Refusal('The buying rate may not exceed the selling rate', 400);
-        stores.commodities.update(com_id, ctx.market.premiumsFor(commodity, buy, sell));
-        processMarket();
-        return { success: true, message: `Rates of ${commodity.com_name} moved to ${buy} / ${sell}` };
-      },
-    );
+  // The hook guards this plugin's routes alone.
+  app.addHook('onRequest', async (request, reply) => {
+    const token = request.headers[ADMIN_TOKEN_HEADER];
+    if (typeof token !== 'string' || !sameSecret(token, ctx.secrets.adminToken)) {
+      return reply.code(401).send({ success: false, message: 'The dealer console needs the admin token' });
+    }
   });
-}
+
+  app.post(
+    '/__admin/market',
+    {
+      schema: {
+        body: Type.Object({
+          state: Type.Unsafe<'open' | 'close' | 'preopen'>({
+            type: 'string',
+            enum: ['open', 'close', 'preopen'],
+          }),
+          message: Type.Optional(text(300)),
+        }),
+      },
+    },
+    async (request) => {
+      const { state, message = '' } = request.body;
+      stores.settings.set('market_state', state === 'close' ? 'closed' : state);
+      stores.settings.set('market_message', message);
+      ctx.log(`market ${state}${message ? `: ${message}` : ''}`);
+      return { success: true, message: `Market is now ${state === 'close' ? 'closed' : state}` };
+    },
+  );
+
+  app.post(
+    '/__admin/trade',
+    { schema: { body: Type.Object({ username: text(20), enabled: Type.Boolean() }) } },
+    async (request) => {
+      const customer = stores.customers.byUsername(request.body.username);
+      if (!customer) throw new Refusal('No such customer', 404);
+      stores.customers.setTradeEnable(customer.id, request.body.enabled);
+      const tradeEnable = request.body.enabled ? 1 : 0;
+      socket.tradeStatusChanged([{ client: customer.client_code, trade_enable: tradeEnable }]);
+      ctx.log(`trading ${request.body.enabled ? 'on' : 'off'} for ${customer.client_code}`);
+      return {
+        success: true,
+        message: `Trading is ${request.body.enabled ? 'on' : 'off'} for ${customer.username}`,
+      };
+    },
+  );
+
+  app.post(
+    '/__admin/marquee',
+    { schema: { body: Type.Object({ text: Type.String({ minLength: 1, maxLength: 1000 }) }) } },
+    async (request) => {
+      stores.settings.set('marquee', request.body.text);
+      socket.marqueeChanged(request.body.text);
+      return { success: true, message: 'Marquee changed' };
+    },
+  );
+
+  app.post(
+    '/__admin/commodity',
+    {
+      schema: {
+        body: Type.Object({
+          com_id: id,
+          changes: Type.Unsafe<Record<string, unknown>>({ type: 'object', minProperties: 1 }),
+        }),
+      },
+    },
+    async (request) => {
+      const { com_id, changes } = request.body;
+      if (!stores.commodities.get(com_id)) throw new Refusal('No such commodity', 404);
+      stores.commodities.update(com_id, validCommodityChanges(changes));
+      socket.commoditiesChanged(stores.commodities.list().map(commodityDetail));
+      return { success: true, message: `Commodity ${com_id} changed` };
+    },
+  );
+
+  app.post(
+    '/__admin/rate',
+    { schema: { body: Type.Object({ com_id: id, buy: rateAmount, sell: rateAmount }) } },
+    async (request) => {
+      const { com_id, buy, sell } = request.body;
+      const commodity = stores.commodities.get(com_id);
+      if (!commodity) throw new Refusal('No such commodity', 404);
+      if (buy > sell) throw new Refusal('The buying rate may not exceed the selling rate', 400);
+      stores.commodities.update(com_id, ctx.market.premiumsFor(commodity, buy, sell));
+      processMarket();
+      return { success: true, message: `Rates of ${commodity.com_name} moved to ${buy} / ${sell}` };
+    },
+  );
+};

@@ -1,56 +1,30 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { DealerContext } from '../context';
 import { Refusal } from '../http/refusal';
-import { id, objectOf, rateAmount, text } from '../http/schemas';
+import { operation } from '../http/operation';
 import { isMarketOpen } from '../market/rate-text';
 
-interface AlertRequestBody {
-  comid: number;
-  alertrate: number;
-  devicetoken?: string;
-  uuid: string;
-}
-
-interface AlertDeleteBody {
-  alertId: number;
-  deviceId?: string;
-}
-
-const deviceUuid = { type: 'string', minLength: 1, maxLength: 200 } as const;
-
-export function alertRoutes(app: FastifyInstance, ctx: DealerContext): void {
-  app.post<{ Body: { uuid: string } }>(
-    '/index.php/C_client_main/getratealertlist',
-    { schema: { body: objectOf({ uuid: text(200) }, ['uuid']) } },
-    async (request) => ({
+export const alertRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = async (app, { ctx }) => {
+  app.route({
+    ...operation('getratealertlist'),
+    handler: async (request) => ({
       success: true,
       alertdata: request.body.uuid ? ctx.alerts.list(request.body.uuid) : [],
     }),
-  );
+  });
 
-  app.get('/index.php/C_client_main/ratealertTolerance', async () => ({
-    success: true,
-    gold_high_tol: ctx.stores.settings.number('gold_alert_tol'),
-    silver_high_tol: ctx.stores.settings.number('silver_alert_tol'),
-  }));
+  app.route({
+    ...operation('getratealerttolerance'),
+    handler: async () => ({
+      success: true,
+      gold_high_tol: ctx.stores.settings.number('gold_alert_tol'),
+      silver_high_tol: ctx.stores.settings.number('silver_alert_tol'),
+    }),
+  });
 
-  app.post<{ Body: AlertRequestBody }>(
-    '/index.php/C_client_main/ratealertRequest',
-    {
-      schema: {
-        body: objectOf(
-          {
-            comid: id,
-            alertrate: rateAmount,
-            devicetoken: text(300),
-            alerttype: { type: 'integer' },
-            uuid: deviceUuid,
-          },
-          ['comid', 'alertrate', 'uuid'],
-        ),
-      },
-    },
-    async (request) => {
+  app.route({
+    ...operation('ratealertRequest'),
+    handler: async (request) => {
       const body = request.body;
       const commodity = ctx.stores.commodities.get(body.comid);
       const quotes = ctx.market.quotes();
@@ -71,21 +45,14 @@ export function alertRoutes(app: FastifyInstance, ctx: DealerContext): void {
       });
       return { success: true, status: 1, message: `Your rate alert is set (alert no ${reqno})` };
     },
-  );
+  });
 
-  app.post<{ Body: AlertDeleteBody }>(
-    '/index.php/C_client_main/ratealertDelete',
-    {
-      schema: {
-        body: objectOf({ alertId: id, alertType: { type: 'integer' }, comId: id, deviceId: text(300) }, [
-          'alertId',
-        ]),
-      },
-    },
-    async (request) => ({
+  app.route({
+    ...operation('ratealertDelete'),
+    handler: async (request) => ({
       success: true,
       status: 1,
       message: ctx.alerts.remove(request.body.alertId, request.body.deviceId ?? ''),
     }),
-  );
-}
+  });
+};

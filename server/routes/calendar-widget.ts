@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { daysBefore, displayDate, localDate } from '../clock';
 import type { DealerContext } from '../context';
 
@@ -66,11 +66,11 @@ export function widgetScript(events: CalendarEvent[]): string {
 }
 
 /** The stand-in's economic-calendar widget service, so the calendar screen shows something. */
-export function calendarWidgetRoutes(app: FastifyInstance, ctx: DealerContext): void {
+export const calendarWidgetRoutes: FastifyPluginAsync<{ ctx: DealerContext }> = async (app, { ctx }) => {
   app.get('/scripts/mini', async (_request, reply) =>
     reply
       .type('text/javascript; charset=utf-8')
       .header('cache-control', 'no-store')
       .send(widgetScript(upcomingEvents(ctx.clock()))),
   );
-}
+};

@@ -1,50 +1,18 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import type { SettingsCheckBody } from '../../contract/bodies';
 import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
 import { Refusal } from '../http/refusal';
-import { id, objectOf, text } from '../http/schemas';
+import { operation } from '../http/operation';
 import { DEVICE_AWAITING_OTP, DEVICE_REGISTERED, type Device } from '../store/devices';
 import { originOf } from './rates';
-
-interface SettingsCheckBody {
-  platform?: number;
-  app_version?: string;
-  uuid: string;
-  pushToken?: string;
-  updatetime?: string;
-}
-
-interface DeviceBody {
-  pushToken?: string;
-  uuid?: string;
-  deviceid?: string;
-  deviceType?: number;
-  name?: string;
-  mobile?: string;
-  emailid?: string;
-  city?: string;
-  company?: string;
-  receivedotp?: string;
-}
-
-const deviceFields = { status: id, pushToken: text(300), deviceType: id };
-
-const settingsCheckSchema = objectOf(
-  {
-    platform: id,
-    app_version: text(20),
-    uuid: { type: 'string', minLength: 1, maxLength: 200 },
-    pushToken: text(300),
-    updatetime: text(40),
-  },
-  ['uuid'],
-);
 
 const APP_URL = 'https://apps.apple.com/app/qelt-spot/id0000000000';
 
 /** -1, 0 or 1 as dotted version a is below, equal to or above b. */
-export function compareVersions(a: string, b: string): number {
+function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => parseInt(n, 10) || 0);
   const pb = b.split('.').map((n) => parseInt(n, 10) || 0);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
@@ -54,7 +22,7 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export function deviceRoutes(app: FastifyInstance, ctx: DealerContext): void {
+export const deviceRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = async (app, { ctx }) => {
   const settings = ctx.stores.settings;
 
   /** The app-settings record of one device. Its `updatetime` is a digest of everything else in it. */
@@ -96,43 +64,25 @@ export function deviceRoutes(app: FastifyInstance, ctx: DealerContext): void {
     return device;
   }
 
-  app.post<{ Body: SettingsCheckBody }>(
-    '/index.php/C_mobile/viewsettingsdata',
-    { schema: { body: settingsCheckSchema } },
-    async (request) => ({ error: false, resultdata: appSettings(request, enrol(request.body)) }),
-  );
+  app.route({
+    ...operation('settingsData'),
+    handler: async (request) => ({ error: false, resultdata: appSettings(request, enrol(request.body)) }),
+  });
 
-  app.post<{ Body: SettingsCheckBody }>(
-    '/index.php/C_mobile/checksettingsdata',
-    { schema: { body: settingsCheckSchema } },
-    async (request) => {
+  app.route({
+    ...operation('checksettingsData'),
+    handler: async (request) => {
       const record = appSettings(request, enrol(request.body));
       return {
         error: false,
         resultdata: { ...record, update: record.updatetime === request.body.updatetime ? 0 : 1 },
       };
     },
-  );
+  });
 
-  app.post<{ Body: DeviceBody }>(
-    '/index.php/C_mobile/registeruserdata',
-    {
-      schema: {
-        body: objectOf(
-          {
-            ...deviceFields,
-            uuid: text(200),
-            name: { type: 'string', minLength: 4, maxLength: 100 },
-            mobile: { type: 'string', pattern: '^[0-9]{10,15}$' },
-            emailid: text(200),
-            city: text(100),
-            company: text(200),
-          },
-          ['uuid', 'name', 'mobile'],
-        ),
-      },
-    },
-    async (request) => {
+  app.route({
+    ...operation('doRegister'),
+    handler: async (request) => {
       const body = request.body;
       const device = knownDevice(body.uuid);
       if (device.register_status === DEVICE_REGISTERED)
@@ -148,19 +98,11 @@ export function deviceRoutes(app: FastifyInstance, ctx: DealerContext): void {
       ctx.otps.issue('device', device.uuid, owner.mobile);
       return { success: true, message: `An OTP has been sent to ${maskMobile(owner.mobile)}` };
     },
-  );
+  });
 
-  app.post<{ Body: DeviceBody }>(
-    '/index.php/C_mobile/verifyuserregotp',
-    {
-      schema: {
-        body: objectOf(
-          { ...deviceFields, deviceid: text(200), receivedotp: { type: 'string', pattern: '^[0-9]{4,8}$' } },
-          ['deviceid', 'receivedotp'],
-        ),
-      },
-    },
-    async (request) => {
+  app.route({
+    ...operation('doOTPVerify'),
+    handler: async (request) => {
       const device = knownDevice(request.body.deviceid);
       if (device.register_status !== DEVICE_AWAITING_OTP)
         throw new Refusal('Please register this device first');
@@ -171,20 +113,19 @@ export function deviceRoutes(app: FastifyInstance, ctx: DealerContext): void {
       ctx.log(`device ${device.uuid} registered to ${device.name}`);
       return { success: true, message: 'Your device is registered. Welcome to QELT Spot.' };
     },
-  );
+  });
 
-  app.post<{ Body: DeviceBody }>(
-    '/index.php/C_mobile/resendotp',
-    { schema: { body: objectOf({ ...deviceFields, deviceid: text(200) }, ['deviceid']) } },
-    async (request) => {
+  app.route({
+    ...operation('resendOTP'),
+    handler: async (request) => {
       const device = knownDevice(request.body.deviceid);
       if (device.register_status !== DEVICE_AWAITING_OTP)
         throw new Refusal('Please register this device first');
       ctx.otps.issue('device', device.uuid, device.mobile);
       return { success: true, message: `A new OTP has been sent to ${maskMobile(device.mobile)}` };
     },
-  );
-}
+  });
+};
 
 /** Messages name the number an OTP went to without spelling it out. */
 export function maskMobile(mobile: string): string {

@@ -1,26 +1,13 @@
 import { randomInt } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
 import { Refusal } from '../http/refusal';
-import { id, objectOf, text } from '../http/schemas';
+import { operation } from '../http/operation';
 import { hashSecret } from '../password';
 import { ACCOUNT_AWAITING_KYC } from '../store/customers';
 import { maskMobile } from './device';
 import { INDIAN_STATES } from './states';
-
-interface RegistrationBody {
-  state: number;
-  name: string;
-  mobile: string;
-  email: string;
-  company: string;
-  password: string;
-  confirmpassword: string;
-  pan_no: string;
-  gst_no: string;
-  address: string;
-}
 
 interface Registration {
   reference: string;
@@ -37,33 +24,6 @@ interface Registration {
 
 const MIN_PASSWORD = 6;
 
-const registrationSchema = objectOf(
-  {
-    state: id,
-    name: { type: 'string', minLength: 1, maxLength: 100 },
-    mobile: { type: 'string', pattern: '^[0-9]{10}$' },
-    email: { type: 'string', minLength: 3, maxLength: 200, pattern: '^[^@\\s]+@[^@\\s]+$' },
-    company: { type: 'string', minLength: 1, maxLength: 200 },
-    password: { type: 'string', minLength: 1, maxLength: 100 },
-    confirmpassword: { type: 'string', maxLength: 100 },
-    pan_no: { type: 'string', pattern: '^[A-Za-z]{5}[0-9]{4}[A-Za-z]$' },
-    gst_no: { type: 'string', pattern: '^[0-9A-Za-z]{15}$' },
-    address: { type: 'string', minLength: 1, maxLength: 300 },
-  },
-  [
-    'state',
-    'name',
-    'mobile',
-    'email',
-    'company',
-    'password',
-    'confirmpassword',
-    'pan_no',
-    'gst_no',
-    'address',
-  ],
-);
-
 /**
  * The app keeps whatever comes back as `newotp` and returns it with the code the customer types. Handing out
  * the code itself would let anyone register any number, so `newotp` is only the reference of the pending
@@ -73,7 +33,7 @@ function referenceFrom(value: string): string {
   return value.replace(/"/g, '').trim();
 }
 
-export function registrationRoutes(app: FastifyInstance, ctx: DealerContext): void {
+export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = async (app, { ctx }) => {
   const db = ctx.stores.db;
 
   function pendingByReference(reference: string): Registration | undefined {
@@ -88,15 +48,17 @@ export function registrationRoutes(app: FastifyInstance, ctx: DealerContext): vo
     }
   }
 
-  app.get('/mobileapi/index.php/C_mobileclient/get_states', async () => ({
-    success: true,
-    data: INDIAN_STATES,
-  }));
+  app.route({
+    ...operation('getStateList'),
+    handler: async () => ({
+      success: true,
+      data: INDIAN_STATES,
+    }),
+  });
 
-  app.post<{ Body: RegistrationBody }>(
-    '/mobileapi/index.php/C_mobileclient/user_registration',
-    { schema: { body: registrationSchema } },
-    async (request) => {
+  app.route({
+    ...operation('doUserRegister'),
+    handler: async (request) => {
       const b = request.body;
       if (!INDIAN_STATES.some((s) => s.id === b.state)) throw new Refusal('Please select your state');
       if (b.password.length < MIN_PASSWORD)
@@ -138,23 +100,11 @@ export function registrationRoutes(app: FastifyInstance, ctx: DealerContext): vo
         },
       };
     },
-  );
+  });
 
-  app.post<{ Body: { receivedotp: string; verifyotp: string } }>(
-    '/mobileapi/index.php/C_mobileclient/user_registration_withotp',
-    {
-      schema: {
-        body: objectOf(
-          {
-            receivedotp: text(40),
-            userdata: text(2000),
-            verifyotp: { type: 'string', pattern: '^[0-9]{4,8}$' },
-          },
-          ['receivedotp', 'verifyotp'],
-        ),
-      },
-    },
-    async (request) => {
+  app.route({
+    ...operation('doUserRegisterwithOtp'),
+    handler: async (request) => {
       const registration = pendingByReference(referenceFrom(request.body.receivedotp));
       if (!registration) throw new Refusal('This registration has expired. Please register again.');
       if (!ctx.otps.verify('registration', registration.reference, request.body.verifyotp)) {
@@ -201,12 +151,11 @@ export function registrationRoutes(app: FastifyInstance, ctx: DealerContext): vo
           'Thank you for registering. Your online trading account will be activated once your KYC is verified.',
       };
     },
-  );
+  });
 
-  app.get<{ Querystring: { mobile: string } }>(
-    '/mobileapi/index.php/C_mobileclient/resendotp',
-    { schema: { querystring: objectOf({ mobile: text(40), nocache: { type: 'integer' } }, ['mobile']) } },
-    async (request) => {
+  app.route({
+    ...operation('userresendOTP'),
+    handler: async (request) => {
       // The app sends the number as JSON text, quotes and all.
       const mobile = request.query.mobile.replace(/\D/g, '');
       const registration = db
@@ -221,5 +170,5 @@ export function registrationRoutes(app: FastifyInstance, ctx: DealerContext): vo
         newotp: Number(registration.reference),
       };
     },
-  );
-}
+  });
+};

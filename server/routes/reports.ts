@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { RangeQuery } from '../../contract/bodies';
 import { displayDate, displayStamp } from '../clock';
 import type { DealerContext } from '../context';
 import { Refusal } from '../http/refusal';
-import { id, isoDate, objectOf } from '../http/schemas';
+import { operation } from '../http/operation';
 import { formatRate } from '../market/rate-text';
 import {
   BOOKING_CANCELLED,
@@ -13,19 +14,6 @@ import {
   CUSTOMER_BUYS,
   type BookingView,
 } from '../store/bookings';
-import { customerQuery } from './trading';
-
-interface RangeQuery {
-  cusid: number;
-  from: string;
-  to: string;
-}
-
-const rangeQuery = objectOf({ cusid: id, from: isoDate, to: isoDate, nocache: { type: 'integer' } }, [
-  'cusid',
-  'from',
-  'to',
-]);
 
 /** Bookings that ended without metal changing hands leave nothing to deliver. */
 const ENDED_STATES = [BOOKING_REJECTED, BOOKING_CANCELLED, BOOKING_EXPIRED];
@@ -38,11 +26,10 @@ function checkRange(query: RangeQuery): void {
   if (query.from > query.to) throw new Refusal('The from date must not be after the to date');
 }
 
-export function reportRoutes(app: FastifyInstance, ctx: DealerContext): void {
-  app.get<{ Querystring: RangeQuery }>(
-    '/mobileapi/index.php/C_mobileclienttrade/booking_report',
-    { schema: { querystring: rangeQuery } },
-    async (request) => {
+export const reportRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = async (app, { ctx }) => {
+  app.route({
+    ...operation('getBookingReport'),
+    handler: async (request) => {
       const customer = ctx.customer(request, request.query.cusid);
       checkRange(request.query);
       const bookingdata = ctx.stores.bookings
@@ -62,12 +49,11 @@ export function reportRoutes(app: FastifyInstance, ctx: DealerContext): void {
         }));
       return { success: true, data: { bookingdata } };
     },
-  );
+  });
 
-  app.get<{ Querystring: RangeQuery }>(
-    '/mobileapi/index.php/C_mobileclienttrade/pending_delivery',
-    { schema: { querystring: rangeQuery } },
-    async (request) => {
+  app.route({
+    ...operation('pendingdeliveryReport'),
+    handler: async (request) => {
       const customer = ctx.customer(request, request.query.cusid);
       checkRange(request.query);
       const pending_delivery = ctx.stores.bookings
@@ -87,12 +73,11 @@ export function reportRoutes(app: FastifyInstance, ctx: DealerContext): void {
         }));
       return { success: true, data: { pending_delivery } };
     },
-  );
+  });
 
-  app.get<{ Querystring: { cusid: number } }>(
-    '/mobileapi/index.php/C_mobileclienttrade/customer_transactions',
-    { schema: { querystring: customerQuery } },
-    async (request) => {
+  app.route({
+    ...operation('getcustomer_transactions'),
+    handler: async (request) => {
       const customer = ctx.customer(request, request.query.cusid);
       const data = ctx.stores.ledger.statement(customer.id).map((entry) => ({
         trans_date: displayDate(entry.trans_date),
@@ -103,5 +88,5 @@ export function reportRoutes(app: FastifyInstance, ctx: DealerContext): void {
       }));
       return { success: true, data };
     },
-  );
-}
+  });
+};

@@ -1,28 +1,32 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { text } from '../../contract/schema-pieces';
 import type { DealerContext } from '../context';
-import { objectOf, text } from '../http/schemas';
 
-interface FaultBody {
-  path: string;
-  count: number;
-  status?: number;
-  delayMs?: number;
-  notJson?: boolean;
-}
+const FaultBody = Type.Object({
+  path: Type.String({ minLength: 1, maxLength: 300 }),
+  count: Type.Integer({ minimum: 1, maximum: 1000 }),
+  status: Type.Optional(Type.Integer({ minimum: 400, maximum: 599 })),
+  delayMs: Type.Optional(Type.Integer({ minimum: 0, maximum: 120_000 })),
+  notJson: Type.Optional(Type.Boolean()),
+});
 
 /**
  * Controls for the browser tests, mounted only when the dealer runs with DEALER_TEST_CONTROLS=1: they make
  * every case of every screen reproducible (exact rates, faults, dropped sockets, known OTPs).
  */
-export function testControlRoutes(app: FastifyInstance, ctx: DealerContext, processMarket: () => void): void {
+export const testControlRoutes: FastifyPluginAsyncTypebox<{
+  ctx: DealerContext;
+  processMarket: () => void;
+}> = async (app, { ctx, processMarket }) => {
   app.post('/__test/reset', async () => {
     ctx.reset();
     return { success: true };
   });
 
-  app.post<{ Body: { text: string } }>(
+  app.post(
     '/__test/ratetext',
-    { schema: { body: objectOf({ text: { type: 'string', maxLength: 100_000 } }, ['text']) } },
+    { schema: { body: Type.Object({ text: Type.String({ maxLength: 100_000 }) }) } },
     async (request) => {
       ctx.market.setFixedText(request.body.text);
       processMarket();
@@ -40,9 +44,11 @@ export function testControlRoutes(app: FastifyInstance, ctx: DealerContext, proc
     return { success: true };
   });
 
-  app.post<{ Body: { count?: number } }>(
+  app.post(
     '/__test/tick',
-    { schema: { body: objectOf({ count: { type: 'integer', minimum: 1, maximum: 10_000 } }) } },
+    {
+      schema: { body: Type.Object({ count: Type.Optional(Type.Integer({ minimum: 1, maximum: 10_000 })) }) },
+    },
     async (request) => {
       ctx.market.advance(request.body.count ?? 1);
       processMarket();
@@ -50,28 +56,11 @@ export function testControlRoutes(app: FastifyInstance, ctx: DealerContext, proc
     },
   );
 
-  app.post<{ Body: FaultBody }>(
-    '/__test/fault',
-    {
-      schema: {
-        body: objectOf(
-          {
-            path: { type: 'string', minLength: 1, maxLength: 300 },
-            count: { type: 'integer', minimum: 1, maximum: 1000 },
-            status: { type: 'integer', minimum: 400, maximum: 599 },
-            delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
-            notJson: { type: 'boolean' },
-          },
-          ['path', 'count'],
-        ),
-      },
-    },
-    async (request) => {
-      const { path, ...fault } = request.body;
-      ctx.faults.set(path, fault);
-      return { success: true };
-    },
-  );
+  app.post('/__test/fault', { schema: { body: FaultBody } }, async (request) => {
+    const { path, ...fault } = request.body;
+    ctx.faults.set(path, fault);
+    return { success: true };
+  });
 
   // Ends every injected fault at once, so a test can stop a feed for as long as it needs.
   app.post('/__test/fault/clear', async () => {
@@ -84,27 +73,37 @@ export function testControlRoutes(app: FastifyInstance, ctx: DealerContext, proc
     return { success: true };
   });
 
-  app.post<{ Body: { event: string; payload?: unknown } }>(
+  app.post(
     '/__test/emit',
-    { schema: { body: objectOf({ event: { type: 'string', minLength: 1, maxLength: 200 } }, ['event']) } },
+    {
+      schema: {
+        // `payload` is any JSON value, so it is checked by nothing.
+        body: Type.Object({
+          event: Type.String({ minLength: 1, maxLength: 200 }),
+          payload: Type.Optional(Type.Unknown()),
+        }),
+      },
+    },
     async (request) => {
       ctx.socket.emitRaw(request.body.event, request.body.payload ?? null);
       return { success: true };
     },
   );
 
-  app.post<{ Body: Record<string, unknown> }>(
+  app.post(
     '/__test/appsettings',
-    { schema: { body: { type: 'object' } } },
+    { schema: { body: Type.Unsafe<Record<string, unknown>>({ type: 'object' }) } },
     async (request) => {
       Object.assign(ctx.appSettingOverrides, request.body);
       return { success: true, overrides: ctx.appSettingOverrides };
     },
   );
 
-  app.post<{ Body: { mobile?: string; deviceid?: string } }>(
+  app.post(
     '/__test/otp',
-    { schema: { body: objectOf({ mobile: text(20), deviceid: text(200) }) } },
+    {
+      schema: { body: Type.Object({ mobile: Type.Optional(text(20)), deviceid: Type.Optional(text(200)) }) },
+    },
     async (request) => ({ otp: ctx.otps.last(request.body) }),
   );
-}
+};

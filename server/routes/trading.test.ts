@@ -137,7 +137,9 @@ describe('market bookings', () => {
     const { cusid, cookie } = await loggedIn();
     const reply = await t.postJson(`${API}/bookingRequest?`, { ...body, book_cusid: cusid }, cookie);
     expect(reply.body).toMatchObject(
-      outcome === true ? { success: true } : { success: false, message: expect.stringMatching(outcome) },
+      outcome === true
+        ? { success: true }
+        : { success: false, message: expect.stringMatching(outcome as RegExp) },
     );
   });
 

@@ -1,44 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { BookingRequestBody, UpdateBookingBody } from '../../contract/bodies';
 import type { DealerContext } from '../context';
 import { tradingState } from '../domain/trading-state';
 import { parseRate } from '../market/rate-text';
 import { Refusal } from '../http/refusal';
-import { flag, id, kilograms, objectOf, rateText, text } from '../http/schemas';
+import { operation } from '../http/operation';
 import { displayStamp } from '../clock';
 import { CUSTOMER_BUYS, type BookingView } from '../store/bookings';
 
-interface BookingBody {
-  book_cusid: number;
-  book_no?: number;
-  book_comid: number;
-  book_qty: number;
-  book_rate: string;
-  book_type: number;
-  request_type?: number;
-  book_deviceid?: string;
-}
-
-interface CustomerQuery {
-  cusid: number;
-  orderid?: number;
-}
-
-/** The members of a booking body the dealer reads; the app's own arithmetic (costs, margins) is recomputed. */
-const bookingFields = {
-  book_cusid: id,
-  book_no: id,
-  book_comid: id,
-  book_qty: kilograms,
-  book_rate: rateText,
-  book_type: flag,
-  request_type: flag,
-  book_deviceid: text(300),
-};
-const bookingRequired = ['book_cusid', 'book_comid', 'book_qty', 'book_rate', 'book_type'];
-
-export const customerQuery = objectOf({ cusid: id, nocache: { type: 'integer' } }, ['cusid']);
-
-function rateOf(body: BookingBody): number {
+function rateOf(body: BookingRequestBody | UpdateBookingBody): number {
   const rate = parseRate(body.book_rate);
   if (rate === null || rate <= 0) throw new Refusal('Please enter a valid rate');
   return rate;
@@ -59,21 +29,17 @@ function openOrderRow(b: BookingView) {
   };
 }
 
-export function tradingRoutes(app: FastifyInstance, ctx: DealerContext): void {
-  app.get<{ Querystring: CustomerQuery }>(
-    '/mobileapi/index.php/C_mobileclienttrade/gettradecommodities',
-    { schema: { querystring: customerQuery } },
-    async (request) => ({ data: tradingState(ctx.stores, ctx.customer(request, request.query.cusid)) }),
-  );
+export const tradingRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = async (app, { ctx }) => {
+  app.route({
+    ...operation('getCommodities'),
+    handler: async (request) => ({
+      data: tradingState(ctx.stores, ctx.customer(request, request.query.cusid)),
+    }),
+  });
 
-  app.post<{ Body: BookingBody }>(
-    '/mobileapi/index.php/C_mobileclienttrade/bookingRequest',
-    {
-      schema: {
-        body: objectOf({ ...bookingFields, request_type: flag }, [...bookingRequired, 'request_type']),
-      },
-    },
-    async (request) => {
+  app.route({
+    ...operation('bookingRequest'),
+    handler: async (request) => {
       const body = request.body;
       const customer = ctx.customer(request, body.book_cusid);
       const result = ctx.trading.place(customer, {
@@ -86,23 +52,21 @@ export function tradingRoutes(app: FastifyInstance, ctx: DealerContext): void {
       });
       return { success: true, message: result.message, data: { book_no: result.book_no } };
     },
-  );
+  });
 
-  app.post<{ Body: { book_no: number; book_deviceid?: string } }>(
-    '/mobileapi/index.php/C_mobileclienttrade/notifyBooking',
-    { schema: { body: objectOf({ book_no: id, book_deviceid: text(300) }, ['book_no']) } },
-    async (request) => {
+  app.route({
+    ...operation('notifyBooking'),
+    handler: async (request) => {
       const booking = ctx.stores.bookings.get(request.body.book_no);
       if (!booking) throw new Refusal('No such booking');
       ctx.trading.notify(ctx.customer(request, booking.customer_id), booking.book_no);
       return { success: true, message: 'Notification sent' };
     },
-  );
+  });
 
-  app.post<{ Body: BookingBody }>(
-    '/mobileapi/index.php/C_mobileclienttrade/updatebookRequest',
-    { schema: { body: objectOf(bookingFields, [...bookingRequired, 'book_no']) } },
-    async (request) => {
+  app.route({
+    ...operation('updatebookRequest'),
+    handler: async (request) => {
       const body = request.body;
       const customer = ctx.customer(request, body.book_cusid);
       const message = ctx.trading.modify(customer, body.book_no ?? 0, {
@@ -113,30 +77,24 @@ export function tradingRoutes(app: FastifyInstance, ctx: DealerContext): void {
       });
       return { success: true, message };
     },
-  );
+  });
 
-  app.get<{ Querystring: CustomerQuery }>(
-    '/mobileapi/index.php/C_mobileclienttrade/customerAllOpenorders',
-    { schema: { querystring: customerQuery } },
-    async (request) => {
+  app.route({
+    ...operation('getCustomer_AllOpenOrders'),
+    handler: async (request) => {
       const customer = ctx.customer(request, request.query.cusid);
       return {
         success: true,
         data: { bookingdata: ctx.stores.bookings.openOrders(customer.id).map(openOrderRow) },
       };
     },
-  );
+  });
 
-  app.get<{ Querystring: CustomerQuery }>(
-    '/mobileapi/index.php/C_mobileclienttrade/customerOrderCancel',
-    {
-      schema: {
-        querystring: objectOf({ cusid: id, orderid: id, nocache: { type: 'integer' } }, ['cusid', 'orderid']),
-      },
-    },
-    async (request) => {
+  app.route({
+    ...operation('Customer_Order_CancelById'),
+    handler: async (request) => {
       const customer = ctx.customer(request, request.query.cusid);
       return { success: true, message: ctx.trading.cancel(customer, request.query.orderid ?? 0) };
     },
-  );
-}
+  });
+};

@@ -3,15 +3,13 @@ import { MARGIN_HOLDING_STATES } from './customers';
 
 export const BOOKING_PENDING = 0;
 export const BOOKING_CONFIRMED = 1;
-export const BOOKING_AWAITING_APPROVAL = 2;
+// 2 (awaiting approval) and 6 (delivered) come only from the dealer's desk and the seed; no code tests for them.
 export const BOOKING_REJECTED = 3;
 export const BOOKING_CANCELLED = 4;
 export const BOOKING_PARTLY_DELIVERED = 5;
-export const BOOKING_DELIVERED = 6;
 export const BOOKING_EXPIRED = 7;
 
 export const CUSTOMER_BUYS = 0;
-export const CUSTOMER_SELLS = 1;
 export const MARKET_BOOKING = 0;
 export const LIMIT_ORDER = 1;
 

@@ -1,6 +1,5 @@
 import type { Db } from '../db/database';
 
-export const DEVICE_UNREGISTERED = 0;
 export const DEVICE_AWAITING_OTP = 1;
 export const DEVICE_REGISTERED = 2;
 

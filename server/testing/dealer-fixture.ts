@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { startDealer, type DealerOptions, type RunningDealer } from '../dealer';
+import { operationPath } from '../http/operation';
 
 export interface Reply<T = Record<string, unknown>> {
   status: number;
@@ -81,7 +82,7 @@ export async function startTestDealer(options: DealerOptions = {}): Promise<Test
       send(base + path, { method: 'POST', headers: { 'content-type': contentType }, body }),
     get: (path, cookie) => send(base + path, { headers: withCookie(cookie) }),
     async login(username, password) {
-      const reply = await fixture.postText('/mobileapi/index.php/C_mobileclient/user_login', {
+      const reply = await fixture.postText(operationPath('doLogin'), {
         imieno: 'device-1',
         pushToken: 'push-1',
         deviceType: 1,

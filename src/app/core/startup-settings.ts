@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { SETTINGS_PATH } from '../../../contract/operations';
 import { BUILD_SETTINGS } from './build-settings';
 import { nocacheValue } from './cache-bust';
 import { HttpTransport, isSuccessStatus } from './api/http-transport';
@@ -9,7 +10,7 @@ import { Logger } from './logger';
 /** A settings reply without a usable interval still polls, once a second. */
 export const DEFAULT_POLL_INTERVAL_MS = 1000;
 
-export const SETTINGS_PATH = 'api/getsettings.php';
+export { SETTINGS_PATH };
 
 /** The poll interval of a settings reply: a positive number of milliseconds, else the default. */
 export function pollInterval(value: unknown): number {

@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { COMMODITIES_PATH, MARQUEE_PATH } from '../../../contract/operations';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
 import { ApiReply, requestJson } from '../core/api/json-request';
@@ -59,8 +60,7 @@ export function pollTimeout(intervalMs: number): number {
 /** How long the app waits before it asks again for settings that did not come. */
 export const SETTINGS_RETRY_MS = 10_000;
 
-export const COMMODITIES_PATH = 'index.php/C_booking/getcommodities';
-export const MARQUEE_PATH = 'index.php/C_booking/getmarqueetext';
+export { COMMODITIES_PATH, MARQUEE_PATH };
 
 /**
  * The single source of live data: polls the rate text for one receiver, holds the one Socket.IO
