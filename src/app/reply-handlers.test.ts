@@ -15,13 +15,13 @@ import { COMMODITIES_PATH, MARQUEE_PATH, SOCKET_FACTORY } from './rates/live-rat
 import { FakeSocket } from './rates/testing/rates-fakes';
 import { SETTINGS_PATH, StartupSettings } from './core/startup-settings';
 import { LoginPage } from './account/login/login.page';
-import { RegistrationPage } from './account/registration/registration.page';
-import { OtpverifyPage } from './account/otpverify/otpverify.page';
-import { User_registrationPage } from './account/user-registration/user-registration.page';
-import { UserregotpPage } from './account/userregotp/userregotp.page';
-import { ForgotpasswordPage } from './account/forgotpassword/forgotpassword.page';
-import { ChangepasswordPage } from './account/changepassword/changepassword.page';
-import { UpdateprofilePage } from './account/updateprofile/updateprofile.page';
+import { DeviceEnrolmentPage } from './account/device-enrolment/device-enrolment.page';
+import { DeviceOtpPage } from './account/device-enrolment/device-otp/device-otp.page';
+import { CustomerRegistrationPage } from './account/customer-registration/customer-registration.page';
+import { RegistrationOtpPage } from './account/customer-registration/registration-otp/registration-otp.page';
+import { ForgotPasswordPage } from './account/forgot-password/forgot-password.page';
+import { ChangePasswordPage } from './account/change-password/change-password.page';
+import { UpdateProfilePage } from './account/update-profile/update-profile.page';
 import { BookingPage } from './trading/booking/booking.page';
 import { UpdaterequestPage } from './trading/updaterequest/updaterequest.page';
 import { PendingordersPage } from './trading/pendingorders/pendingorders.page';
@@ -320,14 +320,14 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
     good: { success: true, message: 'An OTP has been sent' },
     saved: { [StoreKey.deviceData]: DEVICE },
     accepted: opened,
-    drive: () => submitForm(RegistrationPage, { name: 'Anna', mobile: '987650000112' }),
+    drive: () => submitForm(DeviceEnrolmentPage, { name: 'Anna', mobile: '987650000112' }),
   },
   doOTPVerify: {
     good: { success: true, message: 'Your device is registered' },
     saved: { [StoreKey.deviceData]: DEVICE },
     accepted: opened,
     drive: async () => {
-      const { fixture, page } = await render(OtpverifyPage);
+      const { fixture, page } = await render(DeviceOtpPage);
       own(page)['typed'](typing('4321'));
       await own(page)['submit']();
       await settle(fixture);
@@ -337,8 +337,8 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
     good: { success: true, message: 'A new OTP has been sent' },
     saved: { [StoreKey.deviceData]: DEVICE },
     drive: async () => {
-      const { fixture, page } = await render(OtpverifyPage);
-      await own(page)['resendotp']();
+      const { fixture, page } = await render(DeviceOtpPage);
+      await own(page)['resendCode']();
       await settle(fixture);
     },
   },
@@ -346,7 +346,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
     good: { success: true, message: 'An OTP has been sent', newotp: 48213377, userdata: REGISTRATION },
     accepted: opened,
     drive: async () => {
-      const { fixture, page } = await render(User_registrationPage);
+      const { fixture, page } = await render(CustomerRegistrationPage);
       const fields = (page as unknown as { fields: { name: string }[] }).fields;
       for (const [name, value] of REGISTRATION_ENTRIES) {
         own(page)['typed'](
@@ -365,7 +365,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
     accepted: opened,
     drive: async (h) => {
       h.vault.entries.set(SecureKey.receivedOtp, '48213377');
-      const { fixture, page } = await render(UserregotpPage);
+      const { fixture, page } = await render(RegistrationOtpPage);
       own(page)['typed'](typing('48213377'));
       await own(page)['submit']();
       await settle(fixture);
@@ -375,19 +375,19 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
     good: { success: true, message: 'A new OTP has been sent', newotp: 55554444 },
     saved: { [StoreKey.currentUserRegData]: JSON.stringify(REGISTRATION) },
     drive: async () => {
-      const { fixture, page } = await render(UserregotpPage);
-      await own(page)['resendOTP']();
+      const { fixture, page } = await render(RegistrationOtpPage);
+      await own(page)['resendCode']();
       await settle(fixture);
     },
   },
   getStateList: {
     good: { success: true, data: [{ id: 9, name: 'Kerala' }] },
-    drive: async () => void (await render(User_registrationPage)),
+    drive: async () => void (await render(CustomerRegistrationPage)),
   },
   forgotPassword: {
     good: { success: 1, message: 'Your request is received.' },
     drive: async () => {
-      const { fixture, page } = await render(ForgotpasswordPage);
+      const { fixture, page } = await render(ForgotPasswordPage);
       own(page)['typed'](typing('9876500001'));
       await own(page)['submit']();
       await settle(fixture);
@@ -398,7 +398,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
     saved: CUSTOMER,
     accepted: opened,
     drive: () =>
-      submitForm(ChangepasswordPage, {
+      submitForm(ChangePasswordPage, {
         oldpassword: 'gold@123',
         newpassword: 'gold@456',
         confirmpassword: 'gold@456',
@@ -408,7 +408,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
     good: { success: true, message: 'Your profile is updated' },
     saved: CUSTOMER,
     accepted: opened,
-    drive: () => submitForm(UpdateprofilePage, { name: 'Ravi M' }),
+    drive: () => submitForm(UpdateProfilePage, { name: 'Ravi M' }),
   },
   bookingRequest: {
     good: { success: true, message: 'Your booking is confirmed. Booking no 77', data: { book_no: 77 } },

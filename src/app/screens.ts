@@ -5,18 +5,25 @@ export const SCREENS: ScreenRegistry = {
   HomePage: () => import('./rates/home/home.page').then((m) => m.HomePage),
   TabsPage: () => import('./core/shell/tabs/tabs.page').then((m) => m.TabsPage),
   LoginPage: () => import('./account/login/login.page').then((m) => m.LoginPage),
-  RegistrationPage: () => import('./account/registration/registration.page').then((m) => m.RegistrationPage),
-  OtpverifyPage: () => import('./account/otpverify/otpverify.page').then((m) => m.OtpverifyPage),
+  RegistrationPage: () =>
+    import('./account/device-enrolment/device-enrolment.page').then((m) => m.DeviceEnrolmentPage),
+  OtpverifyPage: () =>
+    import('./account/device-enrolment/device-otp/device-otp.page').then((m) => m.DeviceOtpPage),
   User_registrationPage: () =>
-    import('./account/user-registration/user-registration.page').then((m) => m.User_registrationPage),
+    import('./account/customer-registration/customer-registration.page').then(
+      (m) => m.CustomerRegistrationPage,
+    ),
   ForgotpasswordPage: () =>
-    import('./account/forgotpassword/forgotpassword.page').then((m) => m.ForgotpasswordPage),
-  UserregotpPage: () => import('./account/userregotp/userregotp.page').then((m) => m.UserregotpPage),
+    import('./account/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  UserregotpPage: () =>
+    import('./account/customer-registration/registration-otp/registration-otp.page').then(
+      (m) => m.RegistrationOtpPage,
+    ),
   SettingsPage: () => import('./account/settings/settings.page').then((m) => m.SettingsPage),
   ChangepasswordPage: () =>
-    import('./account/changepassword/changepassword.page').then((m) => m.ChangepasswordPage),
+    import('./account/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   UpdateprofilePage: () =>
-    import('./account/updateprofile/updateprofile.page').then((m) => m.UpdateprofilePage),
+    import('./account/update-profile/update-profile.page').then((m) => m.UpdateProfilePage),
   BookingPage: () => import('./trading/booking/booking.page').then((m) => m.BookingPage),
   PendingordersPage: () =>
     import('./trading/pendingorders/pendingorders.page').then((m) => m.PendingordersPage),

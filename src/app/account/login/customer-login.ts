@@ -1,23 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { DealerApi } from '../../core/api/dealer-api';
 import { EventBus } from '../../core/event-bus';
 import { Logger } from '../../core/logger';
 import { deviceFields } from '../../core/device/device-record';
 import { LocalStore } from '../../core/store/local-store';
 import { SecureCredentials } from '../../core/store/secure-storage';
-import {
-  LoginForm,
-  LoginOutcome,
-  loginBody,
-  readLoginReply,
-  rememberedLogin,
-  storeSession,
-} from './login-reply';
+import { AccountApi } from '../api/account-api';
+import { LoginForm, LoginOutcome, loginBody } from '../api/login-reply';
+import { rememberedLogin, storeSession } from './login-steps';
 
 /** Sends a login and, when the dealer accepts it, makes the customer the app's user. */
 @Injectable({ providedIn: 'root' })
 export class CustomerLogin {
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(AccountApi);
   private readonly store = inject(LocalStore);
   private readonly credentials = inject(SecureCredentials);
   private readonly bus = inject(EventBus);
@@ -25,14 +19,13 @@ export class CustomerLogin {
 
   /** The outcome, or nothing when the request failed. */
   async login(form: LoginForm): Promise<LoginOutcome | undefined> {
-    let reply: unknown;
+    let outcome: LoginOutcome;
     try {
-      reply = await this.api.doLogin(loginBody(deviceFields(this.store), form));
+      outcome = await this.api.doLogin(loginBody(deviceFields(this.store), form), form.username);
     } catch (error) {
       this.logger.warn('login failed', error);
       return undefined;
     }
-    const outcome = readLoginReply(reply, form.username);
     if (outcome.kind === 'unprocessed') return outcome;
     // What "Remember me" said is kept even for a refused login: the customer may just retype.
     await this.credentials.setRememberedLogin(rememberedLogin(form));

@@ -18,12 +18,14 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { EventBus } from '../../core/event-bus';
+import { Exclusive } from '../../core/forms/exclusive';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
-import { BackendId, BookingContinuation } from '../../core/navigation/screen-names';
 import { AppNavigator } from '../../core/navigation/app-navigator';
-import { ScreenName } from '../../core/navigation/screen-names';
+import { ScreenName, ScreenParams } from '../../core/navigation/screen-names';
 import { CustomerLogin } from './customer-login';
-import { loginLine, screenAfterLogin } from './login-reply';
+import { loginLine, screenAfterLogin } from './login-steps';
+
+type LoginParams = NonNullable<ScreenParams['LoginPage']>;
 
 /** The customer's login with his mobile number and password. */
 @Component({
@@ -56,9 +58,9 @@ export class LoginPage {
   private readonly navigator = inject(AppNavigator);
   private readonly busy = inject(BusyIndicator);
 
-  readonly page = input<BookingContinuation['page']>();
-  readonly comid = input<BackendId>();
-  readonly reqtype = input<string>();
+  readonly page = input<LoginParams['page']>();
+  readonly comid = input<LoginParams['comid']>();
+  readonly reqtype = input<LoginParams['reqtype']>();
 
   protected readonly username = signal('');
   protected readonly password = signal('');
@@ -67,7 +69,7 @@ export class LoginPage {
   protected readonly message = signal('');
   protected readonly canLogin = computed(() => this.username() !== '' && this.password() !== '');
   /** The keyboard's submit key must not send a second login while one is out. */
-  private sending = false;
+  private readonly sending = new Exclusive();
 
   async ionViewWillEnter(): Promise<void> {
     const remembered = await this.customerLogin.rememberedLogin();
@@ -82,10 +84,9 @@ export class LoginPage {
   }
 
   protected async submit(): Promise<void> {
-    if (!this.canLogin() || this.sending) return;
-    this.sending = true;
-    this.message.set('Logging in...');
-    try {
+    if (!this.canLogin()) return;
+    await this.sending.run(async () => {
+      this.message.set('Logging in...');
       const outcome = await this.busy.during(() =>
         this.customerLogin.login({
           username: this.username(),
@@ -99,9 +100,7 @@ export class LoginPage {
         this.bus.publish('tab:changed', next.screen);
         void this.navigator.setRootTo(next);
       }
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 
   protected skip(): void {

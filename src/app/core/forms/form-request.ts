@@ -1,3 +1,4 @@
+import { dealerSaidYes } from '../api/dealer-yes';
 import { asRecord, asText } from '../json-read';
 import { DeviceRecord } from '../store/records';
 
@@ -42,9 +43,10 @@ export interface FormReply {
   readonly message: string;
 }
 
+/** `success` as the dealer's yes, and the text to show. */
 export function readFormReply(reply: unknown): FormReply {
   const body = asRecord(reply);
-  return { accepted: body['success'] === true, message: asText(body['message']) };
+  return { accepted: dealerSaidYes(body['success']), message: asText(body['message']) };
 }
 
 /**

@@ -1,28 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
-import { BusyIndicator } from '../overlays/busy-indicator';
 import { deviceFields } from '../device/device-record';
 import { LocalStore } from '../store/local-store';
 import { DeviceRecord } from '../store/records';
+import { FormRequests } from './form-requests';
 import { FormDefinition, FormSendingPorts, SendableForm } from './sendable-form';
 import { FormFields } from './form-request';
 
-const TOAST_MS = 3000;
-
-/** The app's loading indicator, toasts and stored device record, as a sendable form uses them. */
+/** The app's request ports and stored device record, as a sendable form uses them. */
 @Injectable({ providedIn: 'root' })
-export class AppFormSendingPorts implements FormSendingPorts {
-  private readonly busy = inject(BusyIndicator);
-  private readonly toasts = inject(ToastController);
+export class AppFormSendingPorts extends FormRequests implements FormSendingPorts {
   private readonly store = inject(LocalStore);
-
-  during<T>(work: () => Promise<T>): Promise<T> {
-    return this.busy.during(work);
-  }
-
-  async toast(message: string): Promise<void> {
-    await (await this.toasts.create({ message, duration: TOAST_MS })).present();
-  }
 
   /** Empty id and token until the push service has registered the device. */
   device(): DeviceRecord {

@@ -84,7 +84,19 @@ describe('form fields and body', () => {
     ],
     [
       { success: 'true', message: 7 },
-      { accepted: false, message: '7' },
+      { accepted: true, message: '7' },
+    ],
+    [
+      { success: 1, message: 'Received' },
+      { accepted: true, message: 'Received' },
+    ],
+    [
+      { success: 'yes', message: 'Received' },
+      { accepted: false, message: 'Received' },
+    ],
+    [
+      { success: 0, message: 'Refused' },
+      { accepted: false, message: 'Refused' },
     ],
     [null, { accepted: false, message: '' }],
   ])('reads the reply %j', (reply, expected) => {

@@ -8,14 +8,13 @@ import {
   readFormReply,
   restoreSubmitted,
 } from './form-request';
+import { RequestPorts, requestState, runRequest } from './request-runner';
 
 export const SENDING_TEXT = 'Sending...';
 export const NOT_SENT_TEXT = 'Could not send. Please try again.';
 
-/** What a form needs from outside: the loading indicator, a toast and the device's identity. */
-export interface FormSendingPorts {
-  during<T>(work: () => Promise<T>): Promise<T>;
-  toast(message: string): Promise<void>;
+/** What a form needs from outside: the request ports and the device's identity. */
+export interface FormSendingPorts extends RequestPorts {
   device(): DeviceRecord;
 }
 
@@ -40,14 +39,13 @@ export interface FormDefinition<F extends FormFields> {
  */
 export class SendableForm<F extends FormFields> {
   private readonly fields;
-  private readonly sendingFlag = signal(false);
-  private readonly statusText = signal('');
+  private readonly request = requestState();
 
   /** The form's texts; the template binds each input to one of them. */
   readonly values: Signal<F>;
   /** The status line: shown while not empty. */
-  readonly status = this.statusText.asReadonly();
-  readonly sending = this.sendingFlag.asReadonly();
+  readonly status = this.request.message.asReadonly();
+  readonly sending = this.request.running.asReadonly();
   readonly valid: Signal<boolean>;
   readonly canSubmit: Signal<boolean>;
 
@@ -58,7 +56,7 @@ export class SendableForm<F extends FormFields> {
     this.fields = signal<F>(this.cleared());
     this.values = this.fields.asReadonly();
     this.valid = computed(() => meetsMinimumLengths(this.fields(), definition.minimum));
-    this.canSubmit = computed(() => this.valid() && !this.sendingFlag());
+    this.canSubmit = computed(() => this.valid() && !this.sending());
   }
 
   set(field: keyof F, value: string | null | undefined): void {
@@ -70,26 +68,21 @@ export class SendableForm<F extends FormFields> {
     if (!this.canSubmit()) return;
     const submitted = this.fields();
     const body = formBody(this.ports.device(), Object.keys(this.definition.empty), submitted);
-    this.statusText.set(SENDING_TEXT);
-    this.sendingFlag.set(true);
-    const reply = this.ports.during(() => this.definition.send(body));
     const cleared = this.cleared();
+    const giveBack = () => this.fields.update((current) => restoreSubmitted(current, cleared, submitted));
+    const sent = runRequest(this.ports, this.request, {
+      operation: 'sending a form',
+      send: async () => readFormReply(await this.definition.send(body)),
+      busyText: SENDING_TEXT,
+      toast: 'answered',
+      unreachableText: NOT_SENT_TEXT,
+      wordlessRefusalText: NOT_SENT_TEXT,
+      // The customer gets his texts back to try again.
+      refused: giveBack,
+      unanswered: giveBack,
+    });
     this.fields.set(cleared);
-    let answer = '';
-    try {
-      const { accepted, message } = readFormReply(await reply);
-      if (!accepted) this.fields.update((current) => restoreSubmitted(current, cleared, submitted));
-      this.statusText.set(message || (accepted ? '' : NOT_SENT_TEXT));
-      answer = message;
-    } catch {
-      // The API client has logged the failure; the customer gets his texts back to try again.
-      this.fields.update((current) => restoreSubmitted(current, cleared, submitted));
-      this.statusText.set(NOT_SENT_TEXT);
-    } finally {
-      this.sendingFlag.set(false);
-    }
-    // The status line already holds the answer; a toast that cannot show changes nothing.
-    if (answer) await this.ports.toast(answer).catch(() => undefined);
+    await sent;
   }
 
   private cleared(): F {

@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { FormRequests } from '../../core/forms/form-requests';
+import { requestState } from '../../core/forms/request-runner';
+import { ChangePasswordForm } from '../api/password-change-body';
+import { matchRuleLine } from '../password-match';
+import { PasswordChange } from './password-change';
+import { EMPTY_CHANGE_PASSWORD, changePasswordValid } from './password-form';
+
+interface PasswordField {
+  readonly name: keyof ChangePasswordForm;
+  readonly placeholder: string;
+}
+
+const FIELDS: readonly PasswordField[] = [
+  { name: 'oldpassword', placeholder: 'Old Password (Min. 6 characters)' },
+  { name: 'newpassword', placeholder: 'New Password (Min. 6 characters)' },
+  { name: 'confirmpassword', placeholder: 'Confirm Password (Min. 6 characters)' },
+];
+
+/** Changes the customer's password; he then logs in again with the new one. */
+@Component({
+  selector: 'app-changepassword',
+  templateUrl: './change-password.page.html',
+  styleUrl: './change-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
+})
+export class ChangePasswordPage {
+  private readonly passwords = inject(PasswordChange);
+  private readonly requests = inject(FormRequests);
+  private readonly navigator = inject(AppNavigator);
+
+  protected readonly fields = FIELDS;
+  protected readonly form = signal<ChangePasswordForm>(EMPTY_CHANGE_PASSWORD);
+  protected readonly request = requestState();
+  protected readonly canSubmit = computed(() => changePasswordValid(this.form()) && !this.request.running());
+
+  constructor() {
+    this.applyMatchRule();
+  }
+
+  protected typed(field: keyof ChangePasswordForm, event: CustomEvent<{ value?: string | null }>): void {
+    this.form.update((form) => ({ ...form, [field]: event.detail.value ?? '' }));
+    this.applyMatchRule();
+  }
+
+  protected applyMatchRule(): void {
+    const { newpassword, confirmpassword } = this.form();
+    this.request.message.set(matchRuleLine(newpassword, confirmpassword));
+  }
+
+  protected async submit(): Promise<void> {
+    if (!this.canSubmit()) return;
+    const form = this.form();
+    await this.requests.run(this.request, {
+      operation: 'changePassword',
+      busyText: 'Changing Password...',
+      send: () => this.passwords.send(form),
+      leavesOnSuccess: true,
+      accepted: async () => {
+        await this.passwords.rememberNewPassword(form.newpassword);
+        this.form.set(EMPTY_CHANGE_PASSWORD);
+        await this.navigator.setRoot('LoginPage');
+      },
+    });
+  }
+}

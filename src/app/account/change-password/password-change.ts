@@ -1,0 +1,34 @@
+import { Injectable, inject } from '@angular/core';
+import { asText } from '../../core/json-read';
+import { LocalStore } from '../../core/store/local-store';
+import { UserRecord } from '../../core/store/records';
+import { SecureCredentials } from '../../core/store/secure-storage';
+import { StoreKey } from '../../core/store/store-keys';
+import { AccountApi } from '../api/account-api';
+import { AccountReply } from '../api/account-reply';
+import { ChangePasswordForm, changePasswordBody } from '../api/password-change-body';
+import { rememberedWithNewPassword } from './password-form';
+
+/** Changes the logged-in customer's password and keeps "Remember me" in step with it. */
+@Injectable({ providedIn: 'root' })
+export class PasswordChange {
+  private readonly api = inject(AccountApi);
+  private readonly store = inject(LocalStore);
+  private readonly credentials = inject(SecureCredentials);
+
+  send(form: ChangePasswordForm): Promise<AccountReply> {
+    return this.api.changePassword(changePasswordBody(this.store.get(StoreKey.userId) ?? '', form));
+  }
+
+  /** Only once the dealer confirmed the change: before that the old password is still the valid one. */
+  async rememberNewPassword(newpassword: string): Promise<void> {
+    const user = this.store.getRecord<UserRecord>(StoreKey.userData);
+    const loginNames = [asText(user?.username), asText(user?.mobile)].filter((name) => name !== '');
+    const updated = rememberedWithNewPassword(
+      await this.credentials.rememberedLogin(),
+      loginNames,
+      newpassword,
+    );
+    if (updated) await this.credentials.setRememberedLogin(updated);
+  }
+}

@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { FormRequests } from '../../../core/forms/form-requests';
+import { requestState } from '../../../core/forms/request-runner';
+import { AppNavigator } from '../../../core/navigation/app-navigator';
+import { CustomerRegistration } from '../customer-registration';
+
+/** Completes a customer's registration with the one-time password sent to his mobile. */
+@Component({
+  selector: 'app-userregotp',
+  templateUrl: './registration-otp.page.html',
+  styleUrl: './registration-otp.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
+})
+export class RegistrationOtpPage {
+  private readonly registration = inject(CustomerRegistration);
+  private readonly requests = inject(FormRequests);
+  private readonly navigator = inject(AppNavigator);
+
+  protected readonly enteredOtp = signal('');
+  protected readonly request = requestState();
+  protected readonly canSubmit = computed(() => this.enteredOtp() !== '' && !this.request.running());
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): void {
+    this.enteredOtp.set(event.detail.value ?? '');
+  }
+
+  protected async submit(): Promise<void> {
+    if (!this.canSubmit()) return;
+    const otp = this.enteredOtp();
+    await this.requests.run(this.request, {
+      operation: 'doUserRegisterwithOtp',
+      busyText: 'Verifying OTP...',
+      send: () => this.registration.confirm(otp),
+      leavesOnSuccess: true,
+      accepted: () => this.navigator.setRoot('LoginPage'),
+    });
+  }
+
+  protected async resendCode(): Promise<void> {
+    const mobile = this.registration.pendingMobile();
+    // Without a waiting registration there is no number to send a code to.
+    if (mobile === undefined) return;
+    await this.requests.run(this.request, {
+      operation: 'userresendOTP',
+      send: () => this.registration.resend(mobile),
+      accepted: (reply) => this.registration.keepResent(reply),
+    });
+  }
+}

@@ -1,0 +1,21 @@
+import { EnrolmentForm } from '../api/device-enrolment-bodies';
+
+export const EMPTY_ENROLMENT: EnrolmentForm = {
+  name: '',
+  mobile: '',
+  emailid: '',
+  city: '',
+  company: '',
+};
+
+const MIN_NAME = 4;
+const MIN_MOBILE = 10;
+const MIN_OTP = 4;
+
+export function enrolmentValid(form: EnrolmentForm): boolean {
+  return form.name.length >= MIN_NAME && form.mobile.length >= MIN_MOBILE;
+}
+
+export function otpValid(otp: string): boolean {
+  return otp.length >= MIN_OTP;
+}

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { FormRequests } from '../../core/forms/form-requests';
+import { requestState } from '../../core/forms/request-runner';
+import { AccountApi } from '../api/account-api';
+
+export const CUSTOMER_REQUEST = 'Customer request';
+
+/** Asks the dealer to recover a forgotten password; the dealer's answer says what happens next. */
+@Component({
+  selector: 'app-forgotpassword',
+  templateUrl: './forgot-password.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonButton,
+  ],
+})
+export class ForgotPasswordPage {
+  private readonly api = inject(AccountApi);
+  private readonly requests = inject(FormRequests);
+  private readonly alerts = inject(AlertController);
+
+  protected readonly username = signal('');
+  /** The dealer's answer for the alert; the running mark keeps the keyboard's submit key from sending twice. */
+  private readonly request = requestState();
+
+  protected typed(event: CustomEvent<{ value?: string | null }>): void {
+    this.username.set(event.detail.value ?? '');
+  }
+
+  protected async submit(): Promise<void> {
+    const username = this.username();
+    if (username === '') return;
+    const outcome = await this.requests.run(this.request, {
+      operation: 'forgotPassword',
+      send: () => this.api.forgotPassword({ username }),
+      toast: 'never',
+    });
+    if (outcome === undefined) return;
+    const message = this.request.message();
+    await (await this.alerts.create({ header: CUSTOMER_REQUEST, message, buttons: ['OK'] })).present();
+  }
+}

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { Logger } from '../logger';
+import { BusyIndicator } from '../overlays/busy-indicator';
+import { FormReply } from './form-request';
+import { FormRequest, RequestOutcome, RequestPorts, RequestState, runRequest } from './request-runner';
+
+const TOAST_MS = 3000;
+
+/** The app's loading indicator, toasts and log, as every form's request uses them. */
+@Injectable({ providedIn: 'root' })
+export class FormRequests implements RequestPorts {
+  private readonly busy = inject(BusyIndicator);
+  private readonly toasts = inject(ToastController);
+  private readonly logger = inject(Logger);
+
+  during<T>(work: () => Promise<T>): Promise<T> {
+    return this.busy.during(work);
+  }
+
+  async toast(message: string): Promise<void> {
+    await (await this.toasts.create({ message, duration: TOAST_MS })).present();
+  }
+
+  warn(message: string, detail: unknown): void {
+    this.logger.warn(message, detail);
+  }
+
+  run<R extends FormReply>(
+    state: RequestState,
+    request: FormRequest<R>,
+  ): Promise<RequestOutcome<R> | undefined> {
+    return runRequest(this, state, request);
+  }
+}
