@@ -136,6 +136,18 @@ export const TRADING_CASES: FaultCase[] = [
     answered: (page) => expect(page.locator('app-ratealert ion-item-sliding')).toHaveCount(1),
   },
   {
+    screen: 'rate alerts: the tolerances',
+    path: `${CLIENT_MAIN}ratealertTolerance`,
+    fixedRates: true,
+    send: (page) => footer(page, 'Alerts'),
+    again: reenterFromFooter('Alerts'),
+    // Only the dealer's tolerances let the screen state the range an alert rate must lie in.
+    answered: async (page) => {
+      await chooseGoldBar(page);
+      await expect(page.locator('app-ratealert .range')).toContainText('Alert rate range should be between');
+    },
+  },
+  {
     screen: 'rate alerts: a cancellation',
     path: `${CLIENT_MAIN}ratealertDelete`,
     fixedRates: true,
