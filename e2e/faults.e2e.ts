@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { Dealer, expect, test } from './fixtures';
 import { logIn, startApp } from './shell-steps';
 import { ACCOUNT_CASES } from './faults/account.cases';
+import { operationCoverage } from './faults/coverage';
 import { FaultCase, Typed } from './faults/fault-case';
 import { INFO_CASES } from './faults/info.cases';
 import { RATES_CASES } from './faults/rates.cases';
@@ -72,6 +73,14 @@ const CASES: FaultCase[] = [
   ...ACCOUNT_CASES,
   ...SHELL_CASES,
 ];
+
+test('every operation the app sends has a fault case, or a reason why no tap sends it', () => {
+  expect(operationCoverage(CASES.map((c) => c.path))).toEqual({
+    uncovered: [],
+    needlessReasons: [],
+    unknownPaths: [],
+  });
+});
 
 /** Console errors and uncaught exceptions of the page; the browser's own line for an error status is not the app's. */
 function watchErrors(page: Page): string[] {
