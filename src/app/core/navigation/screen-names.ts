@@ -54,6 +54,38 @@ export interface ScreenParams {
   TabsPage: undefined;
 }
 
+/**
+ * Every screen name at run time, for checks that each screen has its entry. Listed as keys so that the
+ * compiler refuses a name left out as much as one that is no screen.
+ */
+const EVERY_SCREEN = {
+  HomePage: true,
+  LoginPage: true,
+  BookingPage: true,
+  RatealertPage: true,
+  TradehistoryPage: true,
+  PendingordersPage: true,
+  ModifyrequestPage: true,
+  DeliveryPendingPage: true,
+  LedgerreportPage: true,
+  DeliveryAuthorizationPage: true,
+  BankPage: true,
+  TermsPage: true,
+  ContactPage: true,
+  EconomiccalendarPage: true,
+  SettingsPage: true,
+  UpdateprofilePage: true,
+  ChangepasswordPage: true,
+  User_registrationPage: true,
+  UserregotpPage: true,
+  ForgotpasswordPage: true,
+  RegistrationPage: true,
+  OtpverifyPage: true,
+  TabsPage: true,
+} as const satisfies Record<ScreenName, true>;
+
+export const SCREEN_NAMES = Object.keys(EVERY_SCREEN) as readonly ScreenName[];
+
 /** The parameters after the screen's name: none, optional or required, as the screen takes them. */
 export type ScreenArgs<S extends ScreenName> = undefined extends ScreenParams[S]
   ? [params?: ScreenParams[S]]
