@@ -5,6 +5,7 @@ export type ScreenName = keyof ScreenParams;
 export type BackendId = number | string;
 
 /** Where a guest's tap on a rate leads after the login. */
+// eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- an interface would not pass as NavParams
 export type BookingContinuation = {
   readonly comid: BackendId;
   /** The side of the tapped rate: "0" the customer buys, "1" he sells. */
@@ -15,6 +16,7 @@ export type BookingContinuation = {
 export type BookingParams = BookingContinuation & { readonly page: 'booking' };
 
 /** The open limit order the modify screen edits, as the limit orders screen hands it over. */
+// eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- an interface would not pass as NavParams
 export type ModifyOrderParams = {
   readonly data_book_no: unknown;
   readonly data_book_rate: unknown;
