@@ -2,11 +2,14 @@ import type { Page } from '@playwright/test';
 import { IONIC_MODES, expectNoBlockingFindings, inMode } from './axe';
 import { Dealer, expect, test } from './fixtures';
 import { chooseFromMenu, logIn, openMenu, startApp } from './shell-steps';
+import { SCREEN_NAMES, ScreenName } from '../src/app/core/navigation/screen-names';
 
 type Who = 'guest' | 'customer';
 
 interface CheckedScreen {
   name: string;
+  /** The named screen it checks; none for what opens over a screen (the side menu, an alert, a popup). */
+  shows?: ScreenName;
   who: readonly Who[];
   /** Brings the screen up from a fresh start at `url` (already in the mode under test). */
   open(page: Page, url: string, dealer: Dealer): Promise<void>;
@@ -63,6 +66,7 @@ async function openSettingsEntry(page: Page, entry: string, screen: string): Pro
 const SCREENS: CheckedScreen[] = [
   {
     name: 'market watch',
+    shows: 'HomePage',
     who: BOTH,
     open: async (page) => {
       await expect(page.locator('app-home .commodity').first()).toBeVisible();
@@ -73,6 +77,7 @@ const SCREENS: CheckedScreen[] = [
   },
   {
     name: 'market watch, closed',
+    shows: 'HomePage',
     who: BOTH,
     open: async (page, _url, dealer) => {
       await dealer.control('ratetext', {
@@ -86,6 +91,7 @@ const SCREENS: CheckedScreen[] = [
   },
   {
     name: 'market watch, rates delayed',
+    shows: 'HomePage',
     who: ['guest'],
     open: async (page, _url, dealer) => {
       await expect(page.locator('app-home .mcx').first()).toBeVisible();
@@ -108,6 +114,7 @@ const SCREENS: CheckedScreen[] = [
   },
   {
     name: 'login',
+    shows: 'LoginPage',
     who: ['guest'],
     open: async (page) => {
       await chooseFromMenu(page, 'Login/Register');
@@ -116,11 +123,13 @@ const SCREENS: CheckedScreen[] = [
   },
   {
     name: 'booking, market',
+    shows: 'BookingPage',
     who: CUSTOMER,
     open: openBooking,
   },
   {
     name: 'booking, limit order',
+    shows: 'BookingPage',
     who: CUSTOMER,
     open: async (page) => {
       await openBooking(page);
@@ -130,6 +139,7 @@ const SCREENS: CheckedScreen[] = [
   },
   {
     name: 'limit orders, one opened',
+    shows: 'PendingordersPage',
     who: CUSTOMER,
     open: async (page) => {
       await fromFooter('Orders', 'app-pendingorders ion-card.order')(page);
@@ -141,6 +151,7 @@ const SCREENS: CheckedScreen[] = [
   },
   {
     name: 'modify request',
+    shows: 'ModifyrequestPage',
     who: CUSTOMER,
     open: async (page) => {
       await fromFooter('Orders', 'app-pendingorders ion-card.order')(page);
@@ -153,9 +164,15 @@ const SCREENS: CheckedScreen[] = [
       await expect(page.locator('app-updaterequest ion-title')).toHaveText('Modify Request');
     },
   },
-  { name: 'rate alerts', who: BOTH, open: fromFooter('Alerts', 'app-ratealert ion-card-title') },
+  {
+    name: 'rate alerts',
+    shows: 'RatealertPage',
+    who: BOTH,
+    open: fromFooter('Alerts', 'app-ratealert ion-card-title'),
+  },
   {
     name: 'rate alerts, a row slid open',
+    shows: 'RatealertPage',
     who: BOTH,
     open: async (page) => {
       const alerts = page.locator('app-ratealert');
@@ -172,25 +189,39 @@ const SCREENS: CheckedScreen[] = [
       await expect(row.locator('ion-item-option').first()).toBeVisible();
     },
   },
-  { name: 'trade history', who: CUSTOMER, open: fromMenu('Trade History', 'app-tradehistory .report-card') },
+  {
+    name: 'trade history',
+    shows: 'TradehistoryPage',
+    who: CUSTOMER,
+    open: fromMenu('Trade History', 'app-tradehistory .report-card'),
+  },
   {
     name: 'delivery pending',
+    shows: 'DeliveryPendingPage',
     who: CUSTOMER,
     open: fromMenu('Delivery Pending', 'app-delivery-pending .report-card'),
   },
-  { name: 'transactions', who: CUSTOMER, open: fromMenu('Transactions', 'app-ledgerreport ion-card') },
+  {
+    name: 'transactions',
+    shows: 'LedgerreportPage',
+    who: CUSTOMER,
+    open: fromMenu('Transactions', 'app-ledgerreport ion-card'),
+  },
   {
     name: 'delivery authorization',
+    shows: 'DeliveryAuthorizationPage',
     who: CUSTOMER,
     open: fromMenu('Delivery Authorization Letter', 'app-delivery-authorization ion-card-title'),
   },
   {
     name: 'registration',
+    shows: 'User_registrationPage',
     who: GUEST,
     open: (page) => openLoginLink(page, 'New Register', 'app-user-registration ion-title'),
   },
   {
     name: 'registration OTP',
+    shows: 'UserregotpPage',
     who: GUEST,
     open: async (page) => {
       await openLoginLink(page, 'New Register', 'app-user-registration ion-title');
@@ -208,32 +239,42 @@ const SCREENS: CheckedScreen[] = [
   },
   {
     name: 'forgot password',
+    shows: 'ForgotpasswordPage',
     who: GUEST,
     open: (page) => openLoginLink(page, 'Forgot Password', 'app-forgotpassword ion-title'),
   },
-  { name: 'settings', who: CUSTOMER, open: fromMenu('Settings', 'app-settings ion-item') },
+  {
+    name: 'settings',
+    shows: 'SettingsPage',
+    who: CUSTOMER,
+    open: fromMenu('Settings', 'app-settings ion-item'),
+  },
   {
     name: 'change password',
+    shows: 'ChangepasswordPage',
     who: CUSTOMER,
     open: (page) => openSettingsEntry(page, 'Change Password', 'app-changepassword'),
   },
   {
     name: 'profile',
+    shows: 'UpdateprofilePage',
     who: CUSTOMER,
     open: (page) => openSettingsEntry(page, 'Update Profile', 'app-updateprofile'),
   },
   {
     name: 'contact with enquiry',
+    shows: 'ContactPage',
     who: BOTH,
     open: async (page) => {
       await fromMenu('Contact Us', 'app-contact .contact-block')(page);
       await expect(page.locator('app-enquiry-card textarea')).toBeVisible();
     },
   },
-  { name: 'bank', who: BOTH, open: fromFooter('Bank', 'app-bank .bank-account') },
-  { name: 'terms', who: BOTH, open: fromMenu('Terms & Conditions', 'app-terms .terms') },
+  { name: 'bank', shows: 'BankPage', who: BOTH, open: fromFooter('Bank', 'app-bank .bank-account') },
+  { name: 'terms', shows: 'TermsPage', who: BOTH, open: fromMenu('Terms & Conditions', 'app-terms .terms') },
   {
     name: 'economic calendar',
+    shows: 'EconomiccalendarPage',
     who: BOTH,
     open: fromMenu('Economic Calendar', 'app-economiccalendar iframe'),
   },
@@ -249,14 +290,39 @@ const SCREENS: CheckedScreen[] = [
 ];
 
 /** Screens a device is sent to before anyone logs in, by the dealer's settings. */
-const ENROLMENT_SCREENS = [
-  { name: 'device registration', settings: { otrrequired: 1 }, shown: 'app-registration ion-card-title' },
+const ENROLMENT_SCREENS: { name: string; shows: ScreenName; settings: object; shown: string }[] = [
+  {
+    name: 'device registration',
+    shows: 'RegistrationPage',
+    settings: { otrrequired: 1 },
+    shown: 'app-registration ion-card-title',
+  },
   {
     name: 'OTP verification',
+    shows: 'OtpverifyPage',
     settings: { otrrequired: 1, registerstatus: 1 },
     shown: 'app-otpverify ion-card-title',
   },
 ];
+
+/** Screen names with no entry of their own, each with the reason. */
+const UNCHECKED_SCREENS: Partial<Record<ScreenName, string>> = {
+  TabsPage:
+    'the tab container a device lands on once, right after its enrolment, and never brought up again; its tabs hold screens checked here',
+};
+
+test('every screen has an entry, or a reason why it has none', () => {
+  const checked = new Set<string | undefined>(
+    [...SCREENS, ...ENROLMENT_SCREENS].map((screen) => screen.shows),
+  );
+  const names: readonly string[] = SCREEN_NAMES;
+  expect({
+    unchecked: names.filter((name) => !checked.has(name) && !(name in UNCHECKED_SCREENS)),
+    needlessReasons: Object.keys(UNCHECKED_SCREENS).filter(
+      (name) => checked.has(name) || !names.includes(name),
+    ),
+  }).toEqual({ unchecked: [], needlessReasons: [] });
+});
 
 for (const mode of IONIC_MODES) {
   test.describe(`no serious accessibility finding in ${mode} mode`, () => {

@@ -5,8 +5,7 @@ export type ScreenName = keyof ScreenParams;
 export type BackendId = number | string;
 
 /** Where a guest's tap on a rate leads after the login. */
-// Parameter records are types, not interfaces: only a type is assignable to Ionic's parameter map.
-// eslint-disable-next-line @typescript-eslint/consistent-type-definitions
+// eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- an interface would not pass as NavParams
 export type BookingContinuation = {
   readonly comid: BackendId;
   /** The side of the tapped rate: "0" the customer buys, "1" he sells. */
@@ -17,7 +16,7 @@ export type BookingContinuation = {
 export type BookingParams = BookingContinuation & { readonly page: 'booking' };
 
 /** The open limit order the modify screen edits, as the limit orders screen hands it over. */
-// eslint-disable-next-line @typescript-eslint/consistent-type-definitions
+// eslint-disable-next-line @typescript-eslint/consistent-type-definitions -- an interface would not pass as NavParams
 export type ModifyOrderParams = {
   readonly data_book_no: unknown;
   readonly data_book_rate: unknown;
@@ -56,6 +55,38 @@ export interface ScreenParams {
   OtpverifyPage: undefined;
   TabsPage: undefined;
 }
+
+/**
+ * Every screen name at run time, for checks that each screen has its entry. Listed as keys so that the
+ * compiler refuses a name left out as much as one that is no screen.
+ */
+const EVERY_SCREEN = {
+  HomePage: true,
+  LoginPage: true,
+  BookingPage: true,
+  RatealertPage: true,
+  TradehistoryPage: true,
+  PendingordersPage: true,
+  ModifyrequestPage: true,
+  DeliveryPendingPage: true,
+  LedgerreportPage: true,
+  DeliveryAuthorizationPage: true,
+  BankPage: true,
+  TermsPage: true,
+  ContactPage: true,
+  EconomiccalendarPage: true,
+  SettingsPage: true,
+  UpdateprofilePage: true,
+  ChangepasswordPage: true,
+  User_registrationPage: true,
+  UserregotpPage: true,
+  ForgotpasswordPage: true,
+  RegistrationPage: true,
+  OtpverifyPage: true,
+  TabsPage: true,
+} as const satisfies Record<ScreenName, true>;
+
+export const SCREEN_NAMES = Object.keys(EVERY_SCREEN) as readonly ScreenName[];
 
 /** The parameters after the screen's name: none, optional or required, as the screen takes them. */
 export type ScreenArgs<S extends ScreenName> = undefined extends ScreenParams[S]
