@@ -10,10 +10,10 @@ import {
   NO_CALC,
   OUT_OF_RANGE,
   OrderCalc,
-  OrderEntry,
-  Segment,
-  calculatemodifytotal,
-  calculatetotal,
+  EnteredOrder,
+  BookingSegment,
+  calculateModification,
+  calculateBooking,
 } from './order-calc';
 
 /** Gold in grams: one unit is 10 g, the rate refers to 10 g, 5 % margin, 2 % price band. */
@@ -35,9 +35,9 @@ const bandOf2: TradingSettings = { goldhigh_tol: 2, goldlow_tol: 2, silverhigh_t
 interface Case {
   permission?: Partial<CommodityPermission>;
   settings?: TradingSettings;
-  entry?: Partial<OrderEntry>;
+  entry?: Partial<EnteredOrder>;
   rate?: unknown;
-  segment?: Segment;
+  segment?: BookingSegment;
   balance?: unknown;
   previous?: Partial<OrderCalc>;
 }
@@ -45,7 +45,7 @@ interface Case {
 function input(c: Case): BookingCalcInput {
   return {
     view: buildCommodityView({ ...gramGold, ...c.permission }, c.settings ?? bandOf2),
-    entry: { requestqty: '', requestqty1: '', ordervalue: '', ...c.entry },
+    entry: { units: '', barSize: '', price: '', ...c.entry },
     rate: 'rate' in c ? c.rate : '50',
     segment: c.segment ?? MARKET,
     balance: 'balance' in c ? c.balance : 100000,
@@ -53,17 +53,17 @@ function input(c: Case): BookingCalcInput {
 }
 
 const book = (c: Case) =>
-  calculatetotal(input(c), c.segment === LIMIT_ORDERS ? 1 : 0, { ...NO_CALC, ...c.previous });
-const modify = (c: Case) => calculatemodifytotal(input(c), { ...NO_CALC, ...c.previous });
+  calculateBooking(input(c), c.segment === LIMIT_ORDERS ? 1 : 0, { ...NO_CALC, ...c.previous });
+const modify = (c: Case) => calculateModification(input(c), { ...NO_CALC, ...c.previous });
 
 const kilograms: Partial<CommodityPermission> = { com_bar_type: 1, barqty: 1, weight: 500 };
-const limitAt = (ordervalue: string, requestqty = '2'): Partial<OrderEntry> => ({ ordervalue, requestqty });
+const limitAt = (price: string, units = '2'): Partial<EnteredOrder> => ({ price, units });
 
-describe('calculatetotal', () => {
+describe('calculateBooking', () => {
   it.each<[string, Case, Partial<OrderCalc>]>([
     [
       'grams at market: 2 units of 10 g at 50 per 10 g',
-      { entry: { requestqty: '2' } },
+      { entry: { units: '2' } },
       {
         book_no_bar: '2',
         book_qty: 0.02,
@@ -84,7 +84,7 @@ describe('calculatetotal', () => {
     ],
     [
       'kilograms at market: 3 kg at 50 per 500 g',
-      { permission: kilograms, entry: { requestqty: '3' } },
+      { permission: kilograms, entry: { units: '3' } },
       { book_qty: 3, book_totalcost: 300, requiredmargin: '15.00' },
     ],
     [
@@ -105,12 +105,12 @@ describe('calculatetotal', () => {
     ],
     [
       'a required margin of 12.5 is held as 13.00',
-      { rate: '125', entry: { requestqty: '2' } },
+      { rate: '125', entry: { units: '2' } },
       { book_totalcost: 250, requiredmargin: '13.00' },
     ],
     [
       'list mode: a 300 g bar of 100 g units',
-      { permission: { bar_selection: 1, barqty: 100, com_bar_no: 10 }, entry: { requestqty1: 300 } },
+      { permission: { bar_selection: 1, barqty: 100, com_bar_no: 10 }, entry: { barSize: 300 } },
       {
         requestqty: 0.3,
         book_no_bar: 3,
@@ -122,27 +122,27 @@ describe('calculatetotal', () => {
     ],
     [
       'a rate with thousands separators is read as its number',
-      { rate: '1,23,450', entry: { requestqty: '1' } },
+      { rate: '1,23,450', entry: { units: '1' } },
       { book_totalcost: 123450, requiredmargin: '6173.00' },
     ],
     [
       'a typed comma is a decimal point',
-      { permission: kilograms, entry: { requestqty: '1,5' } },
+      { permission: kilograms, entry: { units: '1,5' } },
       { requestqty: '1.5', book_no_bar: '1.5', book_qty: 1.5, book_totalcost: 150, isvalid: true },
     ],
     [
       'a product is the decimal figure, not its binary neighbour',
-      { permission: { ...kilograms, barqty: 0.1 }, entry: { requestqty: '3' } },
+      { permission: { ...kilograms, barqty: 0.1 }, entry: { units: '3' } },
       { book_qty: 0.3, book_totalcost: 30 },
     ],
     [
       'a margin per unit counts grams',
-      { permission: { com_margin_type: 1, com_margin_value: 60 }, entry: { requestqty: '2' } },
+      { permission: { com_margin_type: 1, com_margin_value: 60 }, entry: { units: '2' } },
       { requiredmargin: '1200.00', margin: 60, margin_required: 1200 },
     ],
     [
       'an unknown margin type holds no margin and keeps the earlier margin_required',
-      { permission: { com_margin_type: 2 }, entry: { requestqty: '2' }, previous: { margin_required: 7 } },
+      { permission: { com_margin_type: 2 }, entry: { units: '2' }, previous: { margin_required: 7 } },
       { requiredmargin: '0.00', margin_required: 7, isvalid: true },
     ],
     [
@@ -201,13 +201,13 @@ describe('calculatetotal', () => {
       { segment: LIMIT_ORDERS, entry: limitAt('50', '') },
       ENTER_REQUEST_QTY,
     ],
-    ['an empty quantity at market, price unchecked', { entry: { requestqty: '' } }, ENTER_REQUEST_QTY],
-    ['a quantity of 0', { entry: { requestqty: '0' } }, ENTER_REQUEST_QTY],
-    ['a quantity that is no number', { entry: { requestqty: '2..' } }, ENTER_REQUEST_QTY],
-    ['a margin above the balance', { entry: { requestqty: '2' }, balance: 4.99 }, INSUFFICIENT_MARGIN],
+    ['an empty quantity at market, price unchecked', { entry: { units: '' } }, ENTER_REQUEST_QTY],
+    ['a quantity of 0', { entry: { units: '0' } }, ENTER_REQUEST_QTY],
+    ['a quantity that is no number', { entry: { units: '2..' } }, ENTER_REQUEST_QTY],
+    ['a margin above the balance', { entry: { units: '2' }, balance: 4.99 }, INSUFFICIENT_MARGIN],
     [
       'a margin above a balance with separators',
-      { rate: '50,000', entry: { requestqty: '3' }, balance: '7,499' },
+      { rate: '50,000', entry: { units: '3' }, balance: '7,499' },
       INSUFFICIENT_MARGIN,
     ],
     [
@@ -225,7 +225,7 @@ describe('calculatetotal', () => {
     ['not a number', 'n/a'],
     ['equal to the margin', '5'],
   ])('never fails the margin check when the balance is %s', (_name, balance) => {
-    expect(book({ entry: { requestqty: '2' }, balance })).toMatchObject({ errormsg: '', isvalid: true });
+    expect(book({ entry: { units: '2' }, balance })).toMatchObject({ errormsg: '', isvalid: true });
   });
 
   describe('quantity limits of a typed quantity (q = units × 10 g)', () => {
@@ -253,7 +253,7 @@ describe('calculatetotal', () => {
       ['both, kilograms: the limits as they are', limits('1', '1', { com_bar_type: 1 }), '2', true],
       ['both, kilograms, above', limits('1', '1', { com_bar_type: 1 }), '6', false],
     ])('%s', (_name, permission, requestqty, valid) => {
-      const result = book({ permission, entry: { requestqty } });
+      const result = book({ permission, entry: { units: requestqty } });
       expect(result.minmax_valid).toBe(valid ? 1 : 0);
       expect(result.isvalid).toBe(valid);
     });
@@ -264,7 +264,7 @@ describe('calculatetotal', () => {
     ] as const)('neither limit on: the flags stay as they were (isvalid %s)', (isvalid, minmax_valid) => {
       const result = book({
         permission: limits('0', ''),
-        entry: { requestqty: '2' },
+        entry: { units: '2' },
         previous: { isvalid, minmax_valid },
       });
       expect(result).toMatchObject({ isvalid, minmax_valid, errormsg: '' });
@@ -272,7 +272,7 @@ describe('calculatetotal', () => {
 
     it('a list-mode quantity is always within the limits', () => {
       const permission = { ...limits('1', '1'), bar_selection: 1, barqty: 100, com_bar_no: 3 };
-      expect(book({ permission, entry: { requestqty1: 100 } })).toMatchObject({
+      expect(book({ permission, entry: { barSize: 100 } })).toMatchObject({
         isvalid: true,
         minmax_valid: 1,
       });
@@ -280,19 +280,19 @@ describe('calculatetotal', () => {
   });
 
   it('keeps the quantity and the value at the live rate while no rate is offered', () => {
-    const first = book({ entry: { requestqty: '2' } });
-    const during = calculatetotal(input({ rate: '-', entry: { requestqty: '3' } }), 0, first);
+    const first = book({ entry: { units: '2' } });
+    const during = calculateBooking(input({ rate: '-', entry: { units: '3' } }), 0, first);
     expect(during).toMatchObject({ book_no_bar: '3', book_qty: 0.02, liveValue: 100, book_totalcost: 100 });
-    const after = calculatetotal(input({ rate: '51', entry: { requestqty: '3' } }), 0, during);
+    const after = calculateBooking(input({ rate: '51', entry: { units: '3' } }), 0, during);
     expect(after).toMatchObject({ book_qty: 0.03, book_totalcost: 153 });
   });
 
   it('never yields NaN or an unfinished float, whatever is typed or stored', () => {
     const odd: Case[] = [
-      { entry: { requestqty: 'abc', ordervalue: 'x' }, segment: LIMIT_ORDERS },
-      { permission: { weight: 0, barqty: undefined }, entry: { requestqty: '2' } },
-      { permission: { bar_selection: 1, barqty: 0 }, entry: { requestqty1: 'none' } },
-      { rate: undefined, entry: { requestqty: '-1' } },
+      { entry: { units: 'abc', price: 'x' }, segment: LIMIT_ORDERS },
+      { permission: { weight: 0, barqty: undefined }, entry: { units: '2' } },
+      { permission: { bar_selection: 1, barqty: 0 }, entry: { barSize: 'none' } },
+      { rate: undefined, entry: { units: '-1' } },
     ];
     for (const c of odd) {
       const text = JSON.stringify(book(c));
@@ -301,15 +301,15 @@ describe('calculatetotal', () => {
   });
 
   it('a negative quantity passes the calculation (the submit refuses it)', () => {
-    expect(book({ entry: { requestqty: '-1' } })).toMatchObject({ isvalid: true, errormsg: '' });
+    expect(book({ entry: { units: '-1' } })).toMatchObject({ isvalid: true, errormsg: '' });
   });
 
   it('stores the request type it was given', () => {
-    expect(calculatetotal(input({ entry: { requestqty: '2' } }), 1, NO_CALC).req_type).toBe(1);
+    expect(calculateBooking(input({ entry: { units: '2' } }), 1, NO_CALC).req_type).toBe(1);
   });
 });
 
-describe('calculatemodifytotal differs from the booking calculation', () => {
+describe('calculateModification differs from the booking calculation', () => {
   const limitOrder: Case = { segment: LIMIT_ORDERS, entry: limitAt('50') };
 
   it.each<[string, Case, Partial<OrderCalc>, Partial<OrderCalc>]>([
@@ -366,7 +366,7 @@ describe('calculatemodifytotal differs from the booking calculation', () => {
     ],
     [
       'always the limit order checks',
-      { segment: MARKET, entry: { requestqty: '2' } },
+      { segment: MARKET, entry: { units: '2' } },
       { errormsg: ENTER_ORDER_VALUE, isvalid: false },
       { errormsg: '', isvalid: true },
     ],

@@ -11,10 +11,10 @@ import {
   tidy,
 } from './order-numbers';
 
-/** The booking screen's segments, named as the screen has always named them. */
-export type Segment = 'market' | 'Limiiorders';
-export const MARKET: Segment = 'market';
-export const LIMIT_ORDERS: Segment = 'Limiiorders';
+/** The booking screen's segments. The limit value keeps its old spelling: browser tests select the segment button by it. */
+export type BookingSegment = 'market' | 'Limiiorders';
+export const MARKET: BookingSegment = 'market';
+export const LIMIT_ORDERS: BookingSegment = 'Limiiorders';
 
 export const ENTER_ORDER_VALUE = 'Please enter the order value';
 export const ENTER_REQUEST_QTY = 'Please enter the request quantity';
@@ -22,13 +22,13 @@ export const INSUFFICIENT_MARGIN = 'You do not have sufficient margin';
 export const OUT_OF_RANGE = 'Order value must be in the range between ';
 
 /** What the customer has entered. */
-export interface OrderEntry {
+export interface EnteredOrder {
   /** The typed quantity (number of units). */
-  requestqty: unknown;
+  units: unknown;
   /** The bar size chosen from the list. */
-  requestqty1: unknown;
+  barSize: unknown;
   /** The typed limit price. */
-  ordervalue: unknown;
+  price: unknown;
 }
 
 /** Everything a calculation yields; the next calculation starts from it. */
@@ -74,17 +74,17 @@ export const NO_CALC: Readonly<OrderCalc> = Object.freeze({
 
 export interface BookingCalcInput {
   view: CommodityView;
-  entry: OrderEntry;
+  entry: EnteredOrder;
   /** The live rate of the screen's side, as received ("-" when none is offered). */
   rate: unknown;
-  segment: Segment;
+  segment: BookingSegment;
   /** `Balance` of the stored trading settings: the customer's available margin. */
   balance: unknown;
 }
 
 export interface ModifyCalcInput {
   view: CommodityView;
-  entry: OrderEntry;
+  entry: EnteredOrder;
   /** The live rate the order's side is compared with: selling for a buy order, buying for a sell. */
   rate: unknown;
   balance: unknown;
@@ -95,11 +95,11 @@ interface Variant {
   reqType: number;
   weight: number;
   modify: boolean;
-  segment: Segment;
+  segment: BookingSegment;
 }
 
 /** The booking screen's order value, margin and checks, after every rate and every entry. */
-export function calculatetotal(input: BookingCalcInput, reqType: number, previous: OrderCalc): OrderCalc {
+export function calculateBooking(input: BookingCalcInput, reqType: number, previous: OrderCalc): OrderCalc {
   return calculate(
     input,
     { reqType, weight: input.view.com_weight, modify: false, segment: input.segment },
@@ -111,7 +111,7 @@ export function calculatetotal(input: BookingCalcInput, reqType: number, previou
  * The same for the modify request screen: always a limit order, the weight rounded to whole grams,
  * quantity limits never scaled, the margin held on the value at the limit price, no `margin_required`.
  */
-export function calculatemodifytotal(input: ModifyCalcInput, previous: OrderCalc): OrderCalc {
+export function calculateModification(input: ModifyCalcInput, previous: OrderCalc): OrderCalc {
   return calculate(
     { ...input, segment: LIMIT_ORDERS },
     { reqType: 1, weight: roundHalfUp(input.view.com_weight), modify: true, segment: LIMIT_ORDERS },
@@ -122,8 +122,8 @@ export function calculatemodifytotal(input: ModifyCalcInput, previous: OrderCalc
 function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCalc): OrderCalc {
   const { view, entry } = input;
   const listMode = isOne(view.bar_selection);
-  const chosen = numberOrZero(entry.requestqty1);
-  const requestqty: NumberLike = listMode ? tidy(chosen / 1000) : normalizeEntry(entry.requestqty);
+  const chosen = numberOrZero(entry.barSize);
+  const requestqty: NumberLike = listMode ? tidy(chosen / 1000) : normalizeEntry(entry.units);
   const qty = listMode ? (requestqty as number) : readEntry(requestqty);
   const factor = isOne(view.com_bar_type) ? 1 : 1000;
   const book_no_bar: NumberLike = listMode ? tidy(chosen / view.denomination) : requestqty;
@@ -147,7 +147,7 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
   }
 
   // A limit order is valued like a market booking, at the customer's price instead of the live rate.
-  const price = readEntry(entry.ordervalue);
+  const price = readEntry(entry.price);
   const limitValue = tidy((price / variant.weight) * book_qty * 1000);
 
   const marginBase = variant.modify ? limitValue : liveValue;
@@ -166,7 +166,7 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
 
   const errormsg =
     variant.segment === LIMIT_ORDERS
-      ? (priceFailure(view, entry.ordervalue, rate) ??
+      ? (priceFailure(view, entry.price, rate) ??
         quantityAndMarginFailure(requestqty, requiredmargin, input.balance))
       : quantityAndMarginFailure(requestqty, requiredmargin, input.balance);
 

@@ -5,7 +5,7 @@ import {
   readDeleteReply,
   readNewAlertReply,
   readTolerances,
-} from './alert-requests';
+} from './rate-alerts';
 
 const DEVICE = { uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 };
 const NO_DEVICE = { uuid: '', pushToken: '', deviceType: 1 };
