@@ -27,19 +27,19 @@ export function sideOfReqtype(reqtype: unknown): BookingSide {
 /** What the screen takes from the live row of its commodity. */
 export interface LiveSide {
   /** The rate of the screen's side, as received. */
-  curcomrate: string | number;
-  curcombuyrate: string;
-  curcomsellrate: string;
+  rate: string | number;
+  buyingRate: string;
+  sellingRate: string;
   /** The row's status for the side; empty when the commodity has no row. */
-  commodity_status: string;
+  status: string;
 }
 
 /** No live row for the commodity: no rate to book at, and a status that reads as closed. */
 export const NO_LIVE_SIDE: LiveSide = {
-  curcomrate: 0,
-  curcombuyrate: '',
-  curcomsellrate: '',
-  commodity_status: '',
+  rate: 0,
+  buyingRate: '',
+  sellingRate: '',
+  status: '',
 };
 
 /** The commodity's rates for the side, when the rows have its row. */
@@ -51,10 +51,10 @@ export function findLiveSide(
   const row = rows.find((r) => r !== null && typeof r === 'object' && sameNumber(r.com_id, comid));
   if (!row) return undefined;
   return {
-    curcomrate: side === 0 ? row.selling_rate : row.buying_rate,
-    curcombuyrate: row.buying_rate,
-    curcomsellrate: row.selling_rate,
-    commodity_status: String((side === 0 ? row.sell_status : row.buy_status) ?? ''),
+    rate: side === 0 ? row.selling_rate : row.buying_rate,
+    buyingRate: row.buying_rate,
+    sellingRate: row.selling_rate,
+    status: String((side === 0 ? row.sell_status : row.buy_status) ?? ''),
   };
 }
 
@@ -73,7 +73,7 @@ export function closingNotice(tradeEnabled: boolean, commodityStatus: unknown): 
  * commodity's side switch, then the customer's.
  */
 export function submitRefusal(view: CommodityView, calc: OrderCalc, side: BookingSide): string | undefined {
-  if (!(readEntry(calc.requestqty) > 0)) return ENTER_QUANTITY;
+  if (!(readEntry(calc.quantity) > 0)) return ENTER_QUANTITY;
   if (side === 0) {
     if (!isOne(view.com_sel_trade)) return BUY_DISABLED_COMMODITY;
     if (!isOne(view.cus_com_status_sell)) return BUY_DISABLED_CUSTOMER;
@@ -89,5 +89,5 @@ export function submitRefusal(view: CommodityView, calc: OrderCalc, side: Bookin
  * book at, since without one the values shown are those of an earlier rate.
  */
 export function submitAllowed(calc: OrderCalc, rate: unknown): boolean {
-  return calc.isvalid && calc.minmax_valid === 1 && hasLiveRate(rate);
+  return calc.valid && calc.withinLimits === 1 && hasLiveRate(rate);
 }

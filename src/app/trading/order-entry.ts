@@ -13,10 +13,10 @@ import { amountOrBlank, isBlank } from './order-numbers';
 
 /** Before the modify screen has seen its commodity's row, it shows no rate at all. */
 const NO_RATES_YET: LiveSide = {
-  curcomrate: '',
-  curcombuyrate: '',
-  curcomsellrate: '',
-  commodity_status: '',
+  rate: '',
+  buyingRate: '',
+  sellingRate: '',
+  status: '',
 };
 
 /** What a screen's order entry needs to know of its screen. */
@@ -74,7 +74,7 @@ export class OrderEntry<V extends CommodityView> {
   private readonly submitting = new Exclusive();
   /** The calculation passed and there is a live rate: without one the figures are stale. */
   readonly canSubmit = computed(
-    () => !this.submitting.busy() && submitAllowed(this.calc(), this.live().curcomrate),
+    () => !this.submitting.busy() && submitAllowed(this.calc(), this.live().rate),
   );
 
   private receivedLive = false;
@@ -134,7 +134,7 @@ export class OrderEntry<V extends CommodityView> {
     const view = this.view();
     if (!view) return;
     const entry = { units: this.typedUnits(), barSize: this.chosenBarSize(), price: this.typedPrice() };
-    this.calc.update((previous) => this.source.calculate(view, entry, this.live().curcomrate, previous));
+    this.calc.update((previous) => this.source.calculate(view, entry, this.live().rate, previous));
   }
 
   /**

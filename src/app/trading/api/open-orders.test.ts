@@ -40,7 +40,7 @@ describe('readOpenOrders', () => {
       success: true,
       data: { bookingdata: [{ ...ROW, com_name: 7, type: null }, 'junk'] },
     })!;
-    expect(read).toEqual({ ...ROW, com_name: '7', type: '', show_details: '0' });
+    expect(read).toEqual({ ...ROW, com_name: '7', type: '', detailsShown: false });
   });
 });
 

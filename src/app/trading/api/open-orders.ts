@@ -12,8 +12,8 @@ export interface OpenOrder {
   book_qty: unknown;
   book_comid: unknown;
   book_type: unknown;
-  /** "1" while the row's Edit and Cancel buttons are shown. */
-  show_details: '1' | '0';
+  /** While the row's Edit and Cancel buttons are shown. */
+  detailsShown: boolean;
 }
 
 function readOrder(row: Record<string, unknown>): OpenOrder {
@@ -27,7 +27,7 @@ function readOrder(row: Record<string, unknown>): OpenOrder {
     book_qty: row['book_qty'],
     book_comid: row['book_comid'],
     book_type: row['book_type'],
-    show_details: '0',
+    detailsShown: false,
   };
 }
 

@@ -148,7 +148,7 @@ export class BookingPage {
 
   /** Leaves when trading or the side has closed. */
   private checkStillOpen(live: LiveSide): void {
-    const notice = closingNotice(this.store.isTradeEnabled(), live.commodity_status);
+    const notice = closingNotice(this.store.isTradeEnabled(), live.status);
     if (notice) void this.leave(notice);
   }
 
@@ -163,7 +163,7 @@ export class BookingPage {
     entry.barSizes.set(barSizes(permission));
     if (entry.listMode()) {
       this.presetFirstBarSize();
-      entry.calc.update((calc) => ({ ...calc, minmax_valid: 1, isvalid: true }));
+      entry.calc.update((calc) => ({ ...calc, withinLimits: 1, valid: true }));
       entry.recalculate();
     }
   }
@@ -172,7 +172,7 @@ export class BookingPage {
     this.segment.set(value === LIMIT_ORDERS ? LIMIT_ORDERS : MARKET);
     if (this.entry.listMode()) this.presetFirstBarSize();
     else this.entry.typedUnits.set('');
-    this.entry.calc.update((calc) => ({ ...calc, isvalid: false }));
+    this.entry.calc.update((calc) => ({ ...calc, valid: false }));
   }
 
   private presetFirstBarSize(): void {
@@ -185,7 +185,7 @@ export class BookingPage {
    */
   async submitOrder(requestType: RequestType, side: BookingSide): Promise<void> {
     await this.entry.submit(async (view) => {
-      const calc = { ...this.entry.calc(), req_type: requestType };
+      const calc = { ...this.entry.calc(), requestType: requestType };
       this.entry.calc.set(calc);
       const refusal = submitRefusal(view, calc, side);
       const live = this.entry.live();
@@ -198,7 +198,7 @@ export class BookingPage {
             calc,
             side,
             requestType,
-            liveRate: side === 1 ? live.curcombuyrate : live.curcomrate,
+            liveRate: side === 1 ? live.buyingRate : live.rate,
             typedPrice: this.entry.typedPrice(),
             deviceId: this.store.getRecord<DeviceRecord>(StoreKey.deviceData)?.pushToken ?? '',
           });
@@ -207,7 +207,7 @@ export class BookingPage {
         await this.entry.notify(BOOKING_REQUEST, refusal ?? '', 'OK');
         return;
       }
-      this.entry.calc.update((current) => ({ ...current, isvalid: false }));
+      this.entry.calc.update((current) => ({ ...current, valid: false }));
       if (outcome.booked)
         await this.entry.notify(CUSTOMER_REQUEST, outcome.message, 'Ok', () => this.goHome());
       else await this.entry.notify(CUSTOMER_REQUEST, outcome.message, 'OK');

@@ -77,7 +77,7 @@ export class ModifyOrderPage implements OnInit {
     comid: () => this.data_book_comid(),
     side: () => this.side(),
     calculate: (view, entry, rate, previous) =>
-      calculateModification({ view, entry, rate, balance: view.avail_margin }, previous),
+      calculateModification({ view, entry, rate, balance: view.marginBalance }, previous),
     quantityUnit: (view) => (isOne(view.com_bar_type) ? '(kgs)' : '(gms)'),
     withoutRow: 'kept',
     recalculatesOnRates: false,
@@ -155,7 +155,7 @@ export class ModifyOrderPage implements OnInit {
       await this.entry.notify(CUSTOMER_REQUEST, MODIFY_NOT_CONFIRMED, 'OK');
       return;
     }
-    this.entry.calc.update((calc) => ({ ...calc, isvalid: false }));
+    this.entry.calc.update((calc) => ({ ...calc, valid: false }));
     if (outcome.modified) {
       await this.entry.notify(
         CUSTOMER_REQUEST,

@@ -27,11 +27,11 @@ describe('buildModifyView', () => {
     expect(buildModifyView(GOLD_BARS, SETTINGS)).toMatchObject({
       com_weight: 10,
       weight: 10.4,
-      avail_margin: '50000',
+      marginBalance: '50000',
     });
     expect(buildModifyView({ ...GOLD_BARS, weight: 10.5 }, undefined)).toMatchObject({
       com_weight: 11,
-      avail_margin: undefined,
+      marginBalance: undefined,
     });
   });
 });

@@ -7,7 +7,7 @@ import { readAmount, roundHalfUp, tidy } from '../order-numbers';
 /** The commodity as the modify screen counts it: whole grams, and the margin it may use. */
 export interface ModifyView extends CommodityView {
   /** `Balance` of the trading settings: what the order's margin is checked against. */
-  avail_margin: unknown;
+  marginBalance: unknown;
 }
 
 export function buildModifyView(
@@ -15,7 +15,7 @@ export function buildModifyView(
   settings: TradingSettings | undefined,
 ): ModifyView {
   const view = buildCommodityView(permission, settings);
-  return { ...view, com_weight: roundHalfUp(view.com_weight), avail_margin: settings?.Balance };
+  return { ...view, com_weight: roundHalfUp(view.com_weight), marginBalance: settings?.Balance };
 }
 
 /**

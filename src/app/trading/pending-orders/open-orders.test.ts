@@ -13,17 +13,17 @@ const ROW = {
   book_type: 0,
 };
 
-const order = (book_no: unknown, show_details: '1' | '0' = '0'): OpenOrder => ({
+const order = (book_no: unknown, detailsShown = false): OpenOrder => ({
   ...readOpenOrders({ success: true, data: { bookingdata: [ROW] } })![0],
   book_no,
-  show_details,
+  detailsShown,
 });
 
 describe('toggleDetails', () => {
   it('toggles every row with that order number, whether it came as text or number', () => {
-    const list = [order(17), order('18', '1'), order(19)];
-    expect(toggleDetails(list, '17').map((o) => o.show_details)).toEqual(['1', '1', '0']);
-    expect(toggleDetails(list, 18).map((o) => o.show_details)).toEqual(['0', '0', '0']);
+    const list = [order(17), order('18', true), order(19)];
+    expect(toggleDetails(list, '17').map((o) => o.detailsShown)).toEqual([true, true, false]);
+    expect(toggleDetails(list, 18).map((o) => o.detailsShown)).toEqual([false, false, false]);
     expect(toggleDetails(toggleDetails(list, 19), 19)).toEqual(list);
   });
 

@@ -10,9 +10,7 @@ export function sameOrder(a: unknown, b: unknown): boolean {
 /** Shows or hides the buttons of the order with this number. */
 export function toggleDetails(orders: readonly OpenOrder[], bookNo: unknown): OpenOrder[] {
   return orders.map((order) =>
-    sameOrder(order.book_no, bookNo)
-      ? { ...order, show_details: order.show_details === '1' ? '0' : '1' }
-      : order,
+    sameOrder(order.book_no, bookNo) ? { ...order, detailsShown: !order.detailsShown } : order,
   );
 }
 
