@@ -229,14 +229,10 @@ describe('calculateBooking', () => {
   });
 
   describe('quantity limits of a typed quantity (q = units × 10 g)', () => {
-    const limits = (
-      has_minqty: NumberLike,
-      has_maxqty: NumberLike,
-      extra: Partial<CommodityPermission> = {},
-    ) => ({
+    const limits = (hasMin: NumberLike, hasMax: NumberLike, extra: Partial<CommodityPermission> = {}) => ({
       minmax: '20 - 50',
-      has_minqty,
-      has_maxqty,
+      has_minqty: hasMin,
+      has_maxqty: hasMax,
       cus_minQty: 20,
       cus_maxQty: 50,
       ...extra,

@@ -109,6 +109,15 @@ describe('readModifyReply', () => {
       { success: false, message: 'Out of band' },
       { modified: false, message: 'Out of band' },
     ],
+    // The one rule for the dealer's yes: any non-zero number, nothing spelt otherwise.
+    [
+      { success: 2, message: 'Modified' },
+      { modified: true, message: 'Modified' },
+    ],
+    [
+      { success: 'yes', message: 'Hm' },
+      { modified: false, message: 'Hm' },
+    ],
     [{ success: false }, { modified: false, message: NOTICE }],
     [
       { status: 1, message: 'Hm' },

@@ -44,9 +44,16 @@ export function modifyOrderBody(request: ModifyRequest): ModifyOrderBody {
     typedPrice: request.typedPrice,
     deviceId: request.deviceId,
   });
+  const { book_cusid: customer, ...afterCustomer } = booking;
+  const body = {
+    book_cusid: customer,
+    book_no: request.bookNo,
+    ...afterCustomer,
+    book_type: request.bookType,
+  };
   // The modification carries no margin of its own: the dealer holds the order's.
-  const { book_cusid, margin_required: _unsent, ...rest } = booking;
-  return { book_cusid, book_no: request.bookNo, ...rest, book_type: request.bookType };
+  delete (body as Partial<typeof body>).margin_required;
+  return body;
 }
 
 /** What a modification reply tells the customer. */

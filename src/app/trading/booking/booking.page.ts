@@ -108,7 +108,7 @@ export class BookingPage {
     acceptsTaps: () => !this.leaving,
   });
 
-  protected readonly LIMIT_ORDERS = LIMIT_ORDERS;
+  protected readonly limitOrders = LIMIT_ORDERS;
   /** The trend follows the rates only while the screen is shown. */
   protected readonly shown = signal(false);
 

@@ -43,12 +43,12 @@ const PERMISSIONS = [
     ...OPEN,
   },
 ];
-const rate = (com_id: number, buying_rate: string, selling_rate: string): LiveRateRow => ({
-  com_id,
-  com_name: `C${com_id}`,
-  com_type: com_id === 4 ? 1 : 0,
-  buying_rate,
-  selling_rate,
+const rate = (comid: number, buying: string, selling: string): LiveRateRow => ({
+  com_id: comid,
+  com_name: `C${comid}`,
+  com_type: comid === 4 ? 1 : 0,
+  buying_rate: buying,
+  selling_rate: selling,
   buy_status: '1',
   sell_status: '1',
 });

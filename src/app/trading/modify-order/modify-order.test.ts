@@ -37,8 +37,8 @@ describe('buildModifyView', () => {
 });
 
 describe('startingUnits', () => {
-  const typed = (barqty: number, com_bar_no: number | '' = '') => {
-    const permission = { ...GOLD_BARS, bar_selection: 0, barqty, com_bar_no };
+  const typed = (barqty: number, barCount: number | '' = '') => {
+    const permission = { ...GOLD_BARS, bar_selection: 0, barqty, com_bar_no: barCount };
     return [buildModifyView(permission, SETTINGS), barSizes(permission)] as const;
   };
   it.each([

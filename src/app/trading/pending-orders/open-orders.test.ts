@@ -13,9 +13,9 @@ const ROW = {
   book_type: 0,
 };
 
-const order = (book_no: unknown, detailsShown = false): OpenOrder => ({
+const order = (bookNo: unknown, detailsShown = false): OpenOrder => ({
   ...readOpenOrders({ success: true, data: { bookingdata: [ROW] } })![0],
-  book_no,
+  book_no: bookNo,
   detailsShown,
 });
 

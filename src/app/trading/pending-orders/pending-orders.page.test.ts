@@ -6,9 +6,9 @@ import { StoreKey } from '../../core/store/store-keys';
 import { registerAppIcons } from '../../core/icons';
 import { PendingOrdersPage } from './pending-orders.page';
 
-const ROW = (book_no: number, com_name = 'GOLD 999') => ({
-  book_no,
-  com_name,
+const ROW = (bookNo: number, name = 'GOLD 999') => ({
+  book_no: bookNo,
+  com_name: name,
   book_datetime: '23-12-2026 10:15 AM',
   type: 'Buy Limit',
   qty: '2000',

@@ -7,12 +7,12 @@ import { StoreKey } from '../../core/store/store-keys';
 import { registerAppIcons } from '../../core/icons';
 import { RateAlertsPage } from './rate-alerts.page';
 
-const row = (com_id: number, com_type: number, selling_rate: string): LiveRateRow => ({
-  com_id,
-  com_name: com_type === 0 ? `GOLD ${com_id}` : `SILVER ${com_id}`,
-  com_type,
-  buying_rate: selling_rate,
-  selling_rate,
+const row = (comid: number, type: number, selling: string): LiveRateRow => ({
+  com_id: comid,
+  com_name: type === 0 ? `GOLD ${comid}` : `SILVER ${comid}`,
+  com_type: type,
+  buying_rate: selling,
+  selling_rate: selling,
   buy_status: '1',
   sell_status: '1',
 });
