@@ -155,7 +155,7 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
   const limitValue = tidy((price / variant.weight) * bookedQuantity * 1000);
 
   const marginBase = variant.modify ? limitValue : liveValue;
-  const marginRate = isOne(view.comtype) ? view.silvermargin : view.goldmargin;
+  const marginRate = isOne(view.comtype) ? view.silverMargin : view.goldMargin;
   const required = marginBase > 0 ? (marginOf(view, marginRate, marginBase, qty) ?? 0) : 0;
   const entryValue = roundHalfUp(marginBase);
   const requiredMargin = roundHalfUp(required).toFixed(2);

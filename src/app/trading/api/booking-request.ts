@@ -64,7 +64,7 @@ export function bookingRequestBody(s: BookingSnapshot): BookingRequestBody {
     book_bar_type: view.com_bar_type,
     book_marginhold: calc.requiredMargin,
     margin: calc.margin,
-    margin_type: view.margintype,
+    margin_type: view.marginType,
     margin_required: calc.margin_required,
     margintakenqty: tidy(readEntry(calc.quantity) * view.denomination),
     request_type: s.requestType,
