@@ -23,9 +23,9 @@ import { ForgotPasswordPage } from './account/forgot-password/forgot-password.pa
 import { ChangePasswordPage } from './account/change-password/change-password.page';
 import { UpdateProfilePage } from './account/update-profile/update-profile.page';
 import { BookingPage } from './trading/booking/booking.page';
-import { UpdaterequestPage } from './trading/updaterequest/updaterequest.page';
-import { PendingordersPage } from './trading/pendingorders/pendingorders.page';
-import { RatealertPage } from './trading/ratealert/ratealert.page';
+import { ModifyOrderPage } from './trading/modify-order/modify-order.page';
+import { PendingOrdersPage } from './trading/pending-orders/pending-orders.page';
+import { RateAlertsPage } from './trading/rate-alerts/rate-alerts.page';
 import { TradehistoryPage } from './reports/tradehistory/tradehistory.page';
 import { DeliveryPendingPage } from './reports/delivery-pending/delivery-pending.page';
 import { LedgerreportPage } from './reports/ledgerreport/ledgerreport.page';
@@ -217,7 +217,7 @@ async function book(): Promise<void> {
 }
 
 async function openRateAlerts() {
-  const screen = await render(RatealertPage);
+  const screen = await render(RateAlertsPage);
   await settle(screen.fixture);
   return screen;
 }
@@ -423,7 +423,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
     saved: TRADER,
     accepted: (h) => alertButtons(h).some((b) => typeof b === 'object' && b.text === 'Ok'),
     drive: async () => {
-      const { fixture, page } = await render(UpdaterequestPage, {
+      const { fixture, page } = await render(ModifyOrderPage, {
         data_book_no: 17,
         data_book_rate: '4,990',
         data_qty: 20,
@@ -431,22 +431,22 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
         data_book_comid: 3,
         data_book_type: 0,
       });
-      await page.postrequest();
+      await page.submitOrder();
       await settle(fixture);
     },
   },
   getCustomer_AllOpenOrders: {
     good: { success: true, data: { bookingdata: [OPEN_ORDER] } },
     saved: CUSTOMER,
-    drive: async () => void (await render(PendingordersPage)),
+    drive: async () => void (await render(PendingOrdersPage)),
   },
   Customer_Order_CancelById: {
     good: { success: true, message: 'Your order is cancelled' },
     saved: CUSTOMER,
     accepted: (h) => alertButtons(h).some((b) => typeof b === 'object' && b.text === 'OK' && !!b.handler),
     drive: async (h) => {
-      const { fixture, page } = await render(PendingordersPage);
-      const cancelled = page.cancelorder(firstOf(page, 'dispbookinglist'));
+      const { fixture, page } = await render(PendingOrdersPage);
+      const cancelled = page.cancelOrder(firstOf(page, 'openOrders'));
       await settle(fixture);
       await tapAlert(h, 'Ok');
       await cancelled;
@@ -473,7 +473,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
       await settle(fixture);
       fire(element, 'ion-input', 'ionInput', '4950');
       await settle(fixture);
-      await page.postrequest();
+      await page.newAlert.submit();
       await settle(fixture);
     },
   },
@@ -485,7 +485,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
     accepted: (h) => h.toasts.created.length > 0,
     drive: async () => {
       const { fixture, page } = await openRateAlerts();
-      await page.deletealert(firstOf(page, 'requestedalerts'));
+      await page.alertList.remove(firstOf(page.alertList, 'alerts'));
       await settle(fixture);
     },
   },

@@ -26,10 +26,9 @@ export const SCREENS: ScreenRegistry = {
     import('./account/update-profile/update-profile.page').then((m) => m.UpdateProfilePage),
   BookingPage: () => import('./trading/booking/booking.page').then((m) => m.BookingPage),
   PendingordersPage: () =>
-    import('./trading/pendingorders/pendingorders.page').then((m) => m.PendingordersPage),
-  ModifyrequestPage: () =>
-    import('./trading/updaterequest/updaterequest.page').then((m) => m.UpdaterequestPage),
-  RatealertPage: () => import('./trading/ratealert/ratealert.page').then((m) => m.RatealertPage),
+    import('./trading/pending-orders/pending-orders.page').then((m) => m.PendingOrdersPage),
+  ModifyrequestPage: () => import('./trading/modify-order/modify-order.page').then((m) => m.ModifyOrderPage),
+  RatealertPage: () => import('./trading/rate-alerts/rate-alerts.page').then((m) => m.RateAlertsPage),
   TradehistoryPage: () => import('./reports/tradehistory/tradehistory.page').then((m) => m.TradehistoryPage),
   DeliveryPendingPage: () =>
     import('./reports/delivery-pending/delivery-pending.page').then((m) => m.DeliveryPendingPage),

@@ -4,7 +4,7 @@ import { OrderCalc } from './order-calc';
 import { hasLiveRate, isBlank, readEntry } from './order-numbers';
 
 /** The side of a booking: 0 the customer buys (at the selling rate), 1 he sells (at the buying rate). */
-export type BookType = 0 | 1;
+export type BookingSide = 0 | 1;
 
 export const BOOKING_REQUEST = 'Booking Request';
 export const ENTER_QUANTITY = 'Please enter the quantity';
@@ -20,29 +20,46 @@ export const COMMODITY_CLOSED = 'Trade disabled for this commodity';
 export const MARKET_OFF = 'Market Off';
 
 /** The side from the navigation parameter `reqtype`: "1" (or 1) sells, anything else buys. */
-export function bookTypeOf(reqtype: unknown): BookType {
+export function sideOfReqtype(reqtype: unknown): BookingSide {
   return sameNumber(reqtype, 1) ? 1 : 0;
 }
 
 /** What the screen takes from the live row of its commodity. */
 export interface LiveSide {
   /** The rate of the screen's side, as received. */
-  curcomrate: string | number;
-  curcombuyrate: string;
-  curcomsellrate: string;
+  rate: string | number;
+  buyingRate: string;
+  sellingRate: string;
   /** The row's status for the side; empty when the commodity has no row. */
-  commodity_status: string;
+  status: string;
 }
 
-export function liveSideOf(rows: readonly LiveRateRow[], comid: unknown, booktype: BookType): LiveSide {
+/** No live row for the commodity: no rate to book at, and a status that reads as closed. */
+export const NO_LIVE_SIDE: LiveSide = {
+  rate: 0,
+  buyingRate: '',
+  sellingRate: '',
+  status: '',
+};
+
+/** The commodity's rates for the side, when the rows have its row. */
+export function findLiveSide(
+  rows: readonly LiveRateRow[],
+  comid: unknown,
+  side: BookingSide,
+): LiveSide | undefined {
   const row = rows.find((r) => r !== null && typeof r === 'object' && sameNumber(r.com_id, comid));
-  if (!row) return { curcomrate: 0, curcombuyrate: '', curcomsellrate: '', commodity_status: '' };
+  if (!row) return undefined;
   return {
-    curcomrate: booktype === 0 ? row.selling_rate : row.buying_rate,
-    curcombuyrate: row.buying_rate,
-    curcomsellrate: row.selling_rate,
-    commodity_status: String((booktype === 0 ? row.sell_status : row.buy_status) ?? ''),
+    rate: side === 0 ? row.selling_rate : row.buying_rate,
+    buyingRate: row.buying_rate,
+    sellingRate: row.selling_rate,
+    status: String((side === 0 ? row.sell_status : row.buy_status) ?? ''),
   };
+}
+
+export function liveSideOf(rows: readonly LiveRateRow[], comid: unknown, side: BookingSide): LiveSide {
+  return findLiveSide(rows, comid, side) ?? NO_LIVE_SIDE;
 }
 
 /** The toast that sends the customer back to the market watch, if trading or the side has closed. */
@@ -55,8 +72,8 @@ export function closingNotice(tradeEnabled: boolean, commodityStatus: unknown): 
  * The local refusal of a submit, checked in the dealer's order: a quantity first, then the
  * commodity's side switch, then the customer's.
  */
-export function submitRefusal(view: CommodityView, calc: OrderCalc, side: BookType): string | undefined {
-  if (!(readEntry(calc.requestqty) > 0)) return ENTER_QUANTITY;
+export function submitRefusal(view: CommodityView, calc: OrderCalc, side: BookingSide): string | undefined {
+  if (!(readEntry(calc.quantity) > 0)) return ENTER_QUANTITY;
   if (side === 0) {
     if (!isOne(view.com_sel_trade)) return BUY_DISABLED_COMMODITY;
     if (!isOne(view.cus_com_status_sell)) return BUY_DISABLED_CUSTOMER;
@@ -72,5 +89,5 @@ export function submitRefusal(view: CommodityView, calc: OrderCalc, side: BookTy
  * book at, since without one the values shown are those of an earlier rate.
  */
 export function submitAllowed(calc: OrderCalc, rate: unknown): boolean {
-  return calc.isvalid && calc.minmax_valid === 1 && hasLiveRate(rate);
+  return calc.valid && calc.withinLimits === 1 && hasLiveRate(rate);
 }

@@ -38,9 +38,9 @@ describe('the commodity view record', () => {
       com_weight: 1000,
       weight: 1000,
       denomination: 5,
-      margintype: 0,
-      silvermargin: 5,
-      goldmargin: 5,
+      marginType: 0,
+      silverMargin: 5,
+      goldMargin: 5,
       cus_minQty: 0,
       cus_maxQty: 30,
       bar_selection: '1',
@@ -59,7 +59,7 @@ describe('the commodity view record', () => {
       { comid: 1, weight: 'ten', barqty: '', com_margin_value: undefined },
       undefined,
     );
-    expect([view.com_weight, view.denomination, view.goldmargin, view.cus_maxQty, view.com_name]).toEqual([
+    expect([view.com_weight, view.denomination, view.goldMargin, view.cus_maxQty, view.com_name]).toEqual([
       0,
       0,
       0,

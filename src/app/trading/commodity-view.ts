@@ -21,11 +21,11 @@ export interface CommodityView {
   goldlow_tol: unknown;
   silverhigh_tol: unknown;
   silverlow_tol: unknown;
-  margintype: number;
+  marginType: number;
   com_margin_type: unknown;
   com_margin_value: unknown;
-  silvermargin: number;
-  goldmargin: number;
+  silverMargin: number;
+  goldMargin: number;
   /** 1 silver, anything else gold. */
   comtype: unknown;
   minmax: unknown;
@@ -80,11 +80,11 @@ export function buildCommodityView(
     goldlow_tol: settings?.goldlow_tol,
     silverhigh_tol: settings?.silverhigh_tol,
     silverlow_tol: settings?.silverlow_tol,
-    margintype: numberOrZero(permission.com_margin_type),
+    marginType: numberOrZero(permission.com_margin_type),
     com_margin_type: permission.com_margin_type,
     com_margin_value: permission.com_margin_value,
-    silvermargin: marginValue,
-    goldmargin: marginValue,
+    silverMargin: marginValue,
+    goldMargin: marginValue,
     comtype: permission.comtype,
     minmax: permission.minmax,
     min: permission.min,

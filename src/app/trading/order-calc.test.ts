@@ -10,10 +10,10 @@ import {
   NO_CALC,
   OUT_OF_RANGE,
   OrderCalc,
-  OrderEntry,
-  Segment,
-  calculatemodifytotal,
-  calculatetotal,
+  EnteredOrder,
+  BookingSegment,
+  calculateModification,
+  calculateBooking,
 } from './order-calc';
 
 /** Gold in grams: one unit is 10 g, the rate refers to 10 g, 5 % margin, 2 % price band. */
@@ -35,9 +35,9 @@ const bandOf2: TradingSettings = { goldhigh_tol: 2, goldlow_tol: 2, silverhigh_t
 interface Case {
   permission?: Partial<CommodityPermission>;
   settings?: TradingSettings;
-  entry?: Partial<OrderEntry>;
+  entry?: Partial<EnteredOrder>;
   rate?: unknown;
-  segment?: Segment;
+  segment?: BookingSegment;
   balance?: unknown;
   previous?: Partial<OrderCalc>;
 }
@@ -45,7 +45,7 @@ interface Case {
 function input(c: Case): BookingCalcInput {
   return {
     view: buildCommodityView({ ...gramGold, ...c.permission }, c.settings ?? bandOf2),
-    entry: { requestqty: '', requestqty1: '', ordervalue: '', ...c.entry },
+    entry: { units: '', barSize: '', price: '', ...c.entry },
     rate: 'rate' in c ? c.rate : '50',
     segment: c.segment ?? MARKET,
     balance: 'balance' in c ? c.balance : 100000,
@@ -53,39 +53,39 @@ function input(c: Case): BookingCalcInput {
 }
 
 const book = (c: Case) =>
-  calculatetotal(input(c), c.segment === LIMIT_ORDERS ? 1 : 0, { ...NO_CALC, ...c.previous });
-const modify = (c: Case) => calculatemodifytotal(input(c), { ...NO_CALC, ...c.previous });
+  calculateBooking(input(c), c.segment === LIMIT_ORDERS ? 1 : 0, { ...NO_CALC, ...c.previous });
+const modify = (c: Case) => calculateModification(input(c), { ...NO_CALC, ...c.previous });
 
 const kilograms: Partial<CommodityPermission> = { com_bar_type: 1, barqty: 1, weight: 500 };
-const limitAt = (ordervalue: string, requestqty = '2'): Partial<OrderEntry> => ({ ordervalue, requestqty });
+const limitAt = (price: string, units = '2'): Partial<EnteredOrder> => ({ price, units });
 
-describe('calculatetotal', () => {
+describe('calculateBooking', () => {
   it.each<[string, Case, Partial<OrderCalc>]>([
     [
       'grams at market: 2 units of 10 g at 50 per 10 g',
-      { entry: { requestqty: '2' } },
+      { entry: { units: '2' } },
       {
         book_no_bar: '2',
         book_qty: 0.02,
         book_totalcost: 100,
-        entry_totalcost: 100,
-        requiredmargin: '5.00',
+        entryValue: 100,
+        requiredMargin: '5.00',
         margin: 5,
         margin_required: 5,
-        isvalid: true,
-        minmax_valid: 1,
-        errormsg: '',
+        valid: true,
+        withinLimits: 1,
+        error: '',
       },
     ],
     [
       'grams as a limit order at 50: valued like the market booking, not a thousand times it',
       { segment: LIMIT_ORDERS, entry: limitAt('50') },
-      { book_totalcost: 100, entry_totalcost: 100, requiredmargin: '5.00', isvalid: true },
+      { book_totalcost: 100, entryValue: 100, requiredMargin: '5.00', valid: true },
     ],
     [
       'kilograms at market: 3 kg at 50 per 500 g',
-      { permission: kilograms, entry: { requestqty: '3' } },
-      { book_qty: 3, book_totalcost: 300, requiredmargin: '15.00' },
+      { permission: kilograms, entry: { units: '3' } },
+      { book_qty: 3, book_totalcost: 300, requiredMargin: '15.00' },
     ],
     [
       'kilograms as a limit order at 40: 240, with the margin still held at the live rate',
@@ -97,58 +97,58 @@ describe('calculatetotal', () => {
       },
       {
         book_totalcost: 240,
-        entry_totalcost: 300,
-        requiredmargin: '15.00',
+        entryValue: 300,
+        requiredMargin: '15.00',
         margin_required: 12,
-        isvalid: true,
+        valid: true,
       },
     ],
     [
       'a required margin of 12.5 is held as 13.00',
-      { rate: '125', entry: { requestqty: '2' } },
-      { book_totalcost: 250, requiredmargin: '13.00' },
+      { rate: '125', entry: { units: '2' } },
+      { book_totalcost: 250, requiredMargin: '13.00' },
     ],
     [
       'list mode: a 300 g bar of 100 g units',
-      { permission: { bar_selection: 1, barqty: 100, com_bar_no: 10 }, entry: { requestqty1: 300 } },
+      { permission: { bar_selection: 1, barqty: 100, com_bar_no: 10 }, entry: { barSize: 300 } },
       {
-        requestqty: 0.3,
+        quantity: 0.3,
         book_no_bar: 3,
         book_qty: 0.3,
         book_totalcost: 1500,
-        isvalid: true,
-        minmax_valid: 1,
+        valid: true,
+        withinLimits: 1,
       },
     ],
     [
       'a rate with thousands separators is read as its number',
-      { rate: '1,23,450', entry: { requestqty: '1' } },
-      { book_totalcost: 123450, requiredmargin: '6173.00' },
+      { rate: '1,23,450', entry: { units: '1' } },
+      { book_totalcost: 123450, requiredMargin: '6173.00' },
     ],
     [
       'a typed comma is a decimal point',
-      { permission: kilograms, entry: { requestqty: '1,5' } },
-      { requestqty: '1.5', book_no_bar: '1.5', book_qty: 1.5, book_totalcost: 150, isvalid: true },
+      { permission: kilograms, entry: { units: '1,5' } },
+      { quantity: '1.5', book_no_bar: '1.5', book_qty: 1.5, book_totalcost: 150, valid: true },
     ],
     [
       'a product is the decimal figure, not its binary neighbour',
-      { permission: { ...kilograms, barqty: 0.1 }, entry: { requestqty: '3' } },
+      { permission: { ...kilograms, barqty: 0.1 }, entry: { units: '3' } },
       { book_qty: 0.3, book_totalcost: 30 },
     ],
     [
       'a margin per unit counts grams',
-      { permission: { com_margin_type: 1, com_margin_value: 60 }, entry: { requestqty: '2' } },
-      { requiredmargin: '1200.00', margin: 60, margin_required: 1200 },
+      { permission: { com_margin_type: 1, com_margin_value: 60 }, entry: { units: '2' } },
+      { requiredMargin: '1200.00', margin: 60, margin_required: 1200 },
     ],
     [
       'an unknown margin type holds no margin and keeps the earlier margin_required',
-      { permission: { com_margin_type: 2 }, entry: { requestqty: '2' }, previous: { margin_required: 7 } },
-      { requiredmargin: '0.00', margin_required: 7, isvalid: true },
+      { permission: { com_margin_type: 2 }, entry: { units: '2' }, previous: { margin_required: 7 } },
+      { requiredMargin: '0.00', margin_required: 7, valid: true },
     ],
     [
       'the silver margin and tolerances for silver',
       { permission: { comtype: 1 }, segment: LIMIT_ORDERS, rate: '100', entry: limitAt('103') },
-      { errormsg: '', isvalid: true },
+      { error: '', valid: true },
     ],
   ])('%s', (_name, c, expected) => {
     expect(book(c)).toMatchObject(expected);
@@ -176,8 +176,8 @@ describe('calculatetotal', () => {
     ['no live rate: no band at all', { rate: '-', entry: limitAt('50') }, '0 and 0'],
   ])('refuses a limit price outside the band: %s', (_name, c, range) => {
     const result = book({ ...c, segment: LIMIT_ORDERS });
-    expect(result.errormsg).toBe(`${OUT_OF_RANGE}${range}`);
-    expect(result.isvalid).toBe(false);
+    expect(result.error).toBe(`${OUT_OF_RANGE}${range}`);
+    expect(result.valid).toBe(false);
   });
 
   it.each([
@@ -187,8 +187,8 @@ describe('calculatetotal', () => {
     ['446', '455'],
   ])('accepts %s on the edge of the band around %s', (ordervalue, rate) => {
     expect(book({ segment: LIMIT_ORDERS, rate, entry: limitAt(ordervalue) })).toMatchObject({
-      errormsg: '',
-      isvalid: true,
+      error: '',
+      valid: true,
     });
   });
 
@@ -201,13 +201,13 @@ describe('calculatetotal', () => {
       { segment: LIMIT_ORDERS, entry: limitAt('50', '') },
       ENTER_REQUEST_QTY,
     ],
-    ['an empty quantity at market, price unchecked', { entry: { requestqty: '' } }, ENTER_REQUEST_QTY],
-    ['a quantity of 0', { entry: { requestqty: '0' } }, ENTER_REQUEST_QTY],
-    ['a quantity that is no number', { entry: { requestqty: '2..' } }, ENTER_REQUEST_QTY],
-    ['a margin above the balance', { entry: { requestqty: '2' }, balance: 4.99 }, INSUFFICIENT_MARGIN],
+    ['an empty quantity at market, price unchecked', { entry: { units: '' } }, ENTER_REQUEST_QTY],
+    ['a quantity of 0', { entry: { units: '0' } }, ENTER_REQUEST_QTY],
+    ['a quantity that is no number', { entry: { units: '2..' } }, ENTER_REQUEST_QTY],
+    ['a margin above the balance', { entry: { units: '2' }, balance: 4.99 }, INSUFFICIENT_MARGIN],
     [
       'a margin above a balance with separators',
-      { rate: '50,000', entry: { requestqty: '3' }, balance: '7,499' },
+      { rate: '50,000', entry: { units: '3' }, balance: '7,499' },
       INSUFFICIENT_MARGIN,
     ],
     [
@@ -216,7 +216,7 @@ describe('calculatetotal', () => {
       INSUFFICIENT_MARGIN,
     ],
   ])('reports %s', (_name, c, message) => {
-    expect(book(c)).toMatchObject({ errormsg: message, isvalid: false });
+    expect(book(c)).toMatchObject({ error: message, valid: false });
   });
 
   it.each([
@@ -225,18 +225,14 @@ describe('calculatetotal', () => {
     ['not a number', 'n/a'],
     ['equal to the margin', '5'],
   ])('never fails the margin check when the balance is %s', (_name, balance) => {
-    expect(book({ entry: { requestqty: '2' }, balance })).toMatchObject({ errormsg: '', isvalid: true });
+    expect(book({ entry: { units: '2' }, balance })).toMatchObject({ error: '', valid: true });
   });
 
   describe('quantity limits of a typed quantity (q = units × 10 g)', () => {
-    const limits = (
-      has_minqty: NumberLike,
-      has_maxqty: NumberLike,
-      extra: Partial<CommodityPermission> = {},
-    ) => ({
+    const limits = (hasMin: NumberLike, hasMax: NumberLike, extra: Partial<CommodityPermission> = {}) => ({
       minmax: '20 - 50',
-      has_minqty,
-      has_maxqty,
+      has_minqty: hasMin,
+      has_maxqty: hasMax,
       cus_minQty: 20,
       cus_maxQty: 50,
       ...extra,
@@ -252,47 +248,47 @@ describe('calculatetotal', () => {
       ['both, grams, within the kilograms', limits('1', '1'), '2000', true],
       ['both, kilograms: the limits as they are', limits('1', '1', { com_bar_type: 1 }), '2', true],
       ['both, kilograms, above', limits('1', '1', { com_bar_type: 1 }), '6', false],
-    ])('%s', (_name, permission, requestqty, valid) => {
-      const result = book({ permission, entry: { requestqty } });
-      expect(result.minmax_valid).toBe(valid ? 1 : 0);
-      expect(result.isvalid).toBe(valid);
+    ])('%s', (_name, permission, quantity, valid) => {
+      const result = book({ permission, entry: { units: quantity } });
+      expect(result.withinLimits).toBe(valid ? 1 : 0);
+      expect(result.valid).toBe(valid);
     });
 
     it.each([
       [false, 0],
       [true, 1],
-    ] as const)('neither limit on: the flags stay as they were (isvalid %s)', (isvalid, minmax_valid) => {
+    ] as const)('neither limit on: the flags stay as they were (valid %s)', (valid, withinLimits) => {
       const result = book({
         permission: limits('0', ''),
-        entry: { requestqty: '2' },
-        previous: { isvalid, minmax_valid },
+        entry: { units: '2' },
+        previous: { valid, withinLimits },
       });
-      expect(result).toMatchObject({ isvalid, minmax_valid, errormsg: '' });
+      expect(result).toMatchObject({ valid, withinLimits, error: '' });
     });
 
     it('a list-mode quantity is always within the limits', () => {
       const permission = { ...limits('1', '1'), bar_selection: 1, barqty: 100, com_bar_no: 3 };
-      expect(book({ permission, entry: { requestqty1: 100 } })).toMatchObject({
-        isvalid: true,
-        minmax_valid: 1,
+      expect(book({ permission, entry: { barSize: 100 } })).toMatchObject({
+        valid: true,
+        withinLimits: 1,
       });
     });
   });
 
   it('keeps the quantity and the value at the live rate while no rate is offered', () => {
-    const first = book({ entry: { requestqty: '2' } });
-    const during = calculatetotal(input({ rate: '-', entry: { requestqty: '3' } }), 0, first);
+    const first = book({ entry: { units: '2' } });
+    const during = calculateBooking(input({ rate: '-', entry: { units: '3' } }), 0, first);
     expect(during).toMatchObject({ book_no_bar: '3', book_qty: 0.02, liveValue: 100, book_totalcost: 100 });
-    const after = calculatetotal(input({ rate: '51', entry: { requestqty: '3' } }), 0, during);
+    const after = calculateBooking(input({ rate: '51', entry: { units: '3' } }), 0, during);
     expect(after).toMatchObject({ book_qty: 0.03, book_totalcost: 153 });
   });
 
   it('never yields NaN or an unfinished float, whatever is typed or stored', () => {
     const odd: Case[] = [
-      { entry: { requestqty: 'abc', ordervalue: 'x' }, segment: LIMIT_ORDERS },
-      { permission: { weight: 0, barqty: undefined }, entry: { requestqty: '2' } },
-      { permission: { bar_selection: 1, barqty: 0 }, entry: { requestqty1: 'none' } },
-      { rate: undefined, entry: { requestqty: '-1' } },
+      { entry: { units: 'abc', price: 'x' }, segment: LIMIT_ORDERS },
+      { permission: { weight: 0, barqty: undefined }, entry: { units: '2' } },
+      { permission: { bar_selection: 1, barqty: 0 }, entry: { barSize: 'none' } },
+      { rate: undefined, entry: { units: '-1' } },
     ];
     for (const c of odd) {
       const text = JSON.stringify(book(c));
@@ -301,23 +297,23 @@ describe('calculatetotal', () => {
   });
 
   it('a negative quantity passes the calculation (the submit refuses it)', () => {
-    expect(book({ entry: { requestqty: '-1' } })).toMatchObject({ isvalid: true, errormsg: '' });
+    expect(book({ entry: { units: '-1' } })).toMatchObject({ valid: true, error: '' });
   });
 
   it('stores the request type it was given', () => {
-    expect(calculatetotal(input({ entry: { requestqty: '2' } }), 1, NO_CALC).req_type).toBe(1);
+    expect(calculateBooking(input({ entry: { units: '2' } }), 1, NO_CALC).requestType).toBe(1);
   });
 });
 
-describe('calculatemodifytotal differs from the booking calculation', () => {
+describe('calculateModification differs from the booking calculation', () => {
   const limitOrder: Case = { segment: LIMIT_ORDERS, entry: limitAt('50') };
 
   it.each<[string, Case, Partial<OrderCalc>, Partial<OrderCalc>]>([
     [
       'always a limit order',
       { ...limitOrder, segment: MARKET },
-      { req_type: 1, errormsg: '' },
-      { req_type: 0 },
+      { requestType: 1, error: '' },
+      { requestType: 0 },
     ],
     [
       'the weight rounded to whole grams',
@@ -349,14 +345,14 @@ describe('calculatemodifytotal differs from the booking calculation', () => {
         ...limitOrder,
         permission: { minmax: '20 - 50', has_minqty: 1, has_maxqty: 1, cus_minQty: 20, cus_maxQty: 50 },
       },
-      { minmax_valid: 1, isvalid: true },
-      { minmax_valid: 0, isvalid: false },
+      { withinLimits: 1, valid: true },
+      { withinLimits: 0, valid: false },
     ],
     [
       'the margin held on the value at the limit price',
       { ...limitOrder, rate: '55', entry: limitAt('54') },
-      { entry_totalcost: 108, requiredmargin: '5.00' },
-      { entry_totalcost: 110, requiredmargin: '6.00' },
+      { entryValue: 108, requiredMargin: '5.00' },
+      { entryValue: 110, requiredMargin: '6.00' },
     ],
     [
       'no margin_required',
@@ -366,9 +362,9 @@ describe('calculatemodifytotal differs from the booking calculation', () => {
     ],
     [
       'always the limit order checks',
-      { segment: MARKET, entry: { requestqty: '2' } },
-      { errormsg: ENTER_ORDER_VALUE, isvalid: false },
-      { errormsg: '', isvalid: true },
+      { segment: MARKET, entry: { units: '2' } },
+      { error: ENTER_ORDER_VALUE, valid: false },
+      { error: '', valid: true },
     ],
   ])('%s', (_name, c, modified, booked) => {
     expect(modify(c)).toMatchObject(modified);

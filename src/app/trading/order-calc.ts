@@ -11,10 +11,10 @@ import {
   tidy,
 } from './order-numbers';
 
-/** The booking screen's segments, named as the screen has always named them. */
-export type Segment = 'market' | 'Limiiorders';
-export const MARKET: Segment = 'market';
-export const LIMIT_ORDERS: Segment = 'Limiiorders';
+/** The booking screen's segments. The limit value keeps its old spelling: browser tests select the segment button by it. */
+export type BookingSegment = 'market' | 'Limiiorders';
+export const MARKET: BookingSegment = 'market';
+export const LIMIT_ORDERS: BookingSegment = 'Limiiorders';
 
 export const ENTER_ORDER_VALUE = 'Please enter the order value';
 export const ENTER_REQUEST_QTY = 'Please enter the request quantity';
@@ -22,20 +22,20 @@ export const INSUFFICIENT_MARGIN = 'You do not have sufficient margin';
 export const OUT_OF_RANGE = 'Order value must be in the range between ';
 
 /** What the customer has entered. */
-export interface OrderEntry {
+export interface EnteredOrder {
   /** The typed quantity (number of units). */
-  requestqty: unknown;
+  units: unknown;
   /** The bar size chosen from the list. */
-  requestqty1: unknown;
+  barSize: unknown;
   /** The typed limit price. */
-  ordervalue: unknown;
+  price: unknown;
 }
 
 /** Everything a calculation yields; the next calculation starts from it. */
 export interface OrderCalc {
-  req_type: number;
+  requestType: number;
   /** The typed quantity (a point for a typed comma), or in list mode the chosen size / 1000. */
-  requestqty: NumberLike;
+  quantity: NumberLike;
   /** Units booked: the typed text, or in list mode a number. */
   book_no_bar: NumberLike;
   /** Kilograms booked. */
@@ -45,46 +45,46 @@ export interface OrderCalc {
   /** The order value sent with the booking. */
   book_totalcost: number;
   /** The order entry's own value: the value at the live rate (modify: at the limit price), rounded. */
-  entry_totalcost: number;
+  entryValue: number;
   /** The margin the booking holds, rounded, as text with two decimals. */
-  requiredmargin: string;
+  requiredMargin: string;
   margin: number;
   margin_required: number;
-  isvalid: boolean;
-  minmax_valid: 0 | 1;
-  errormsg: string;
+  valid: boolean;
+  withinLimits: 0 | 1;
+  error: string;
 }
 
 /** The state before the first calculation: nothing entered, the button disabled. */
 export const NO_CALC: Readonly<OrderCalc> = Object.freeze({
-  req_type: 0,
-  requestqty: '',
+  requestType: 0,
+  quantity: '',
   book_no_bar: '',
   book_qty: 0,
   liveValue: 0,
   book_totalcost: 0,
-  entry_totalcost: 0,
-  requiredmargin: '0.00',
+  entryValue: 0,
+  requiredMargin: '0.00',
   margin: 0,
   margin_required: 0,
-  isvalid: false,
-  minmax_valid: 0,
-  errormsg: '',
+  valid: false,
+  withinLimits: 0,
+  error: '',
 });
 
 export interface BookingCalcInput {
   view: CommodityView;
-  entry: OrderEntry;
+  entry: EnteredOrder;
   /** The live rate of the screen's side, as received ("-" when none is offered). */
   rate: unknown;
-  segment: Segment;
+  segment: BookingSegment;
   /** `Balance` of the stored trading settings: the customer's available margin. */
   balance: unknown;
 }
 
 export interface ModifyCalcInput {
   view: CommodityView;
-  entry: OrderEntry;
+  entry: EnteredOrder;
   /** The live rate the order's side is compared with: selling for a buy order, buying for a sell. */
   rate: unknown;
   balance: unknown;
@@ -92,17 +92,21 @@ export interface ModifyCalcInput {
 
 /** How the booking and the modify screen differ in one calculation. */
 interface Variant {
-  reqType: number;
+  requestType: number;
   weight: number;
   modify: boolean;
-  segment: Segment;
+  segment: BookingSegment;
 }
 
 /** The booking screen's order value, margin and checks, after every rate and every entry. */
-export function calculatetotal(input: BookingCalcInput, reqType: number, previous: OrderCalc): OrderCalc {
+export function calculateBooking(
+  input: BookingCalcInput,
+  requestType: number,
+  previous: OrderCalc,
+): OrderCalc {
   return calculate(
     input,
-    { reqType, weight: input.view.com_weight, modify: false, segment: input.segment },
+    { requestType, weight: input.view.com_weight, modify: false, segment: input.segment },
     previous,
   );
 }
@@ -111,10 +115,10 @@ export function calculatetotal(input: BookingCalcInput, reqType: number, previou
  * The same for the modify request screen: always a limit order, the weight rounded to whole grams,
  * quantity limits never scaled, the margin held on the value at the limit price, no `margin_required`.
  */
-export function calculatemodifytotal(input: ModifyCalcInput, previous: OrderCalc): OrderCalc {
+export function calculateModification(input: ModifyCalcInput, previous: OrderCalc): OrderCalc {
   return calculate(
     { ...input, segment: LIMIT_ORDERS },
-    { reqType: 1, weight: roundHalfUp(input.view.com_weight), modify: true, segment: LIMIT_ORDERS },
+    { requestType: 1, weight: roundHalfUp(input.view.com_weight), modify: true, segment: LIMIT_ORDERS },
     previous,
   );
 }
@@ -122,68 +126,68 @@ export function calculatemodifytotal(input: ModifyCalcInput, previous: OrderCalc
 function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCalc): OrderCalc {
   const { view, entry } = input;
   const listMode = isOne(view.bar_selection);
-  const chosen = numberOrZero(entry.requestqty1);
-  const requestqty: NumberLike = listMode ? tidy(chosen / 1000) : normalizeEntry(entry.requestqty);
-  const qty = listMode ? (requestqty as number) : readEntry(requestqty);
+  const chosen = numberOrZero(entry.barSize);
+  const quantity: NumberLike = listMode ? tidy(chosen / 1000) : normalizeEntry(entry.units);
+  const qty = listMode ? (quantity as number) : readEntry(quantity);
   const factor = isOne(view.com_bar_type) ? 1 : 1000;
-  const book_no_bar: NumberLike = listMode ? tidy(chosen / view.denomination) : requestqty;
-  const units = listMode ? (book_no_bar as number) : qty;
+  const barCount: NumberLike = listMode ? tidy(chosen / view.denomination) : quantity;
+  const units = listMode ? (barCount as number) : qty;
   const rate = readAmount(input.rate);
 
-  let { book_qty, liveValue } = previous;
+  let { book_qty: bookedQuantity, liveValue } = previous;
   const qtyNow = tidy((units * view.denomination) / factor);
   if (variant.modify) {
-    book_qty = qtyNow;
+    bookedQuantity = qtyNow;
   } else if (rate > 0) {
-    book_qty = qtyNow;
-    liveValue = tidy((rate / variant.weight) * book_qty * 1000);
+    bookedQuantity = qtyNow;
+    liveValue = tidy((rate / variant.weight) * bookedQuantity * 1000);
   }
 
-  let { isvalid, minmax_valid } = previous;
+  let { valid, withinLimits } = previous;
   const quantityOk = listMode ? true : withinQuantityLimits(view, qty, !variant.modify);
   if (quantityOk !== undefined) {
-    isvalid = quantityOk;
-    minmax_valid = quantityOk ? 1 : 0;
+    valid = quantityOk;
+    withinLimits = quantityOk ? 1 : 0;
   }
 
   // A limit order is valued like a market booking, at the customer's price instead of the live rate.
-  const price = readEntry(entry.ordervalue);
-  const limitValue = tidy((price / variant.weight) * book_qty * 1000);
+  const price = readEntry(entry.price);
+  const limitValue = tidy((price / variant.weight) * bookedQuantity * 1000);
 
   const marginBase = variant.modify ? limitValue : liveValue;
-  const marginRate = isOne(view.comtype) ? view.silvermargin : view.goldmargin;
+  const marginRate = isOne(view.comtype) ? view.silverMargin : view.goldMargin;
   const required = marginBase > 0 ? (marginOf(view, marginRate, marginBase, qty) ?? 0) : 0;
-  const entry_totalcost = roundHalfUp(marginBase);
-  const requiredmargin = roundHalfUp(required).toFixed(2);
+  const entryValue = roundHalfUp(marginBase);
+  const requiredMargin = roundHalfUp(required).toFixed(2);
 
-  let book_totalcost: number;
-  if (variant.modify) book_totalcost = qty > 0 && price > 0 ? limitValue : 0;
-  else book_totalcost = variant.segment === LIMIT_ORDERS ? roundHalfUp(limitValue) : entry_totalcost;
+  let totalCost: number;
+  if (variant.modify) totalCost = qty > 0 && price > 0 ? limitValue : 0;
+  else totalCost = variant.segment === LIMIT_ORDERS ? roundHalfUp(limitValue) : entryValue;
 
-  const margin_required = variant.modify
+  const marginRequired = variant.modify
     ? previous.margin_required
-    : (marginOf(view, numberOrZero(view.com_margin_value), book_totalcost, qty) ?? previous.margin_required);
+    : (marginOf(view, numberOrZero(view.com_margin_value), totalCost, qty) ?? previous.margin_required);
 
-  const errormsg =
+  const error =
     variant.segment === LIMIT_ORDERS
-      ? (priceFailure(view, entry.ordervalue, rate) ??
-        quantityAndMarginFailure(requestqty, requiredmargin, input.balance))
-      : quantityAndMarginFailure(requestqty, requiredmargin, input.balance);
+      ? (priceFailure(view, entry.price, rate) ??
+        quantityAndMarginFailure(quantity, requiredMargin, input.balance))
+      : quantityAndMarginFailure(quantity, requiredMargin, input.balance);
 
   return {
-    req_type: variant.reqType,
-    requestqty,
-    book_no_bar,
-    book_qty,
+    requestType: variant.requestType,
+    quantity,
+    book_no_bar: barCount,
+    book_qty: bookedQuantity,
     liveValue,
-    book_totalcost,
-    entry_totalcost,
-    requiredmargin,
+    book_totalcost: totalCost,
+    entryValue,
+    requiredMargin,
     margin: marginRate,
-    margin_required,
-    isvalid: errormsg ? false : isvalid,
-    minmax_valid,
-    errormsg: errormsg ?? '',
+    margin_required: marginRequired,
+    valid: error ? false : valid,
+    withinLimits,
+    error: error ?? '',
   };
 }
 
@@ -245,13 +249,13 @@ function priceFailure(view: CommodityView, ordervalue: unknown, rate: number): s
 }
 
 function quantityAndMarginFailure(
-  requestqty: NumberLike,
-  requiredmargin: string,
+  quantity: NumberLike,
+  requiredMargin: string,
   balance: unknown,
 ): string | undefined {
-  if (isEmptyEntry(requestqty)) return ENTER_REQUEST_QTY;
+  if (isEmptyEntry(quantity)) return ENTER_REQUEST_QTY;
   // Without a numeric balance the dealer has not told us the margin, so it cannot be short.
   const available = readAmount(balance);
-  if (!Number.isNaN(available) && Number(requiredmargin) > available) return INSUFFICIENT_MARGIN;
+  if (!Number.isNaN(available) && Number(requiredMargin) > available) return INSUFFICIENT_MARGIN;
   return undefined;
 }

@@ -54,6 +54,12 @@ export function readAmount(value: unknown): number {
   return DECIMAL.test(text) ? Number(text) : Number.NaN;
 }
 
+/** An amount as a field holds it: its number, or "" when it cannot be read. */
+export function amountOrBlank(value: unknown): number | '' {
+  const amount = readAmount(value);
+  return Number.isNaN(amount) ? '' : amount;
+}
+
 /** A live rate the customer can book at. */
 export function hasLiveRate(rate: unknown): boolean {
   return readAmount(rate) > 0;

@@ -14,7 +14,7 @@ import {
   SELL_DISABLED_COMMODITY,
   SELL_DISABLED_CUSTOMER,
 } from '../booking-checks';
-import { CUSTOMER_REQUEST, NOT_CONFIRMED } from '../booking-request';
+import { CUSTOMER_REQUEST, NOT_CONFIRMED } from '../api/booking-request';
 import { BookingPage } from './booking.page';
 
 /** Gold in grams, one unit 10 g, the rate per 10 g, 5 % margin; open on both sides. */
@@ -371,7 +371,7 @@ describe('BookingPage', () => {
       await s.type('.quantity', '2');
       expect(s.submit().disabled).toBe(false);
       s.bus.publish('liverate:changed', [update]);
-      await s.page.postrequest(0, 0);
+      await s.page.submitOrder(0, 0);
       await s.settle();
       expect(s.bookings()).toEqual([]);
       expect(s.alerts.created).toEqual([]);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -17,33 +16,23 @@ import {
   IonToolbar,
   ToastController,
 } from '@ionic/angular';
-import { DealerApi } from '../../core/api/dealer-api';
-import { BusSubscription, EventBus } from '../../core/event-bus';
+import { EventBus } from '../../core/event-bus';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
+import { BookingParams } from '../../core/navigation/screen-names';
 import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component';
 import { RateTrendComponent } from '../../rates/trend/rate-trend.component';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { LocalStore } from '../../core/store/local-store';
-import {
-  CommodityPermission,
-  DeviceRecord,
-  LiveRateRow,
-  TradingSettings,
-  UserRecord,
-  isOne,
-  sameNumber,
-} from '../../core/store/records';
+import { DeviceRecord, TradingSettings, UserRecord, sameNumber } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
 import {
   BOOKING_REQUEST,
-  BookType,
+  BookingSide,
   LiveSide,
   MARKET_OFF,
-  bookTypeOf,
   closingNotice,
-  liveSideOf,
-  submitAllowed,
+  sideOfReqtype,
   submitRefusal,
 } from '../booking-checks';
 import {
@@ -54,23 +43,13 @@ import {
   RequestType,
   bookingRequestBody,
   notifyBookingBody,
-  readBookingReply,
-} from '../booking-request';
-import {
-  BarSize,
-  CommodityView,
-  barSizes,
-  buildCommodityView,
-  findPermission,
-  priceUnit,
-  quantityUnit,
-  unitSize,
-} from '../commodity-view';
-import { LIMIT_ORDERS, MARKET, NO_CALC, OrderCalc, Segment, calculatetotal } from '../order-calc';
-import { isBlank } from '../order-numbers';
+} from '../api/booking-request';
+import { TradingApi } from '../api/trading-api';
+import { CommodityView, barSizes, buildCommodityView, findPermission, quantityUnit } from '../commodity-view';
+import { BookingSegment, LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from '../order-calc';
+import { injectOrderEntry } from '../order-entry';
 
 const TOAST_MS = 3000;
-const NO_LIVE_SIDE: LiveSide = { curcomrate: 0, curcombuyrate: '', curcomsellrate: '', commodity_status: '' };
 
 /** One commodity booked at the live rate or by a limit order, on the side the customer tapped. */
 @Component({
@@ -99,209 +78,146 @@ const NO_LIVE_SIDE: LiveSide = { curcomrate: 0, curcombuyrate: '', curcomsellrat
   ],
 })
 export class BookingPage {
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(TradingApi);
   private readonly store = inject(LocalStore);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
   private readonly busy = inject(BusyIndicator);
-  private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
 
-  readonly comid = input<unknown>();
-  readonly reqtype = input<unknown>();
-  readonly page = input<unknown>();
+  readonly comid = input<BookingParams['comid']>();
+  readonly reqtype = input<BookingParams['reqtype']>();
+  readonly page = input<BookingParams['page']>();
 
-  protected readonly booktype = computed<BookType>(() => bookTypeOf(this.reqtype()));
-  protected readonly pet = signal<Segment>(MARKET);
-  protected readonly live = signal<LiveSide>(NO_LIVE_SIDE);
-  protected readonly view = signal<CommodityView | undefined>(undefined);
-  protected readonly dispweights = signal<BarSize[]>([]);
-  protected readonly availableBalance = signal('');
-  protected readonly displayMargin = signal(false);
-  /** What the customer typed or chose, kept as entered. */
-  protected readonly requestqty = signal('');
-  protected readonly requestqty1 = signal<number | ''>('');
-  protected readonly ordervalue = signal('');
-  protected readonly calc = signal<OrderCalc>(NO_CALC);
-  /** From the tap until its reply is handled: no second booking can start. */
-  protected readonly submitting = signal(false);
-
-  protected readonly LIMIT_ORDERS = LIMIT_ORDERS;
-  protected readonly listMode = computed(() => isOne(this.view()?.bar_selection));
-  protected readonly canSubmit = computed(
-    () => !this.submitting() && submitAllowed(this.calc(), this.live().curcomrate),
-  );
-  protected readonly labels = computed(() => {
-    const view = this.view();
-    return view
-      ? { quantity: quantityUnit(view), price: priceUnit(view), unit: unitSize(view) }
-      : { quantity: '', price: '', unit: '' };
+  protected readonly side = computed<BookingSide>(() => sideOfReqtype(this.reqtype()));
+  protected readonly segment = signal<BookingSegment>(MARKET);
+  protected readonly entry = injectOrderEntry<CommodityView>({
+    comid: () => this.comid(),
+    side: () => this.side(),
+    calculate: (view, entry, rate, previous) => {
+      const segment = this.segment();
+      const input = { view, entry, rate, segment, balance: this.tradingSettings?.Balance };
+      return calculateBooking(input, segment === LIMIT_ORDERS ? 1 : 0, previous);
+    },
+    quantityUnit,
+    withoutRow: 'cleared',
+    recalculatesOnRates: true,
+    followsRates: () => this.followsCommodity() && !this.leaving,
+    ratesTaken: (live) => this.checkStillOpen(live),
+    marketStatusChanged: (status) => this.marketStatusChanged(status),
+    acceptsTaps: () => !this.leaving,
   });
-  protected readonly showMinMax = computed(() => !isBlank(this.view()?.minmax));
-  protected readonly showAllotment = computed(() => isOne(this.view()?.has_allot_qty));
+
+  protected readonly limitOrders = LIMIT_ORDERS;
   /** The trend follows the rates only while the screen is shown. */
   protected readonly shown = signal(false);
 
-  private marketstatus = 1;
-  private receivedLive = false;
-  private commodityarray: unknown[] = [];
-  private margindata: TradingSettings | undefined;
-  private userid: unknown;
-  private subscriptions: BusSubscription[] = [];
+  private marketOpen = true;
+  private permissions: unknown[] = [];
+  private tradingSettings: TradingSettings | undefined;
+  private customerId: unknown;
   /** Set once the screen has started back to the market watch; later updates change nothing. */
   private leaving = false;
 
   ionViewWillEnter(): void {
     this.shown.set(true);
-    this.subscriptions = [
-      this.bus.subscribe('marketstatus:changed', (status) => this.onMarketStatus(status)),
-      this.bus.subscribe('liverate:changed', (rows) => this.onLiveRates(rows)),
-    ];
+    this.entry.enter();
   }
 
   ionViewDidEnter(): void {
-    if (!this.receivedLive && this.followsCommodity()) {
-      this.checkStillOpen(this.store.getList<LiveRateRow>(StoreKey.liveRates));
-    }
-    this.commodityarray = this.store.getList<unknown>(StoreKey.userCommodityData);
-    this.margindata = this.store.getRecord<TradingSettings>(StoreKey.marginData);
-    this.userid = this.store.getRecord<UserRecord>(StoreKey.userData)?.userid;
-    this.getOrderDetails();
+    this.entry.takeStoredRates();
+    this.permissions = this.store.getList<unknown>(StoreKey.userCommodityData);
+    this.tradingSettings = this.store.getRecord<TradingSettings>(StoreKey.marginData);
+    this.customerId = this.store.getRecord<UserRecord>(StoreKey.userData)?.userid;
+    this.loadCommodity();
   }
 
   ionViewWillLeave(): void {
     this.shown.set(false);
-    for (const subscription of this.subscriptions) subscription.unsubscribe();
-    this.subscriptions = [];
+    this.entry.leave();
   }
 
   private followsCommodity(): boolean {
-    return !sameNumber(this.comid(), 0) && this.marketstatus === 1;
+    return !sameNumber(this.comid(), 0) && this.marketOpen;
   }
 
-  private onLiveRates(rows: LiveRateRow[]): void {
-    this.receivedLive = true;
-    if (!this.followsCommodity() || this.leaving) return;
-    this.checkStillOpen(rows);
-    if (!this.leaving) this.recalculate();
-  }
-
-  private onMarketStatus(status: 0 | 1): void {
-    this.marketstatus = status;
+  private marketStatusChanged(status: 0 | 1): void {
+    this.marketOpen = status === 1;
     if (status === 0) void this.leave(MARKET_OFF);
   }
 
-  /** Takes the commodity's rates for the side and leaves when trading or the side has closed. */
-  private checkStillOpen(rows: readonly LiveRateRow[]): void {
-    const side = liveSideOf(rows, this.comid(), this.booktype());
-    this.live.set(side);
-    const notice = closingNotice(this.store.isTradeEnabled(), side.commodity_status);
+  /** Leaves when trading or the side has closed. */
+  private checkStillOpen(live: LiveSide): void {
+    const notice = closingNotice(this.store.isTradeEnabled(), live.status);
     if (notice) void this.leave(notice);
   }
 
-  getOrderDetails(): void {
-    this.requestqty.set('');
-    this.calc.set(NO_CALC);
-    this.availableBalance.set(this.store.get(StoreKey.availableBalance) ?? '');
-    this.displayMargin.set(isOne(this.margindata?.display_margin));
-    const permission = findPermission(this.commodityarray, this.comid());
+  private loadCommodity(): void {
+    const entry = this.entry;
+    entry.typedUnits.set('');
+    entry.calc.set(NO_CALC);
+    entry.readMargin(this.tradingSettings);
+    const permission = findPermission(this.permissions, this.comid());
     if (!permission) return;
-    this.view.set(buildCommodityView(permission as CommodityPermission, this.margindata));
-    this.dispweights.set(barSizes(permission));
-    if (this.listMode()) {
+    entry.view.set(buildCommodityView(permission, this.tradingSettings));
+    entry.barSizes.set(barSizes(permission));
+    if (entry.listMode()) {
       this.presetFirstBarSize();
-      this.calc.update((calc) => ({ ...calc, minmax_valid: 1, isvalid: true }));
-      this.recalculate();
+      entry.calc.update((calc) => ({ ...calc, withinLimits: 1, valid: true }));
+      entry.recalculate();
     }
   }
 
   protected segmentChanged(value: unknown): void {
-    this.pet.set(value === LIMIT_ORDERS ? LIMIT_ORDERS : MARKET);
-    if (this.listMode()) this.presetFirstBarSize();
-    else this.requestqty.set('');
-    this.calc.update((calc) => ({ ...calc, isvalid: false }));
+    this.segment.set(value === LIMIT_ORDERS ? LIMIT_ORDERS : MARKET);
+    if (this.entry.listMode()) this.presetFirstBarSize();
+    else this.entry.typedUnits.set('');
+    this.entry.calc.update((calc) => ({ ...calc, valid: false }));
   }
 
   private presetFirstBarSize(): void {
-    this.requestqty1.set(this.dispweights()[0]?.value ?? '');
-  }
-
-  protected quantityTyped(value: unknown): void {
-    this.requestqty.set(typeof value === 'string' ? value : '');
-    this.recalculate();
-  }
-
-  protected barSizeChosen(value: unknown): void {
-    this.requestqty1.set(typeof value === 'number' ? value : '');
-    this.recalculate();
-  }
-
-  protected priceTyped(value: unknown): void {
-    this.ordervalue.set(typeof value === 'string' ? value : '');
-    this.recalculate();
-  }
-
-  private recalculate(): void {
-    const view = this.view();
-    if (!view) return;
-    const segment = this.pet();
-    const input = {
-      view,
-      entry: {
-        requestqty: this.requestqty(),
-        requestqty1: this.requestqty1(),
-        ordervalue: this.ordervalue(),
-      },
-      rate: this.live().curcomrate,
-      segment,
-      balance: this.margindata?.Balance,
-    };
-    this.calc.set(calculatetotal(input, segment === LIMIT_ORDERS ? 1 : 0, this.calc()));
+    this.entry.chosenBarSize.set(this.entry.barSizes()[0]?.value ?? '');
   }
 
   /**
    * The tap on "BUY" or "SELL". Everything sent is taken now, before the first wait, so a rate
    * that arrives while the request is out changes nothing that was sent.
    */
-  async postrequest(requestType: RequestType, side: BookType): Promise<void> {
-    const view = this.view();
-    // A tap counts only while the button is enabled now: a rate that has just gone, or a side
-    // that has just closed, may not have reached the screen's drawing yet.
-    if (!view || this.leaving || !this.canSubmit()) return;
-    this.submitting.set(true);
-    try {
-      const calc = { ...this.calc(), req_type: requestType };
-      this.calc.set(calc);
+  async submitOrder(requestType: RequestType, side: BookingSide): Promise<void> {
+    await this.entry.submit(async (view) => {
+      const calc = { ...this.entry.calc(), requestType: requestType };
+      this.entry.calc.set(calc);
       const refusal = submitRefusal(view, calc, side);
+      const live = this.entry.live();
       const body = refusal
         ? undefined
         : bookingRequestBody({
-            userid: this.userid,
+            customerId: this.customerId,
             comid: this.comid(),
             view,
             calc,
             side,
             requestType,
-            liveRate: side === 1 ? this.live().curcombuyrate : this.live().curcomrate,
-            ordervalue: this.ordervalue(),
+            liveRate: side === 1 ? live.buyingRate : live.rate,
+            typedPrice: this.entry.typedPrice(),
             deviceId: this.store.getRecord<DeviceRecord>(StoreKey.deviceData)?.pushToken ?? '',
           });
-      const outcome = await this.busy.during(async () => (body ? this.sendRequest(body) : undefined));
+      const outcome = await this.busy.during(async () => (body ? this.sendBooking(body) : undefined));
       if (!outcome) {
-        await this.showAlert(BOOKING_REQUEST, refusal ?? '', 'OK');
+        await this.entry.notify(BOOKING_REQUEST, refusal ?? '', 'OK');
         return;
       }
-      this.calc.update((current) => ({ ...current, isvalid: false }));
-      await this.showAlert(CUSTOMER_REQUEST, outcome.message, outcome.booked ? 'Ok' : 'OK', outcome.booked);
-    } finally {
-      this.submitting.set(false);
-    }
+      this.entry.calc.update((current) => ({ ...current, valid: false }));
+      if (outcome.booked)
+        await this.entry.notify(CUSTOMER_REQUEST, outcome.message, 'Ok', () => this.goHome());
+      else await this.entry.notify(CUSTOMER_REQUEST, outcome.message, 'OK');
+    });
   }
 
-  private async sendRequest(body: BookingRequestBody): Promise<BookingOutcome> {
+  private async sendBooking(body: BookingRequestBody): Promise<BookingOutcome> {
     let outcome: BookingOutcome;
     try {
-      outcome = readBookingReply(await this.api.bookingRequest(body));
+      outcome = await this.api.bookingRequest(body);
     } catch {
       // No reply, so no way to know whether the dealer booked it: the customer must check.
       return { booked: false, message: NOT_CONFIRMED };
@@ -311,16 +227,6 @@ export class BookingPage {
       this.api.notifyBooking(notifyBookingBody(outcome.book_no, body.book_deviceid)).catch(() => undefined);
     }
     return outcome;
-  }
-
-  private async showAlert(header: string, message: string, button: string, thenHome = false): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      backdropDismiss: !thenHome,
-      buttons: [thenHome ? { text: button, handler: () => void this.goHome() } : button],
-    });
-    await alert.present();
   }
 
   protected async goHome(): Promise<void> {

@@ -5,7 +5,7 @@ import { json } from '../../../testing/fake-transport';
 import { registerAppIcons } from '../../core/icons';
 import { LiveRateRow } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
-import { UpdaterequestPage } from './updaterequest.page';
+import { ModifyOrderPage } from './modify-order.page';
 
 const OPEN = { com_buy_trade: 1, com_sel_trade: 1, cus_com_status_buy: 1, cus_com_status_sell: 1 };
 const PERMISSIONS = [
@@ -43,12 +43,12 @@ const PERMISSIONS = [
     ...OPEN,
   },
 ];
-const rate = (com_id: number, buying_rate: string, selling_rate: string): LiveRateRow => ({
-  com_id,
-  com_name: `C${com_id}`,
-  com_type: com_id === 4 ? 1 : 0,
-  buying_rate,
-  selling_rate,
+const rate = (comid: number, buying: string, selling: string): LiveRateRow => ({
+  com_id: comid,
+  com_name: `C${comid}`,
+  com_type: comid === 4 ? 1 : 0,
+  buying_rate: buying,
+  selling_rate: selling,
   buy_status: '1',
   sell_status: '1',
 });
@@ -96,9 +96,10 @@ async function setup(
     [StoreKey.deviceData]: JSON.stringify({ uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 }),
   });
   harness.transport.answer(...answers.map((a) => (a instanceof Error ? a : () => json(a))));
-  const fixture: ComponentFixture<UpdaterequestPage> = TestBed.createComponent(UpdaterequestPage);
+  const fixture: ComponentFixture<ModifyOrderPage> = TestBed.createComponent(ModifyOrderPage);
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
+  fixture.componentInstance.ionViewWillEnter();
   fixture.componentInstance.ionViewDidEnter();
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
@@ -123,7 +124,7 @@ async function setup(
 
 beforeAll(registerAppIcons);
 
-describe('UpdaterequestPage', () => {
+describe('ModifyOrderPage', () => {
   it('a buy order shows the selling rate and a "BUY" button, starting from the order', async () => {
     const { text, field, submit, element } = await setup(BUY_ORDER);
     expect(text('.commodity')).toBe('GOLD 999 (100 GMS)');

@@ -4,11 +4,11 @@ import { appHarness } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
 import { StoreKey } from '../../core/store/store-keys';
 import { registerAppIcons } from '../../core/icons';
-import { PendingordersPage } from './pendingorders.page';
+import { PendingOrdersPage } from './pending-orders.page';
 
-const ROW = (book_no: number, com_name = 'GOLD 999') => ({
-  book_no,
-  com_name,
+const ROW = (bookNo: number, name = 'GOLD 999') => ({
+  book_no: bookNo,
+  com_name: name,
   book_datetime: '23-12-2026 10:15 AM',
   type: 'Buy Limit',
   qty: '2000',
@@ -31,7 +31,7 @@ async function setup(lists: Reply[], cancels: Reply[] = []) {
   harness.transport.answer((request: HttpRequest) =>
     request.url.includes('customerOrderCancel') ? next(cancels) : next(lists),
   );
-  const fixture = TestBed.createComponent(PendingordersPage);
+  const fixture = TestBed.createComponent(PendingOrdersPage);
   const settle = async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
@@ -54,7 +54,7 @@ const listed = (...rows: object[]) => ({ success: true, data: { bookingdata: row
 
 beforeAll(registerAppIcons);
 
-describe('PendingordersPage', () => {
+describe('PendingOrdersPage', () => {
   it('lists the orders with the rate in the dealer format, under a loading indicator', async () => {
     const { texts, loading, requests } = await setup([listed(ROW(17), ROW(18, 'SILVER 999'))]);
     expect(requests()).toEqual([expect.stringMatching(/^customerAllOpenorders\?cusid=42&nocache=/)]);

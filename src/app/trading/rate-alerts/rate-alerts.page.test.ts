@@ -5,14 +5,14 @@ import { json } from '../../../testing/fake-transport';
 import { LiveRateRow } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
 import { registerAppIcons } from '../../core/icons';
-import { RatealertPage } from './ratealert.page';
+import { RateAlertsPage } from './rate-alerts.page';
 
-const row = (com_id: number, com_type: number, selling_rate: string): LiveRateRow => ({
-  com_id,
-  com_name: com_type === 0 ? `GOLD ${com_id}` : `SILVER ${com_id}`,
-  com_type,
-  buying_rate: selling_rate,
-  selling_rate,
+const row = (comid: number, type: number, selling: string): LiveRateRow => ({
+  com_id: comid,
+  com_name: type === 0 ? `GOLD ${comid}` : `SILVER ${comid}`,
+  com_type: type,
+  buying_rate: selling,
+  selling_rate: selling,
   buy_status: '1',
   sell_status: '1',
 });
@@ -65,7 +65,7 @@ async function setup(
     if (answer instanceof Error) throw answer;
     return json(answer);
   });
-  const fixture = TestBed.createComponent(RatealertPage);
+  const fixture = TestBed.createComponent(RateAlertsPage);
   const page = fixture.componentInstance;
   if ('comid' in params) fixture.componentRef.setInput('comid', params.comid);
   const settle = async () => {
@@ -100,7 +100,7 @@ async function setup(
 
 beforeAll(registerAppIcons);
 
-describe('RatealertPage', () => {
+describe('RateAlertsPage', () => {
   it("lists the device's alerts and asks for its tolerances, with the device id", async () => {
     const { element, sent, transport } = await setup();
     expect(sent('list')).toHaveLength(1);
@@ -253,7 +253,7 @@ describe('RatealertPage', () => {
 
   it('asks before cancelling a pending alert; "cancel" sends nothing', async () => {
     const { page, alerts, tapAlert, sent } = await setup();
-    const done = page.deletealert({ ...PENDING, status: 0 });
+    const done = page.alertList.remove({ ...PENDING, status: 0 });
     await new Promise((resolve) => setTimeout(resolve));
     expect(alerts.last()!.options).toMatchObject({
       header: 'Rate Alert',
@@ -267,7 +267,7 @@ describe('RatealertPage', () => {
 
   it('cancels a pending alert after "Ok" and removes its row with the dealer\'s toast', async () => {
     const { page, tapAlert, sent, toasts, loading, element, fixture } = await setup();
-    const done = page.deletealert({ ...PENDING, status: 0 });
+    const done = page.alertList.remove({ ...PENDING, status: 0 });
     await new Promise((resolve) => setTimeout(resolve));
     await tapAlert('Ok');
     await done;
@@ -294,7 +294,7 @@ describe('RatealertPage', () => {
     ],
   ])('an executed alert is deleted without a question; %s', async (_case, answer, rows, told) => {
     const { page, alerts, sent, element, fixture, loading } = await setup({ delete: [answer] });
-    await page.deletealert({ ...EXECUTED });
+    await page.alertList.remove({ ...EXECUTED });
     await fixture.whenStable();
     expect(alerts.messages()).toEqual(told);
     expect(sent('delete')).toHaveLength(1);

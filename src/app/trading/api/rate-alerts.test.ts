@@ -5,7 +5,7 @@ import {
   readDeleteReply,
   readNewAlertReply,
   readTolerances,
-} from './alert-requests';
+} from './rate-alerts';
 
 const DEVICE = { uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 };
 const NO_DEVICE = { uuid: '', pushToken: '', deviceType: 1 };
@@ -89,6 +89,11 @@ describe('alert replies', () => {
       { stored: false, message: 'Out of range' },
     ],
     [{ success: true, status: 0, message: 'Hm' }, undefined],
+    [
+      { success: 'true', status: '1', message: 'Set' },
+      { stored: true, message: 'Set' },
+    ],
+    [{ success: true, status: 'yes', message: 'Hm' }, undefined],
     [{ message: 'Hm' }, undefined],
     ['<html>', undefined],
   ])('a new alert answered %j reads %j', (reply, outcome) => {
@@ -102,6 +107,14 @@ describe('alert replies', () => {
     ],
     [
       { success: true, status: 0, message: 'No' },
+      { removed: false, message: 'No' },
+    ],
+    [
+      { status: 'true', message: 'Deleted' },
+      { removed: true, message: 'Deleted' },
+    ],
+    [
+      { status: '1.0', message: 'No' },
       { removed: false, message: 'No' },
     ],
     [null, { removed: false, message: '' }],

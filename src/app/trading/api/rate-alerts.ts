@@ -1,6 +1,7 @@
 import { asList, asText, isRecord } from '../../core/json-read';
+import { dealerSaidYes } from '../../core/api/dealer-yes';
 import { DeviceRecord, isOne } from '../../core/store/records';
-import { AlertTolerances, alertType } from './alert-range';
+import { AlertTolerances, alertType } from '../rate-alerts/alert-range';
 
 /** One alert of this device as the list shows it; the ids stay as received for the delete. */
 export interface RateAlertRow {
@@ -49,12 +50,29 @@ export function readTolerances(reply: unknown, current: AlertTolerances): AlertT
   };
 }
 
+/** The `ratealertRequest` body. */
+export interface NewAlertBody {
+  comid: number;
+  alertrate: number;
+  devicetoken: string;
+  alerttype: 0 | 1;
+  uuid: string;
+}
+
+/** The `ratealertDelete` body. */
+export interface AlertDeleteBody {
+  alertId: unknown;
+  alertType: number;
+  comId: unknown;
+  deviceId: string;
+}
+
 export function alertRequestBody(
   comid: number,
   alertRate: number,
   sellingRate: string,
   device: DeviceRecord,
-) {
+): NewAlertBody {
   return {
     comid,
     alertrate: alertRate,
@@ -64,7 +82,7 @@ export function alertRequestBody(
   };
 }
 
-export function alertDeleteBody(alert: RateAlertRow, device: DeviceRecord) {
+export function alertDeleteBody(alert: RateAlertRow, device: DeviceRecord): AlertDeleteBody {
   return { alertId: alert.reqno, alertType: alert.status, comId: alert.comid, deviceId: device.pushToken };
 }
 
@@ -75,12 +93,18 @@ export function readNewAlertReply(reply: unknown): NewAlertOutcome {
   if (!isRecord(reply)) return undefined;
   const success = reply['success'];
   const message = asText(reply['message']);
-  if (isOne(success) && isOne(reply['status'])) return { stored: true, message };
+  if (dealerSaidYes(success) && dealerSaidYes(reply['status'])) return { stored: true, message };
   return success === false || success === 0 || success === '0' ? { stored: false, message } : undefined;
 }
 
-/** A delete is done when its `status` is 1, whatever `success` says. */
-export function readDeleteReply(reply: unknown): { removed: boolean; message: string } {
+/** What a delete reply tells. */
+export interface DeleteOutcome {
+  removed: boolean;
+  message: string;
+}
+
+/** A delete is done when its `status` is the dealer's yes, whatever `success` says. */
+export function readDeleteReply(reply: unknown): DeleteOutcome {
   if (!isRecord(reply)) return { removed: false, message: '' };
-  return { removed: isOne(reply['status']), message: asText(reply['message']) };
+  return { removed: dealerSaidYes(reply['status']), message: asText(reply['message']) };
 }

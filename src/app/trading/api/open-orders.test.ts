@@ -1,4 +1,4 @@
-import { OpenOrder, modifyParams, readCancelReply, readOpenOrders, toggleDetails } from './open-orders';
+import { readCancelReply, readOpenOrders } from './open-orders';
 
 const ROW = {
   book_no: 17,
@@ -12,16 +12,12 @@ const ROW = {
   book_type: 0,
 };
 
-const order = (book_no: unknown, show_details: '1' | '0' = '0'): OpenOrder => ({
-  ...readOpenOrders({ success: true, data: { bookingdata: [ROW] } })![0],
-  book_no,
-  show_details,
-});
-
 describe('readOpenOrders', () => {
   it.each([
     ['a list under success true', { success: true, data: { bookingdata: [ROW] } }, 1],
     ['success as the text "1"', { success: '1', data: { bookingdata: [ROW, ROW] } }, 2],
+    ['success as the text "true"', { success: 'true', data: { bookingdata: [ROW] } }, 1],
+    ['success as the text "yes", which is no yes', { success: 'yes', data: { bookingdata: [ROW] } }, 0],
     ['an empty list', { success: true, data: { bookingdata: [] } }, 0],
     ['success false, even with rows', { success: false, data: { bookingdata: [ROW] } }, 0],
     ['no success at all', { data: { bookingdata: [ROW] } }, 0],
@@ -44,34 +40,7 @@ describe('readOpenOrders', () => {
       success: true,
       data: { bookingdata: [{ ...ROW, com_name: 7, type: null }, 'junk'] },
     })!;
-    expect(read).toEqual({ ...ROW, com_name: '7', type: '', show_details: '0' });
-  });
-});
-
-describe('toggleDetails', () => {
-  it('toggles every row with that order number, whether it came as text or number', () => {
-    const list = [order(17), order('18', '1'), order(19)];
-    expect(toggleDetails(list, '17').map((o) => o.show_details)).toEqual(['1', '1', '0']);
-    expect(toggleDetails(list, 18).map((o) => o.show_details)).toEqual(['0', '0', '0']);
-    expect(toggleDetails(toggleDetails(list, 19), 19)).toEqual(list);
-  });
-
-  it('matches no row for a blank number', () => {
-    const list = [order(''), order(undefined)];
-    expect(toggleDetails(list, '')).toEqual(list);
-  });
-});
-
-describe('modifyParams', () => {
-  it('hands the modify screen the booked quantity, not the shown one', () => {
-    expect(modifyParams(order(17))).toEqual({
-      data_book_no: 17,
-      data_book_rate: '1,19,500',
-      data_qty: 2,
-      data_com_name: 'GOLD 999 (1 KG BAR)',
-      data_book_comid: 1,
-      data_book_type: 0,
-    });
+    expect(read).toEqual({ ...ROW, com_name: '7', type: '', detailsShown: false });
   });
 });
 

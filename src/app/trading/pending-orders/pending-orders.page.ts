@@ -12,21 +12,23 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { DealerApi } from '../../core/api/dealer-api';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
+import { Exclusive } from '../../core/forms/exclusive';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { LocalStore } from '../../core/store/local-store';
 import { StoreKey } from '../../core/store/store-keys';
-import { OpenOrder, modifyParams, readCancelReply, readOpenOrders, toggleDetails } from './open-orders';
+import { CancelOutcome, OpenOrder } from '../api/open-orders';
+import { TradingApi } from '../api/trading-api';
+import { modifyParams, toggleDetails } from './open-orders';
 
 /** The customer's open limit orders: cancel one, or open one for modification. */
 @Component({
   selector: 'app-pendingorders',
-  templateUrl: './pendingorders.page.html',
-  styleUrl: './pendingorders.page.scss',
+  templateUrl: './pending-orders.page.html',
+  styleUrl: './pending-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -42,8 +44,8 @@ import { OpenOrder, modifyParams, readCancelReply, readOpenOrders, toggleDetails
     RateNumberPipe,
   ],
 })
-export class PendingordersPage implements OnInit {
-  private readonly api = inject(DealerApi);
+export class PendingOrdersPage implements OnInit {
+  private readonly api = inject(TradingApi);
   private readonly store = inject(LocalStore);
   private readonly busy = inject(BusyIndicator);
   private readonly alerts = inject(AlertController);
@@ -51,59 +53,58 @@ export class PendingordersPage implements OnInit {
   private readonly logger = inject(Logger);
 
   /** Undefined until a list has been read: a list that never came is not an empty one. */
-  protected readonly dispbookinglist = signal<OpenOrder[] | undefined>(undefined);
-  /** One load or one cancel at a time: a second tap before the indicator shows does nothing. */
-  private working = false;
+  protected readonly openOrders = signal<OpenOrder[] | undefined>(undefined);
+  /** One load, opening or cancel at a time: a second tap before the indicator shows does nothing. */
+  private readonly oneAtATime = new Exclusive();
 
   ngOnInit(): void {
-    void this.getAllOpenOrders();
+    void this.loadOpenOrders();
   }
 
-  async getAllOpenOrders(): Promise<void> {
+  async loadOpenOrders(): Promise<void> {
     await this.exclusively(async () => {
-      const userid = this.store.get(StoreKey.userId) ?? '';
-      const orders = readOpenOrders(await this.busy.during(() => this.api.getCustomer_AllOpenOrders(userid)));
-      if (orders) this.dispbookinglist.set(orders);
+      const customerId = this.store.get(StoreKey.userId) ?? '';
+      const orders = await this.busy.during(() => this.api.getCustomer_AllOpenOrders(customerId));
+      if (orders) this.openOrders.set(orders);
     });
   }
 
-  moredetails(bookNo: unknown): void {
-    this.dispbookinglist.update((orders) => orders && toggleDetails(orders, bookNo));
+  toggleDetails(bookNo: unknown): void {
+    this.openOrders.update((orders) => orders && toggleDetails(orders, bookNo));
   }
 
-  async editorder(order: OpenOrder): Promise<void> {
+  async editOrder(order: OpenOrder): Promise<void> {
     await this.exclusively(() => this.navigator.push('ModifyrequestPage', modifyParams(order)));
   }
 
-  async cancelorder(order: OpenOrder): Promise<void> {
-    if (this.working) return;
-    this.working = true;
-    let confirmed = false;
-    try {
-      const confirm = await this.alerts.create({
-        header: 'Cancel Order',
-        message: 'Are you sure you want to cancel this order?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Ok', handler: () => void (confirmed = true) },
-        ],
-      });
-      await confirm.present();
-      await confirm.onDidDismiss();
-    } finally {
-      this.working = false;
-    }
+  async cancelOrder(order: OpenOrder): Promise<void> {
+    const confirmed = await this.oneAtATime.run(() => this.confirmCancel());
     if (confirmed) await this.sendCancel(order);
+  }
+
+  private async confirmCancel(): Promise<boolean> {
+    let confirmed = false;
+    const confirm = await this.alerts.create({
+      header: 'Cancel Order',
+      message: 'Are you sure you want to cancel this order?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void (confirmed = true) },
+      ],
+    });
+    await confirm.present();
+    await confirm.onDidDismiss();
+    return confirmed;
   }
 
   private async sendCancel(order: OpenOrder): Promise<void> {
     await this.exclusively(async () => {
-      const userid = this.store.get(StoreKey.userId) ?? '';
-      const reload = () => void this.getAllOpenOrders();
-      let reply: unknown;
+      const customerId = this.store.get(StoreKey.userId) ?? '';
+      const reload = () => void this.loadOpenOrders();
+      let outcome: CancelOutcome | undefined;
       try {
-        reply = await this.busy.during(() =>
-          this.api.Customer_Order_CancelById(userid, asQuery(order.book_no)),
+        outcome = await this.busy.during(() =>
+          this.api.Customer_Order_CancelById(customerId, asQuery(order.book_no)),
         );
       } catch (error) {
         this.logger.warn('order cancel got no answer', error);
@@ -111,7 +112,6 @@ export class PendingordersPage implements OnInit {
         await this.answer(SERVER_UNREACHABLE, reload);
         return;
       }
-      const outcome = readCancelReply(reply);
       if (outcome) await this.answer(outcome.message, outcome.cancelled ? reload : undefined);
     });
   }
@@ -127,15 +127,13 @@ export class PendingordersPage implements OnInit {
 
   /** Runs one request or opening unless another is under way; a failure leaves the list as it was. */
   private async exclusively(work: () => Promise<void>): Promise<void> {
-    if (this.working) return;
-    this.working = true;
-    try {
-      await work();
-    } catch (error) {
-      this.logger.warn('open orders action failed', error);
-    } finally {
-      this.working = false;
-    }
+    await this.oneAtATime.run(async () => {
+      try {
+        await work();
+      } catch (error) {
+        this.logger.warn('open orders action failed', error);
+      }
+    });
   }
 }
 

@@ -1,9 +1,10 @@
-import { asRecord, asText } from '../core/json-read';
-import { NumberLike, isOne } from '../core/store/records';
-import { BookType } from './booking-checks';
-import { CommodityView } from './commodity-view';
-import { OrderCalc } from './order-calc';
-import { isBlank, normalizeEntry, readEntry, tidy } from './order-numbers';
+import { asRecord, asText } from '../../core/json-read';
+import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { NumberLike } from '../../core/store/records';
+import { BookingSide } from '../booking-checks';
+import { CommodityView } from '../commodity-view';
+import { OrderCalc } from '../order-calc';
+import { isBlank, normalizeEntry, readEntry, tidy } from '../order-numbers';
 
 export const CUSTOMER_REQUEST = 'Customer request';
 /** Shown whenever the app cannot tell whether a booking went through. */
@@ -15,16 +16,16 @@ export type RequestType = 0 | 1;
 
 /** Everything a booking is built from, taken at the moment of the tap. */
 export interface BookingSnapshot {
-  userid: unknown;
+  customerId: unknown;
   comid: unknown;
   view: CommodityView;
   calc: OrderCalc;
-  side: BookType;
+  side: BookingSide;
   requestType: RequestType;
   /** The live rate of the side as shown. */
   liveRate: unknown;
   /** The typed limit price. */
-  ordervalue: unknown;
+  typedPrice: unknown;
   deviceId: string;
 }
 
@@ -34,7 +35,7 @@ export interface BookingRequestBody {
   book_comid: number;
   book_qty: number;
   book_rate: string;
-  book_type: BookType;
+  book_type: BookingSide;
   book_comweight: number;
   book_totalcost: number;
   book_no_bar: NumberLike;
@@ -52,20 +53,20 @@ export interface BookingRequestBody {
 export function bookingRequestBody(s: BookingSnapshot): BookingRequestBody {
   const { view, calc } = s;
   return {
-    book_cusid: s.userid,
+    book_cusid: s.customerId,
     book_comid: Number(s.comid),
     book_qty: calc.book_qty,
-    book_rate: s.requestType === 1 ? normalizeEntry(s.ordervalue) : rateText(s.liveRate),
+    book_rate: s.requestType === 1 ? normalizeEntry(s.typedPrice) : rateText(s.liveRate),
     book_type: s.side,
     book_comweight: view.com_weight,
     book_totalcost: calc.book_totalcost,
     book_no_bar: calc.book_no_bar,
     book_bar_type: view.com_bar_type,
-    book_marginhold: calc.requiredmargin,
+    book_marginhold: calc.requiredMargin,
     margin: calc.margin,
-    margin_type: view.margintype,
+    margin_type: view.marginType,
     margin_required: calc.margin_required,
-    margintakenqty: tidy(readEntry(calc.requestqty) * view.denomination),
+    margintakenqty: tidy(readEntry(calc.quantity) * view.denomination),
     request_type: s.requestType,
     book_deviceid: s.deviceId,
     com_bar_type: view.com_bar_type,
@@ -77,10 +78,13 @@ function rateText(rate: unknown): string {
   return typeof rate === 'string' ? rate : asText(rate);
 }
 
-export function notifyBookingBody(
-  bookNo: unknown,
-  deviceId: string,
-): { book_no: unknown; book_deviceid: string } {
+/** The `notifyBooking` body. */
+export interface NotifyBookingBody {
+  book_no: unknown;
+  book_deviceid: string;
+}
+
+export function notifyBookingBody(bookNo: unknown, deviceId: string): NotifyBookingBody {
   return { book_no: bookNo, book_deviceid: deviceId };
 }
 
@@ -96,12 +100,8 @@ export function readBookingReply(reply: unknown): BookingOutcome {
   const record = asRecord(reply);
   const message = asText(record['message']);
   const bookNo = asRecord(record['data'])['book_no'];
-  if (isSuccess(record['success']) && !isBlank(bookNo) && typeof bookNo !== 'object') {
+  if (dealerSaidYes(record['success']) && !isBlank(bookNo) && typeof bookNo !== 'object') {
     return { booked: true, book_no: bookNo, message };
   }
   return { booked: false, message: message || NOT_CONFIRMED };
-}
-
-function isSuccess(value: unknown): boolean {
-  return value === 'true' || isOne(value);
 }

@@ -1,6 +1,5 @@
-import { ModifyOrderParams } from '../../core/navigation/screen-names';
+import { dealerSaidYes } from '../../core/api/dealer-yes';
 import { asList, asRecord, asText, isRecord } from '../../core/json-read';
-import { isOne, sameNumber } from '../../core/store/records';
 
 /** One open limit order as the list shows it; the ids stay as received for the requests. */
 export interface OpenOrder {
@@ -13,8 +12,8 @@ export interface OpenOrder {
   book_qty: unknown;
   book_comid: unknown;
   book_type: unknown;
-  /** "1" while the row's Edit and Cancel buttons are shown. */
-  show_details: '1' | '0';
+  /** While the row's Edit and Cancel buttons are shown. */
+  detailsShown: boolean;
 }
 
 function readOrder(row: Record<string, unknown>): OpenOrder {
@@ -28,7 +27,7 @@ function readOrder(row: Record<string, unknown>): OpenOrder {
     book_qty: row['book_qty'],
     book_comid: row['book_comid'],
     book_type: row['book_type'],
-    show_details: '0',
+    detailsShown: false,
   };
 }
 
@@ -39,36 +38,10 @@ function readOrder(row: Record<string, unknown>): OpenOrder {
  */
 export function readOpenOrders(reply: unknown): OpenOrder[] | undefined {
   if (!isRecord(reply)) return undefined;
-  if (!isOne(reply['success'])) return [];
+  if (!dealerSaidYes(reply['success'])) return [];
   const rows = asRecord(reply['data'])['bookingdata'];
   if (!Array.isArray(rows)) return undefined;
   return asList(rows).filter(isRecord).map(readOrder);
-}
-
-/** Order numbers arrive as numbers or numeric texts; "42" and 42 are the same order. */
-export function sameOrder(a: unknown, b: unknown): boolean {
-  return sameNumber(a, b) || (typeof a === 'string' && a !== '' && a === b);
-}
-
-/** Shows or hides the buttons of the order with this number. */
-export function toggleDetails(orders: readonly OpenOrder[], bookNo: unknown): OpenOrder[] {
-  return orders.map((order) =>
-    sameOrder(order.book_no, bookNo)
-      ? { ...order, show_details: order.show_details === '1' ? '0' : '1' }
-      : order,
-  );
-}
-
-/** What the modify screen is opened with: the booked quantity, not the shown one. */
-export function modifyParams(order: OpenOrder): ModifyOrderParams {
-  return {
-    data_book_no: order.book_no,
-    data_book_rate: order.book_rate,
-    data_qty: order.book_qty,
-    data_com_name: order.com_name,
-    data_book_comid: order.book_comid,
-    data_book_type: order.book_type,
-  };
 }
 
 /** The outcome of a cancel request: confirmed or not, and the dealer's words. */
@@ -80,5 +53,5 @@ export interface CancelOutcome {
 /** `undefined` when the reply is not an object: nothing is shown and the list stays. */
 export function readCancelReply(reply: unknown): CancelOutcome | undefined {
   if (!isRecord(reply)) return undefined;
-  return { cancelled: isOne(reply['success']), message: asText(reply['message']) };
+  return { cancelled: dealerSaidYes(reply['success']), message: asText(reply['message']) };
 }

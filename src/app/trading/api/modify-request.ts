@@ -1,0 +1,71 @@
+import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { asRecord, asText } from '../../core/json-read';
+import { OrderCalc } from '../order-calc';
+import { ModifyView, sideOfBookType } from '../modify-order/modify-order';
+import { BookingRequestBody, bookingRequestBody } from './booking-request';
+
+/** Shown whenever the app cannot tell whether the order was changed. */
+export const MODIFY_NOT_CONFIRMED =
+  'Your booking could not be confirmed. Please check Limit Orders before booking again.';
+
+/** What the order is modified with, taken at the moment of the tap. */
+export interface ModifyRequest {
+  customerId: unknown;
+  bookNo: unknown;
+  comid: unknown;
+  /** The order's side as received. */
+  bookType: unknown;
+  /** The price as typed. */
+  typedPrice: unknown;
+  view: ModifyView;
+  calc: OrderCalc;
+  deviceId: string;
+}
+
+/** The `updatebookRequest` body, as `modifyOrderBody` builds it. */
+export type ModifyOrderBody = Omit<BookingRequestBody, 'margin_required' | 'book_type'> & {
+  book_no: unknown;
+  book_type: unknown;
+};
+
+/**
+ * The `updatebookRequest` body: the limit booking's fields with the order's number right after
+ * the customer's, the side as the order has it, and no `margin_required`.
+ */
+export function modifyOrderBody(request: ModifyRequest): ModifyOrderBody {
+  const booking = bookingRequestBody({
+    customerId: request.customerId,
+    comid: request.comid,
+    view: request.view,
+    calc: request.calc,
+    side: sideOfBookType(request.bookType),
+    requestType: 1,
+    liveRate: '',
+    typedPrice: request.typedPrice,
+    deviceId: request.deviceId,
+  });
+  const { book_cusid: customer, ...afterCustomer } = booking;
+  const body = {
+    book_cusid: customer,
+    book_no: request.bookNo,
+    ...afterCustomer,
+    book_type: request.bookType,
+  };
+  // The modification carries no margin of its own: the dealer holds the order's.
+  delete (body as Partial<typeof body>).margin_required;
+  return body;
+}
+
+/** What a modification reply tells the customer. */
+export interface ModifyOutcome {
+  modified: boolean;
+  message: string;
+}
+
+/** Only a reply that says success is a modification; without the dealer's words, the notice. */
+export function readModifyReply(reply: unknown): ModifyOutcome {
+  const record = asRecord(reply);
+  const message = asText(record['message']);
+  const modified = dealerSaidYes(record['success']);
+  return { modified, message: message || (modified ? '' : MODIFY_NOT_CONFIRMED) };
+}

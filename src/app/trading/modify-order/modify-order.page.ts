@@ -1,0 +1,170 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { asText } from '../../core/json-read';
+import { Logger } from '../../core/logger';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { ModifyOrderParams } from '../../core/navigation/screen-names';
+import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { deviceFields } from '../../core/device/device-record';
+import { LocalStore } from '../../core/store/local-store';
+import { CommodityPermission, TradingSettings, UserRecord, isOne } from '../../core/store/records';
+import { StoreKey } from '../../core/store/store-keys';
+import { RateNumberPipe } from '../../core/format/rate-number.pipe';
+import { BOOKING_REQUEST, submitRefusal } from '../booking-checks';
+import { CUSTOMER_REQUEST } from '../api/booking-request';
+import { MODIFY_NOT_CONFIRMED, ModifyOrderBody, modifyOrderBody } from '../api/modify-request';
+import { TradingApi } from '../api/trading-api';
+import { barSizes, findPermission } from '../commodity-view';
+import { calculateModification } from '../order-calc';
+import { amountOrBlank } from '../order-numbers';
+import { injectOrderEntry } from '../order-entry';
+import { ModifyView, buildModifyView, firstUnitLine, sideOfBookType, startingUnits } from './modify-order';
+
+/** Changes the quantity and the price of one open limit order. */
+@Component({
+  selector: 'app-updaterequest',
+  templateUrl: './modify-order.page.html',
+  styleUrl: './modify-order.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    RateNumberPipe,
+  ],
+})
+export class ModifyOrderPage implements OnInit {
+  private readonly api = inject(TradingApi);
+  private readonly store = inject(LocalStore);
+  private readonly navigator = inject(AppNavigator);
+  private readonly busy = inject(BusyIndicator);
+  private readonly logger = inject(Logger);
+
+  readonly data_book_no = input<ModifyOrderParams['data_book_no']>();
+  readonly data_book_rate = input<ModifyOrderParams['data_book_rate']>();
+  readonly data_qty = input<ModifyOrderParams['data_qty']>();
+  readonly data_com_name = input<ModifyOrderParams['data_com_name']>();
+  readonly data_book_comid = input<ModifyOrderParams['data_book_comid']>();
+  readonly data_book_type = input<ModifyOrderParams['data_book_type']>();
+
+  protected readonly comName = computed(() => asText(this.data_com_name()));
+  /** A sell order is compared with the dealer's buying rate, a buy order with his selling rate. */
+  protected readonly side = computed(() => sideOfBookType(this.data_book_type()));
+  /** Rates only: the next calculation uses them; the server decides on the order's fate. */
+  protected readonly entry = injectOrderEntry<ModifyView>({
+    comid: () => this.data_book_comid(),
+    side: () => this.side(),
+    calculate: (view, entry, rate, previous) =>
+      calculateModification({ view, entry, rate, balance: view.marginBalance }, previous),
+    quantityUnit: (view) => (isOne(view.com_bar_type) ? '(kgs)' : '(gms)'),
+    withoutRow: 'kept',
+    recalculatesOnRates: false,
+  });
+  protected readonly firstUnit = computed(() => {
+    const view = this.entry.view();
+    return view ? firstUnitLine(view) : '';
+  });
+
+  private calculatedOnce = false;
+
+  ngOnInit(): void {
+    const entry = this.entry;
+    const permission = findPermission(
+      this.store.getList<CommodityPermission>(StoreKey.userCommodityData),
+      this.data_book_comid(),
+    );
+    const settings = this.store.getRecord<TradingSettings>(StoreKey.marginData);
+    if (permission) {
+      const view = buildModifyView(permission, settings);
+      const sizes = barSizes(permission);
+      entry.view.set(view);
+      entry.barSizes.set(sizes);
+      entry.typedUnits.set(startingUnits(this.data_qty(), view, sizes));
+    }
+    entry.chosenBarSize.set(amountOrBlank(this.data_qty()));
+    entry.typedPrice.set(String(amountOrBlank(this.data_book_rate())));
+    entry.readMargin(settings);
+  }
+
+  ionViewWillEnter(): void {
+    this.entry.enter();
+  }
+
+  ionViewDidEnter(): void {
+    this.entry.takeStoredRates();
+    // The order opens as it stands, checked against the rates of this moment.
+    if (!this.calculatedOnce) {
+      this.calculatedOnce = true;
+      this.entry.recalculate();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.entry.leave();
+  }
+
+  async submitOrder(): Promise<void> {
+    await this.entry.submit(async (view) => {
+      const refusal = submitRefusal(view, this.entry.calc(), this.side());
+      if (refusal) {
+        await this.entry.notify(BOOKING_REQUEST, refusal, 'OK');
+        return;
+      }
+      const body = modifyOrderBody({
+        customerId: this.store.getRecord<UserRecord>(StoreKey.userData)?.userid,
+        bookNo: this.data_book_no(),
+        comid: this.data_book_comid(),
+        bookType: this.data_book_type(),
+        typedPrice: this.entry.typedPrice(),
+        view,
+        calc: this.entry.calc(),
+        deviceId: deviceFields(this.store).pushToken,
+      });
+      await this.sendModification(body);
+    });
+  }
+
+  private async sendModification(body: ModifyOrderBody): Promise<void> {
+    let outcome;
+    try {
+      outcome = await this.busy.during(() => this.api.updatebookRequest(body));
+    } catch (error) {
+      this.logger.warn('order modification got no answer', error);
+      await this.entry.notify(CUSTOMER_REQUEST, MODIFY_NOT_CONFIRMED, 'OK');
+      return;
+    }
+    this.entry.calc.update((calc) => ({ ...calc, valid: false }));
+    if (outcome.modified) {
+      await this.entry.notify(
+        CUSTOMER_REQUEST,
+        outcome.message,
+        'Ok',
+        () => void this.navigator.setRoot('HomePage'),
+      );
+    } else {
+      await this.entry.notify(CUSTOMER_REQUEST, outcome.message, 'OK');
+    }
+  }
+}

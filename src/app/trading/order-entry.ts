@@ -1,0 +1,187 @@
+import { computed, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { BusSubscription, EventBus } from '../core/event-bus';
+import { Exclusive } from '../core/forms/exclusive';
+import { asText } from '../core/json-read';
+import { LocalStore } from '../core/store/local-store';
+import { LiveRateRow, TradingSettings, isOne } from '../core/store/records';
+import { StoreKey } from '../core/store/store-keys';
+import { BookingSide, LiveSide, NO_LIVE_SIDE, findLiveSide, submitAllowed } from './booking-checks';
+import { BarSize, CommodityView, priceUnit, unitSize } from './commodity-view';
+import { EnteredOrder, NO_CALC, OrderCalc } from './order-calc';
+import { amountOrBlank, isBlank } from './order-numbers';
+
+/** Before the modify screen has seen its commodity's row, it shows no rate at all. */
+const NO_RATES_YET: LiveSide = {
+  rate: '',
+  buyingRate: '',
+  sellingRate: '',
+  status: '',
+};
+
+/** What a screen's order entry needs to know of its screen. */
+export interface OrderEntrySource<V extends CommodityView> {
+  /** The commodity and the side whose live rate the order is valued at. */
+  comid(): unknown;
+  side(): BookingSide;
+  /** The screen's calculation, from the previous result, at the live rate of the side. */
+  calculate(view: V, entry: EnteredOrder, rate: unknown, previous: OrderCalc): OrderCalc;
+  /** The unit after "QUANTITY". */
+  quantityUnit(view: V): string;
+  /**
+   * What a rate text without the commodity's row does: `cleared` leaves no rate (the booking
+   * then closes), `kept` keeps the rates last shown (the modify screen, which never closes).
+   */
+  readonly withoutRow: 'cleared' | 'kept';
+  /** Whether each rate text recalculates at once, or the next entry uses it. */
+  readonly recalculatesOnRates: boolean;
+  /** Whether a rate text is taken now; every one when absent. */
+  followsRates?(): boolean;
+  /** After rates were taken: the booking's closing rules. */
+  ratesTaken?(live: LiveSide): void;
+  marketStatusChanged?(status: 0 | 1): void;
+  /** Whether a tap may still count; always when absent. */
+  acceptsTaps?(): boolean;
+}
+
+/**
+ * The order entry the booking and the modify screens share: what the customer typed or chose,
+ * the commodity's bar sizes, the calculation after every entry, the live rate of the side while
+ * the screen is shown, one submit at a time and the alert that answers it.
+ */
+export class OrderEntry<V extends CommodityView> {
+  readonly view = signal<V | undefined>(undefined);
+  readonly barSizes = signal<BarSize[]>([]);
+  /** What the customer typed or chose, kept as entered. */
+  readonly typedUnits = signal('');
+  readonly chosenBarSize = signal<number | ''>('');
+  readonly typedPrice = signal('');
+  readonly calc = signal<OrderCalc>(NO_CALC);
+  readonly live;
+  readonly availableMargin = signal('');
+  readonly displayMargin = signal(false);
+
+  readonly listMode = computed(() => isOne(this.view()?.bar_selection));
+  readonly labels = computed(() => {
+    const view = this.view();
+    return view
+      ? { quantity: this.source.quantityUnit(view), price: priceUnit(view), unit: unitSize(view) }
+      : { quantity: '', price: '', unit: '' };
+  });
+  readonly showMinMax = computed(() => !isBlank(this.view()?.minmax));
+  readonly showAllotment = computed(() => isOne(this.view()?.has_allot_qty));
+  /** From the tap until its answer is handled, no second submit can start. */
+  private readonly submitting = new Exclusive();
+  /** The calculation passed and there is a live rate: without one the figures are stale. */
+  readonly canSubmit = computed(
+    () => !this.submitting.busy() && submitAllowed(this.calc(), this.live().rate),
+  );
+
+  private receivedLive = false;
+  private subscriptions: BusSubscription[] = [];
+
+  constructor(
+    private readonly source: OrderEntrySource<V>,
+    private readonly store: LocalStore,
+    private readonly bus: EventBus,
+    private readonly alerts: AlertController,
+  ) {
+    this.live = signal<LiveSide>(source.withoutRow === 'kept' ? NO_RATES_YET : NO_LIVE_SIDE);
+  }
+
+  /** From `ionViewWillEnter`: follows the rates and the market while the screen is shown. */
+  enter(): void {
+    this.subscriptions = [
+      this.bus.subscribe('marketstatus:changed', (status) => this.source.marketStatusChanged?.(status)),
+      this.bus.subscribe('liverate:changed', (rows) => this.ratesArrived(rows)),
+    ];
+  }
+
+  /** From `ionViewWillLeave`. */
+  leave(): void {
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+  }
+
+  /** The stored rates, until the first live text has come. */
+  takeStoredRates(): void {
+    if (!this.receivedLive && this.follows())
+      this.takeRates(this.store.getList<LiveRateRow>(StoreKey.liveRates));
+  }
+
+  /** The customer's available margin and whether the dealer shows it. */
+  readMargin(settings: TradingSettings | undefined): void {
+    this.availableMargin.set(this.store.get(StoreKey.availableBalance) ?? '');
+    this.displayMargin.set(isOne(settings?.display_margin));
+  }
+
+  typeUnits(value: unknown): void {
+    this.typedUnits.set(asText(value));
+    this.recalculate();
+  }
+
+  chooseBarSize(value: unknown): void {
+    this.chosenBarSize.set(amountOrBlank(value));
+    this.recalculate();
+  }
+
+  typePrice(value: unknown): void {
+    this.typedPrice.set(asText(value));
+    this.recalculate();
+  }
+
+  recalculate(): void {
+    const view = this.view();
+    if (!view) return;
+    const entry = { units: this.typedUnits(), barSize: this.chosenBarSize(), price: this.typedPrice() };
+    this.calc.update((previous) => this.source.calculate(view, entry, this.live().rate, previous));
+  }
+
+  /**
+   * Runs the submit of a tap. A tap counts only while the button is enabled now: a rate that has
+   * just gone, or a side that has just closed, may not have reached the screen's drawing yet.
+   */
+  async submit(send: (view: V) => Promise<void>): Promise<void> {
+    const view = this.view();
+    if (!view || !(this.source.acceptsTaps?.() ?? true) || !this.canSubmit()) return;
+    await this.submitting.run(() => send(view));
+  }
+
+  /**
+   * The answer to a submit. An answer that leads away cannot be closed beside it: what it
+   * answers has happened, and the screen no longer stands for it.
+   */
+  async notify(header: string, message: string, button: string, leadsAway?: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      backdropDismiss: !leadsAway,
+      buttons: [leadsAway ? { text: button, handler: () => void leadsAway() } : button],
+    });
+    await alert.present();
+  }
+
+  private follows(): boolean {
+    return this.source.followsRates?.() ?? true;
+  }
+
+  private ratesArrived(rows: LiveRateRow[]): void {
+    this.receivedLive = true;
+    if (!this.follows()) return;
+    this.takeRates(rows);
+    if (this.source.recalculatesOnRates && this.follows()) this.recalculate();
+  }
+
+  private takeRates(rows: readonly LiveRateRow[]): void {
+    const side = findLiveSide(rows, this.source.comid(), this.source.side());
+    if (side) this.live.set(side);
+    else if (this.source.withoutRow === 'cleared') this.live.set(NO_LIVE_SIDE);
+    else return;
+    this.source.ratesTaken?.(this.live());
+  }
+}
+
+/** Creates a screen's order entry; call it from a field initialiser. */
+export function injectOrderEntry<V extends CommodityView>(source: OrderEntrySource<V>): OrderEntry<V> {
+  return new OrderEntry(source, inject(LocalStore), inject(EventBus), inject(AlertController));
+}

@@ -1,0 +1,70 @@
+import { inject, signal } from '@angular/core';
+import { IonItemSliding, ToastController } from '@ionic/angular';
+import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
+import { deviceFields } from '../../core/device/device-record';
+import { Exclusive } from '../../core/forms/exclusive';
+import { Logger } from '../../core/logger';
+import { NewestReply } from '../../core/newest-reply';
+import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { LocalStore } from '../../core/store/local-store';
+import { sameNumber } from '../../core/store/records';
+import { RateAlertRow, alertDeleteBody } from '../api/rate-alerts';
+import { TradingApi } from '../api/trading-api';
+
+const TOAST_MS = 3000;
+
+/** What the alert list needs from the screen that holds it. */
+export interface AlertListPorts {
+  /** Shared with the new alert: one new alert or one delete at a time. */
+  readonly oneAtATime: Exclusive;
+  answer(message: string): Promise<void>;
+  /** Asks before a waiting alert is cancelled. */
+  confirmCancel(): Promise<boolean>;
+}
+
+/** The device's alerts, loaded on each entry; an executed one is deleted, a waiting one cancelled. */
+export class AlertList {
+  private readonly api = inject(TradingApi);
+  private readonly store = inject(LocalStore);
+  private readonly busy = inject(BusyIndicator);
+  private readonly toasts = inject(ToastController);
+  private readonly logger = inject(Logger);
+
+  readonly alerts = signal<RateAlertRow[]>([]);
+  /** Loads overlap; a late answer to an older one never replaces a newer list. */
+  private readonly loads = new NewestReply();
+
+  constructor(private readonly ports: AlertListPorts) {}
+
+  async load(): Promise<void> {
+    const load = this.loads.next();
+    try {
+      const list = await this.api.getratealertlist(deviceFields(this.store).uuid);
+      if (list && this.loads.isLatest(load)) this.alerts.set(list);
+    } catch (error) {
+      this.logger.warn('rate alert list failed', error);
+    }
+  }
+
+  async remove(alert: RateAlertRow, sliding?: IonItemSliding): Promise<void> {
+    await this.ports.oneAtATime.run(async () => {
+      try {
+        await sliding?.close();
+        if (alert.status === 0 && !(await this.ports.confirmCancel())) return;
+        const body = alertDeleteBody(alert, deviceFields(this.store));
+        const outcome = await this.busy.during(() => this.api.ratealertDelete(body), 'Deleting...');
+        if (!outcome.removed) return;
+        this.alerts.update((list) => list.filter((a) => !sameAlert(a, alert)));
+        const toast = await this.toasts.create({ message: outcome.message, duration: TOAST_MS });
+        await toast.present();
+      } catch (error) {
+        this.logger.warn('rate alert delete failed', error);
+        await this.ports.answer(SERVER_UNREACHABLE);
+      }
+    });
+  }
+}
+
+function sameAlert(a: RateAlertRow, b: RateAlertRow): boolean {
+  return a === b || sameNumber(a.reqno, b.reqno);
+}

@@ -1,0 +1,169 @@
+import { computed, inject, signal } from '@angular/core';
+import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
+import { deviceFields } from '../../core/device/device-record';
+import { Exclusive } from '../../core/forms/exclusive';
+import { Logger } from '../../core/logger';
+import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { LocalStore } from '../../core/store/local-store';
+import { LiveRateRow, sameNumber } from '../../core/store/records';
+import { StoreKey } from '../../core/store/store-keys';
+import { alertRequestBody } from '../api/rate-alerts';
+import { TradingApi } from '../api/trading-api';
+import { AlertBounds, AlertTolerances, alertRange, readRate } from './alert-range';
+
+const NO_RATE = '-';
+
+/** What the new alert needs from the screen that holds it. */
+export interface NewAlertPorts {
+  /** Shared with the alert list: one new alert or one delete at a time. */
+  readonly oneAtATime: Exclusive;
+  /** The "Customer request" alert; `handler` runs on its "Ok". */
+  answer(message: string, handler?: () => void): Promise<void>;
+  /** After the dealer stored an alert: the screen starts afresh. */
+  stored(): void;
+}
+
+/**
+ * The new alert being entered: the commodity, its current selling rate, the typed alert rate
+ * and the range it must lie in, which needs the dealer's tolerances.
+ */
+export class NewAlertEntry {
+  private readonly api = inject(TradingApi);
+  private readonly store = inject(LocalStore);
+  private readonly busy = inject(BusyIndicator);
+  private readonly logger = inject(Logger);
+
+  readonly liveRates = signal<LiveRateRow[]>([]);
+  readonly chosenComid = signal<number>(0);
+  readonly sellingRate = signal('');
+  readonly typedRate = signal('');
+  readonly rangeText = signal('');
+  readonly valid = signal(false);
+
+  /** The range line needs a rate to stand on and a range to state. */
+  readonly showRange = computed(
+    () =>
+      this.chosenComid() !== 0 &&
+      this.sellingRate() !== '' &&
+      this.sellingRate() !== NO_RATE &&
+      this.rangeText() !== '',
+  );
+  readonly canSetAlert = computed(
+    () => this.sellingRate() !== '' && readRate(this.sellingRate()) !== 0 && this.valid(),
+  );
+
+  private tolerances: AlertTolerances = { gold: 0, silver: 0 };
+  private bounds: AlertBounds | undefined;
+  private marketOpen = true;
+  private liveArrived = false;
+
+  constructor(private readonly ports: NewAlertPorts) {}
+
+  choose(comid: unknown): void {
+    this.chosenComid.set(typeof comid === 'number' ? comid : Number(comid) || 0);
+    this.takeChosenRate();
+  }
+
+  type(value: unknown): void {
+    this.typedRate.set(value === null || value === undefined ? '' : String(value));
+    if (this.chosenComid() !== 0) this.calculate();
+  }
+
+  /** Whether the rates offer this commodity. */
+  offers(comid: unknown): boolean {
+    return this.liveRates().some((r) => sameNumber(r.com_id, comid));
+  }
+
+  /** A fresh choice on each entry, over the stored rates until live ones have come. */
+  restart(): void {
+    this.chosenComid.set(0);
+    this.rangeText.set('');
+    if (!this.liveArrived) this.liveRates.set(this.store.getList<LiveRateRow>(StoreKey.liveRates));
+  }
+
+  ratesArrived(rows: LiveRateRow[]): void {
+    this.liveArrived = true;
+    this.liveRates.set(rows);
+    this.takeChosenRate();
+  }
+
+  marketStatusChanged(status: 0 | 1): void {
+    this.marketOpen = status === 1;
+  }
+
+  /** The market has closed: no commodity can be chosen any more. */
+  marketClosed(): void {
+    this.liveRates.set([]);
+  }
+
+  async loadTolerances(): Promise<void> {
+    try {
+      this.tolerances = await this.api.getratealerttolerance(this.tolerances);
+      // The range could not be stated before the tolerances came; state it now.
+      if (this.chosenComid() !== 0 && this.marketOpen) this.calculate();
+    } catch (error) {
+      this.logger.warn('rate alert tolerance failed', error);
+    }
+  }
+
+  async submit(): Promise<void> {
+    const row = this.chosenRow();
+    if (!row) return;
+    await this.ports.oneAtATime.run(async () => {
+      try {
+        const body = alertRequestBody(
+          row.com_id,
+          Number(this.typedRate()),
+          this.sellingRate(),
+          deviceFields(this.store),
+        );
+        const outcome = await this.busy.during(() => this.api.ratealertRequest(body));
+        if (!outcome) return;
+        // A refused alert keeps what was typed, so the customer can correct the rate.
+        const clear = outcome.stored ? () => this.clear() : undefined;
+        if (outcome.stored) {
+          this.valid.set(false);
+          this.ports.stored();
+        }
+        await this.ports.answer(outcome.message, clear);
+      } catch (error) {
+        this.logger.warn('rate alert request failed', error);
+        // The entries stay; the customer must know the alert was not set.
+        await this.ports.answer(SERVER_UNREACHABLE);
+      }
+    });
+  }
+
+  private takeChosenRate(): void {
+    const row = this.marketOpen ? this.chosenRow() : undefined;
+    this.sellingRate.set(row ? row.selling_rate : NO_RATE);
+    if (row) this.calculate();
+  }
+
+  private chosenRow(): LiveRateRow | undefined {
+    const comid = this.chosenComid();
+    return comid === 0 ? undefined : this.liveRates().find((r) => sameNumber(r.com_id, comid));
+  }
+
+  private calculate(): void {
+    const row = this.chosenRow();
+    if (!row) return;
+    const range = alertRange(
+      this.sellingRate(),
+      Number(row.com_type),
+      this.typedRate(),
+      this.tolerances,
+      this.bounds,
+    );
+    this.bounds = range.bounds;
+    this.rangeText.set(range.text);
+    this.valid.set(range.valid);
+  }
+
+  private clear(): void {
+    this.sellingRate.set('');
+    this.typedRate.set('');
+    this.chosenComid.set(0);
+    this.valid.set(false);
+  }
+}

@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular';
+import { BUILD_SETTINGS } from '../../core/build-settings';
+import { BusSubscription, EventBus } from '../../core/event-bus';
+import { Exclusive } from '../../core/forms/exclusive';
+import { AppNavigator } from '../../core/navigation/app-navigator';
+import { ScreenParams } from '../../core/navigation/screen-names';
+import { AlertList } from './alert-list';
+import { NewAlertEntry } from './new-alert';
+
+const TOAST_MS = 3000;
+
+/** Rate alerts of this device: set one on a commodity's selling rate, list, cancel and delete them. */
+@Component({
+  selector: 'app-ratealert',
+  templateUrl: './rate-alerts.page.html',
+  styleUrl: './rate-alerts.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonButton,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+  ],
+})
+export class RateAlertsPage {
+  private readonly bus = inject(EventBus);
+  private readonly navigator = inject(AppNavigator);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+
+  /** The commodity a long press on the market watch chose; the screen opens with it chosen. */
+  readonly comid = input<NonNullable<ScreenParams['RatealertPage']>['comid']>();
+
+  protected readonly appName = BUILD_SETTINGS.appName;
+  /** One new alert or one delete at a time: a quick second tap sends nothing. */
+  private readonly oneAtATime = new Exclusive();
+  readonly newAlert = new NewAlertEntry({
+    oneAtATime: this.oneAtATime,
+    answer: (message, handler) => this.answer(message, handler),
+    stored: () => this.restart(),
+  });
+  readonly alertList = new AlertList({
+    oneAtATime: this.oneAtATime,
+    answer: (message) => this.answer(message),
+    confirmCancel: () => this.confirmCancel(),
+  });
+
+  /** Set once the market's closing has sent the screen back; later closings change nothing. */
+  private leaving = false;
+  private subscriptions: BusSubscription[] = [];
+  /** The chosen commodity is applied on the first entry only; a later entry starts afresh. */
+  private presetPending = true;
+
+  ionViewWillEnter(): void {
+    this.subscriptions = [
+      this.bus.subscribe('liverate:changed', (rows) => this.newAlert.ratesArrived(rows)),
+      this.bus.subscribe('marketstatus:changed', (status) => void this.marketStatusChanged(status)),
+    ];
+  }
+
+  ionViewDidEnter(): void {
+    this.restart();
+    if (this.presetPending) this.choosePreset();
+  }
+
+  ionViewWillLeave(): void {
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.subscriptions = [];
+  }
+
+  private async answer(message: string, handler?: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Customer request',
+      message,
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok', handler }],
+    });
+    await alert.present();
+  }
+
+  private async confirmCancel(): Promise<boolean> {
+    let confirmed = false;
+    const confirm = await this.alerts.create({
+      header: 'Rate Alert',
+      message: 'Are you sure you want to cancel this alert?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Ok', handler: () => void (confirmed = true) },
+        { text: 'cancel', role: 'cancel' },
+      ],
+    });
+    await confirm.present();
+    await confirm.onDidDismiss();
+    return confirmed;
+  }
+
+  private choosePreset(): void {
+    this.presetPending = false;
+    const comid = this.comid();
+    if (this.newAlert.offers(comid)) this.newAlert.choose(comid);
+  }
+
+  /** The steps of every entry: a fresh choice, and the device's alerts and tolerances reloaded. */
+  private restart(): void {
+    this.newAlert.restart();
+    void this.alertList.load();
+    void this.newAlert.loadTolerances();
+  }
+
+  private async marketStatusChanged(status: 0 | 1): Promise<void> {
+    this.newAlert.marketStatusChanged(status);
+    if (status !== 0 || this.leaving) return;
+    this.leaving = true;
+    this.newAlert.marketClosed();
+    const toast = await this.toasts.create({ message: 'Market Off', duration: TOAST_MS });
+    await toast.present();
+    this.bus.publish('tab:changed', 'HomePage');
+    await this.navigator.setRoot('HomePage');
+  }
+}
