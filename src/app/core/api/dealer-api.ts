@@ -3,6 +3,7 @@ import { BUILD_SETTINGS } from '../build-settings';
 import { Logger } from '../logger';
 import { HttpTransport } from './http-transport';
 import { ApiReply, requestJson } from './json-request';
+import { OperationRequest } from './operation-types';
 import { OPERATIONS, OperationName, QueryValue, buildRequest } from './operations';
 
 /** A request body: a record, or a JSON text that goes out unchanged. */
@@ -60,10 +61,10 @@ export class DealerApi {
    * Sends one operation and reads its reply. Fails (`ApiError`) when no usable reply came; a
    * reply that says no is an outcome for the reader.
    */
-  async request<Outcome>(
-    name: OperationName,
+  async request<N extends OperationName, Outcome>(
+    name: N,
     read: (reply: unknown) => Outcome,
-    options: { readonly query?: Record<string, QueryValue>; readonly body?: unknown } = {},
+    options: OperationRequest<N> = {},
   ): Promise<Outcome> {
     return read(await this.call(name, options.query, options.body));
   }
