@@ -3,7 +3,7 @@ import { ScreenRegistry } from './core/navigation/app-navigator';
 /** Where each named screen lives. Each is loaded on first use. */
 export const SCREENS: ScreenRegistry = {
   HomePage: () => import('./rates/home/home.page').then((m) => m.HomePage),
-  TabsPage: () => import('./core/shell/tabs/tabs.page').then((m) => m.TabsPage),
+  TabsPage: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
   LoginPage: () => import('./account/login/login.page').then((m) => m.LoginPage),
   RegistrationPage: () => import('./account/registration/registration.page').then((m) => m.RegistrationPage),
   OtpverifyPage: () => import('./account/otpverify/otpverify.page').then((m) => m.OtpverifyPage),

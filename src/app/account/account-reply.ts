@@ -1,5 +1,5 @@
 import { asRecord, asText } from '../core/json-read';
-import { isFlagSet } from '../core/shell/app-settings';
+import { dealerSaidYes } from '../core/api/dealer-yes';
 
 /** The two members every account reply carries. */
 export interface AccountReply {
@@ -10,5 +10,5 @@ export interface AccountReply {
 
 export function readAccountReply(reply: unknown): AccountReply {
   const body = asRecord(reply);
-  return { accepted: isFlagSet(body['success']), message: asText(body['message']) };
+  return { accepted: dealerSaidYes(body['success']), message: asText(body['message']) };
 }

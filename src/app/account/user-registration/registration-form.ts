@@ -2,7 +2,7 @@ import { asList, asRecord, asText, isRecord } from '../../core/json-read';
 import { NumberLike } from '../../core/store/records';
 import { passwordsDiffer } from '../password-match';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
-import { isFlagSet } from '../../core/shell/app-settings';
+import { dealerSaidYes } from '../../core/api/dealer-yes';
 
 export interface UserRegistrationForm {
   readonly name: string;
@@ -137,7 +137,7 @@ export interface StateOption {
 /** The states in the order given; any other outcome than `success` true is an empty list. */
 export function readStateList(reply: unknown): StateOption[] {
   const body = asRecord(reply);
-  if (!isFlagSet(body['success'])) return [];
+  if (!dealerSaidYes(body['success'])) return [];
   return asList(body['data'])
     .filter(isRecord)
     .filter((s) => typeof s['id'] === 'number' || (typeof s['id'] === 'string' && s['id'] !== ''))

@@ -10,7 +10,7 @@ import {
   IonRow,
 } from '@ionic/angular';
 import { DealerApi } from '../../core/api/dealer-api';
-import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
+import { LogoHeaderComponent } from '../../core/ui/logo-header.component';
 import { BankAccount, readBankAccounts } from '../info-replies';
 
 /** The dealer's bank accounts, read once per opening. Opened from the footer, so no menu button. */

@@ -13,7 +13,7 @@ import {
 import { DealerApi } from '../../core/api/dealer-api';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { knownIcon } from '../../core/icons';
-import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
+import { LogoHeaderComponent } from '../../core/ui/logo-header.component';
 import { ContactBlock, readContactBlocks } from '../info-replies';
 import { EnquiryCardComponent } from './enquiry-card.component';
 

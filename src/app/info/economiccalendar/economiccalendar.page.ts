@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
+import { LogoHeaderComponent } from '../../core/ui/logo-header.component';
 
 /**
  * The outside economic calendar. Its script runs only inside a sandboxed frame of its own page

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { DealerApi } from '../../core/api/dealer-api';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
-import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
+import { LogoHeaderComponent } from '../../core/ui/logo-header.component';
 import { readTermsMarkup } from '../info-replies';
 
 /** The dealer's terms and conditions, read afresh each time the screen is shown. */

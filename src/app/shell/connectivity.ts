@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DevicePort } from '../device/device.port';
-import { Toasts } from '../overlays/toasts';
+import { DevicePort } from '../core/device/device.port';
+import { Toasts } from '../core/overlays/toasts';
 
 export const ONLINE_TEXT = 'You are back Online';
 export const OFFLINE_TEXT = 'You are Offline';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { appHarness } from '../../../testing/app-harness';
+import { appHarness } from '../../testing/app-harness';
 import { ConnectivityNotices } from './connectivity';
 
 describe('ConnectivityNotices', () => {

@@ -1,4 +1,4 @@
-import { ScreenName } from '../navigation/screen-names';
+import { ScreenName } from '../core/navigation/screen-names';
 
 /** One entry of the side menu: what it shows, which screen it opens and the name it announces. */
 export interface MenuEntry {

@@ -1,28 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { DealerApi } from '../api/dealer-api';
-import { BUILD_SETTINGS } from '../build-settings';
-import { DevicePort } from '../device/device.port';
-import { PushPort, PushSubscriptionState } from '../device/push.port';
-import { Logger } from '../logger';
-import { AppNavigator } from '../navigation/app-navigator';
-import { LocalStore } from '../store/local-store';
-import { AppSettingsRecord, DeviceRecord } from '../store/records';
-import { StoreKey } from '../store/store-keys';
-import {
-  INITIAL_APP_VERSION,
-  SettingsCheckKind,
-  SettingsRoute,
-  checkKind,
-  popupImage,
-  readSettingsReply,
-  settingsCheckBody,
-  settingsRoute,
-} from './app-settings';
-import { DEVICE_TYPE, deviceFields, hasPushIdentity } from '../device/device-record';
+import { BUILD_SETTINGS } from '../core/build-settings';
+import { DevicePort } from '../core/device/device.port';
+import { PushPort, PushSubscriptionState } from '../core/device/push.port';
+import { Logger } from '../core/logger';
+import { AppNavigator } from '../core/navigation/app-navigator';
+import { LocalStore } from '../core/store/local-store';
+import { AppSettingsRecord, DeviceRecord } from '../core/store/records';
+import { StoreKey } from '../core/store/store-keys';
+import { ShellApi } from './api/shell-api';
+import { SettingsCheckKind, SettingsOutcome, checkKind, settingsCheckBody } from './api/settings-check';
+import { SettingsRoute, popupImage, settingsRoute } from './settings-route';
+import { DEVICE_TYPE, deviceFields, hasPushIdentity } from '../core/device/device-record';
 import { CLOSES_ON_BACK, dismissAllOverlays } from './overlays';
 import { ShellState } from './shell-state';
+
+/** The version sent until the device has reported the installed one. */
+export const INITIAL_APP_VERSION = '2.0.4';
 
 /** Below this height a dimmed backdrop would leave too little of the screen to see. */
 const POPUP_BACKDROP_MIN_HEIGHT = 500;
@@ -36,7 +31,7 @@ const POPUP_BACKDROP_MIN_HEIGHT = 500;
 export class DeviceEnrolment {
   private readonly device = inject(DevicePort);
   private readonly push = inject(PushPort);
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(ShellApi);
   private readonly store = inject(LocalStore);
   private readonly navigator = inject(AppNavigator);
   private readonly shell = inject(ShellState);
@@ -75,14 +70,14 @@ export class DeviceEnrolment {
     const stored = this.store.getRecord<AppSettingsRecord>(StoreKey.initialData);
     const kind = checkKind(stored);
     const body = settingsCheckBody(kind, this.appVersion, deviceFields(this.store), stored);
-    let reply: unknown;
+    let outcome: SettingsOutcome;
     try {
-      reply = await (kind === 'first-time' ? this.api.settingsData(body) : this.api.checksettingsData(body));
+      outcome = await (stored ? this.api.checksettingsData(body, stored) : this.api.settingsData(body));
     } catch (error) {
       this.logger.warn(`settings check (${kind}) failed`, error);
       return;
     }
-    await this.settingsArrived(kind, reply, stored);
+    await this.settingsArrived(kind, outcome);
   }
 
   private subscribed(state: PushSubscriptionState): void {
@@ -95,12 +90,7 @@ export class DeviceEnrolment {
     if (hasPushIdentity(record)) void this.checkSettings();
   }
 
-  private async settingsArrived(
-    kind: SettingsCheckKind,
-    reply: unknown,
-    stored: AppSettingsRecord | undefined,
-  ): Promise<void> {
-    const outcome = readSettingsReply(kind, reply, stored);
+  private async settingsArrived(kind: SettingsCheckKind, outcome: SettingsOutcome): Promise<void> {
     if (!outcome.ok) {
       this.logger.warn(`settings check (${kind}) answered with an error`);
       return;
@@ -156,7 +146,7 @@ export class DeviceEnrolment {
     if (this.shownPopups.has(imgurl)) return;
     this.shownPopups.add(imgurl);
     try {
-      const { ImagePopupPage } = await import('../../info/image-popup/image-popup.page');
+      const { ImagePopupPage } = await import('../info/image-popup/image-popup.page');
       const tall = window.innerHeight >= POPUP_BACKDROP_MIN_HEIGHT;
       const modal = await this.modals.create({
         component: ImagePopupPage,

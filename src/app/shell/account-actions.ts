@@ -1,26 +1,26 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { BusyIndicator } from '../overlays/busy-indicator';
-import { DealerApi } from '../api/dealer-api';
-import { SERVER_UNREACHABLE } from '../api/unreachable';
-import { EventBus } from '../event-bus';
-import { Logger } from '../logger';
-import { AppNavigator } from '../navigation/app-navigator';
-import { LocalStore } from '../store/local-store';
-import { GUEST_USER } from '../store/records';
-import { SecureCredentials } from '../store/secure-storage';
-import { StoreKey } from '../store/store-keys';
-import { logoutBody, readDeletionReply, readLogoutReply } from './account-replies';
-import { deviceFields } from '../device/device-record';
+import { BusyIndicator } from '../core/overlays/busy-indicator';
+import { SERVER_UNREACHABLE } from '../core/api/unreachable';
+import { EventBus } from '../core/event-bus';
+import { Logger } from '../core/logger';
+import { AppNavigator } from '../core/navigation/app-navigator';
+import { LocalStore } from '../core/store/local-store';
+import { GUEST_USER } from '../core/store/records';
+import { SecureCredentials } from '../core/store/secure-storage';
+import { StoreKey } from '../core/store/store-keys';
+import { AccountReply, logoutBody } from './api/account-replies';
+import { ShellApi } from './api/shell-api';
+import { deviceFields } from '../core/device/device-record';
 import { ShellState } from './shell-state';
-import { Toasts } from '../overlays/toasts';
+import { Toasts } from '../core/overlays/toasts';
 
 const DELETION_TOAST_MS = 6000;
 
 /** The side menu's two account actions: logout and account deletion. */
 @Injectable({ providedIn: 'root' })
 export class AccountActions {
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(ShellApi);
   private readonly store = inject(LocalStore);
   private readonly credentials = inject(SecureCredentials);
   private readonly bus = inject(EventBus);
@@ -44,12 +44,11 @@ export class AccountActions {
    * with his record and menu, and shows the backend's reason.
    */
   async logout(): Promise<void> {
-    const reply = await this.request(
+    const outcome = await this.request(
       () => this.api.logout(logoutBody(this.store, deviceFields(this.store))),
       (message) => this.alert('Logout Request', message),
     );
-    if (!reply) return;
-    const outcome = readLogoutReply(reply);
+    if (!outcome) return;
     if (outcome.confirmed) {
       this.store.setJson(StoreKey.userData, GUEST_USER);
       this.bus.publish('username:changed', { ...GUEST_USER });
@@ -63,12 +62,11 @@ export class AccountActions {
 
   async deleteAccount(): Promise<void> {
     const customerId = this.store.get(StoreKey.userId) ?? '';
-    const reply = await this.request(
+    const outcome = await this.request(
       () => this.api.deleteacc(customerId),
       (message) => this.deletionToast(message),
     );
-    if (!reply) return;
-    const outcome = readDeletionReply(reply);
+    if (!outcome) return;
     if (outcome.message) await this.deletionToast(outcome.message);
     if (!outcome.confirmed) return;
     this.store.set(StoreKey.userLogged, '0');
@@ -85,9 +83,9 @@ export class AccountActions {
    * customer is told, since his session is left as it was.
    */
   private async request(
-    send: () => Promise<unknown>,
+    send: () => Promise<AccountReply>,
     tell: (message: string) => Promise<void>,
-  ): Promise<unknown> {
+  ): Promise<AccountReply | undefined> {
     try {
       return await this.busy.during(send);
     } catch (error) {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { appHarness } from '../../../testing/app-harness';
-import { GUEST_USER } from '../store/records';
-import { StoreKey } from '../store/store-keys';
+import { appHarness } from '../../testing/app-harness';
+import { GUEST_USER } from '../core/store/records';
+import { StoreKey } from '../core/store/store-keys';
 import { FOOTER_ITEMS } from './footer';
 import { ShellState } from './shell-state';
 

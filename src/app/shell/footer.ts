@@ -1,4 +1,4 @@
-import { ScreenName } from '../navigation/screen-names';
+import { ScreenName } from '../core/navigation/screen-names';
 
 /** A footer item's action: the name announced on "tab:changed" and the screen set as root. */
 export interface FooterTarget {

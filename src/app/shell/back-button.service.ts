@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { DevicePort } from '../device/device.port';
-import { AppNavigator } from '../navigation/app-navigator';
+import { DevicePort } from '../core/device/device.port';
+import { AppNavigator } from '../core/navigation/app-navigator';
 import {
   BackState,
   EXIT_TOAST_MS,
@@ -9,7 +9,7 @@ import {
   decideBackPress,
 } from './back-button';
 import { topDismissibleOverlay } from './overlays';
-import { Toasts } from '../overlays/toasts';
+import { Toasts } from '../core/overlays/toasts';
 
 /** The hardware back button: close an overlay, go back, or leave the app on a quick second press. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { appHarness, sentBody } from '../../../testing/app-harness';
-import { json } from '../../../testing/fake-transport';
-import { StoreKey } from '../store/store-keys';
+import { appHarness, sentBody } from '../../testing/app-harness';
+import { json } from '../../testing/fake-transport';
+import { StoreKey } from '../core/store/store-keys';
 import { AccountActions } from './account-actions';
 import { ShellState } from './shell-state';
 

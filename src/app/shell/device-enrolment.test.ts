@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { appHarness, sentBody } from '../../../testing/app-harness';
-import { json } from '../../../testing/fake-transport';
-import { BUILD_SETTINGS } from '../build-settings';
-import { StoreKey } from '../store/store-keys';
+import { appHarness, sentBody } from '../../testing/app-harness';
+import { json } from '../../testing/fake-transport';
+import { BUILD_SETTINGS } from '../core/build-settings';
+import { StoreKey } from '../core/store/store-keys';
 import { DeviceEnrolment } from './device-enrolment';
 import { ShellState } from './shell-state';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { appHarness } from '../../../testing/app-harness';
+import { appHarness } from '../../testing/app-harness';
 import { BackState, INITIAL_BACK_STATE, decideBackPress } from './back-button';
 import { BackButtonService } from './back-button.service';
 

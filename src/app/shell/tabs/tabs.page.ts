@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Type, inject, signal } from '@angular/core';
 import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
-import { Logger } from '../../logger';
-import { SCREEN_REGISTRY } from '../../navigation/app-navigator';
+import { Logger } from '../../core/logger';
+import { SCREEN_REGISTRY } from '../../core/navigation/app-navigator';
 import { TABS, TabEntry } from './tabs';
 
 /**

@@ -1,4 +1,4 @@
-import { ScreenName } from '../../navigation/screen-names';
+import { ScreenName } from '../../core/navigation/screen-names';
 
 export interface TabEntry {
   readonly tab: string;

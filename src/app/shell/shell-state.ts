@@ -1,9 +1,9 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { EventBus } from '../event-bus';
-import { AppNavigator } from '../navigation/app-navigator';
-import { LocalStore } from '../store/local-store';
-import { UserRecord } from '../store/records';
-import { StoreKey } from '../store/store-keys';
+import { EventBus } from '../core/event-bus';
+import { AppNavigator } from '../core/navigation/app-navigator';
+import { LocalStore } from '../core/store/local-store';
+import { UserRecord } from '../core/store/records';
+import { StoreKey } from '../core/store/store-keys';
 import { FooterItem, footerTarget, footerVisible } from './footer';
 import { menuView } from './menus';
 
