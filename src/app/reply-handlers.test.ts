@@ -26,9 +26,9 @@ import { BookingPage } from './trading/booking/booking.page';
 import { UpdaterequestPage } from './trading/updaterequest/updaterequest.page';
 import { PendingordersPage } from './trading/pendingorders/pendingorders.page';
 import { RatealertPage } from './trading/ratealert/ratealert.page';
-import { TradehistoryPage } from './reports/tradehistory/tradehistory.page';
+import { TradeHistoryPage } from './reports/trade-history/trade-history.page';
 import { DeliveryPendingPage } from './reports/delivery-pending/delivery-pending.page';
-import { LedgerreportPage } from './reports/ledgerreport/ledgerreport.page';
+import { LedgerReportPage } from './reports/ledger-report/ledger-report.page';
 import { DeliveryAuthorizationPage } from './reports/delivery-authorization/delivery-authorization.page';
 import { EnquiryCardComponent } from './info/contact/enquiry-card.component';
 import { ContactPage } from './info/contact/contact.page';
@@ -511,7 +511,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
       },
     },
     saved: CUSTOMER,
-    drive: async () => void (await render(TradehistoryPage)),
+    drive: async () => void (await render(TradeHistoryPage)),
   },
   pendingdeliveryReport: {
     good: {
@@ -548,7 +548,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
       ],
     },
     saved: CUSTOMER,
-    drive: async () => void (await render(LedgerreportPage)),
+    drive: async () => void (await render(LedgerReportPage)),
   },
   sendDeliveryAuthorization: {
     good: { success: true, message: 'Received' },

@@ -23,10 +23,12 @@ export const SCREENS: ScreenRegistry = {
   ModifyrequestPage: () =>
     import('./trading/updaterequest/updaterequest.page').then((m) => m.UpdaterequestPage),
   RatealertPage: () => import('./trading/ratealert/ratealert.page').then((m) => m.RatealertPage),
-  TradehistoryPage: () => import('./reports/tradehistory/tradehistory.page').then((m) => m.TradehistoryPage),
+  TradehistoryPage: () =>
+    import('./reports/trade-history/trade-history.page').then((m) => m.TradeHistoryPage),
   DeliveryPendingPage: () =>
     import('./reports/delivery-pending/delivery-pending.page').then((m) => m.DeliveryPendingPage),
-  LedgerreportPage: () => import('./reports/ledgerreport/ledgerreport.page').then((m) => m.LedgerreportPage),
+  LedgerreportPage: () =>
+    import('./reports/ledger-report/ledger-report.page').then((m) => m.LedgerReportPage),
   DeliveryAuthorizationPage: () =>
     import('./reports/delivery-authorization/delivery-authorization.page').then(
       (m) => m.DeliveryAuthorizationPage,

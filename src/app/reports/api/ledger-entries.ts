@@ -1,3 +1,4 @@
+import { dealerSaidYes } from '../../core/api/dealer-yes';
 import { asList, asRecord, asText, isRecord } from '../../core/json-read';
 
 /** One ledger entry, every value exactly as the dealer sent it: no sign, no separators added. */
@@ -9,10 +10,10 @@ export interface LedgerEntry {
   readonly trans_desc: string;
 }
 
-/** The ledger stands directly in `data`; a reply without `success` true has none. */
+/** The ledger stands directly in `data`; a reply that does not say yes has none. */
 export function readLedger(reply: unknown): LedgerEntry[] {
   const body = asRecord(reply);
-  if (body['success'] !== true) return [];
+  if (!dealerSaidYes(body['success'])) return [];
   return asList(body['data'])
     .filter(isRecord)
     .map((entry) => ({

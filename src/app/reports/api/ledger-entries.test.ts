@@ -20,8 +20,13 @@ describe('the ledger', () => {
     ]);
   });
 
+  it.each([1, '1', 'true'])("reads the ledger when success is the dealer's yes %j", (success) => {
+    expect(readLedger({ success, data: [{ credit: '1' }] })).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal', { success: false, data: [{ credit: '1' }] }],
+    ['a refusal as "0"', { success: '0', data: [{ credit: '1' }] }],
     ['an empty ledger', { success: true, data: [] }],
     ['a list not in data', { success: true, data: { list: [{ credit: '1' }] } }],
   ])('shows nothing for %s', (_, reply) => {

@@ -3,7 +3,7 @@ import { appHarness } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
 import { registerAppIcons } from '../../core/icons';
 import { StoreKey } from '../../core/store/store-keys';
-import { TradehistoryPage } from './tradehistory.page';
+import { TradeHistoryPage } from './trade-history.page';
 
 const booking = (book_no: number, book_rate: unknown, bookstatus: unknown) => ({
   book_no,
@@ -23,7 +23,7 @@ async function open(reply: unknown) {
   registerAppIcons();
   const harness = await appHarness({ [StoreKey.userId]: '42' });
   harness.transport.answer(json(reply));
-  const fixture = TestBed.createComponent(TradehistoryPage);
+  const fixture = TestBed.createComponent(TradeHistoryPage);
   fixture.detectChanges();
   await new Promise((resolve) => setTimeout(resolve));
   await fixture.whenStable();

@@ -11,17 +11,17 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { DealerApi } from '../../core/api/dealer-api';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { LocalStore } from '../../core/store/local-store';
 import { StoreKey } from '../../core/store/store-keys';
-import { LedgerEntry, readLedger } from './ledger-entries';
+import { ReportsApi } from '../api/reports-api';
+import { LedgerEntry } from '../api/ledger-entries';
 
 /** The customer's account ledger as the dealer keeps it. */
 @Component({
   selector: 'app-ledgerreport',
-  templateUrl: './ledgerreport.page.html',
-  styleUrl: './ledgerreport.page.scss',
+  templateUrl: './ledger-report.page.html',
+  styleUrl: './ledger-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -36,27 +36,27 @@ import { LedgerEntry, readLedger } from './ledger-entries';
     IonCol,
   ],
 })
-export class LedgerreportPage {
-  private readonly api = inject(DealerApi);
+export class LedgerReportPage {
+  private readonly api = inject(ReportsApi);
   private readonly store = inject(LocalStore);
   private readonly busy = inject(BusyIndicator);
 
   protected readonly entries = signal<LedgerEntry[]>([]);
 
   constructor() {
-    void this.getcustomer_transactions();
+    void this.loadLedger();
   }
 
-  private async getcustomer_transactions(): Promise<void> {
-    let reply: unknown;
+  private async loadLedger(): Promise<void> {
+    let entries: LedgerEntry[];
     try {
-      reply = await this.busy.during(() =>
+      entries = await this.busy.during(() =>
         this.api.getcustomer_transactions(this.store.get(StoreKey.userId)),
       );
     } catch {
       // A failed read leaves the screen with its header only; the client has logged it.
       return;
     }
-    this.entries.set(readLedger(reply));
+    this.entries.set(entries);
   }
 }
