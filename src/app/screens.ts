@@ -37,5 +37,5 @@ export const SCREENS: ScreenRegistry = {
   ContactPage: () => import('./info/contact/contact.page').then((m) => m.ContactPage),
   BankPage: () => import('./info/bank/bank.page').then((m) => m.BankPage),
   EconomiccalendarPage: () =>
-    import('./info/economiccalendar/economiccalendar.page').then((m) => m.EconomiccalendarPage),
+    import('./info/economic-calendar/economic-calendar.page').then((m) => m.EconomicCalendarPage),
 };

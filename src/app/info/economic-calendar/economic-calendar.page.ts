@@ -38,4 +38,4 @@ import { LogoHeaderComponent } from '../../core/ui/logo-header.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [LogoHeaderComponent, IonContent],
 })
-export class EconomiccalendarPage {}
+export class EconomicCalendarPage {}

@@ -1,4 +1,4 @@
-import { asList, asRecord, asText } from '../core/json-read';
+import { asList, asRecord, asText } from '../../core/json-read';
 
 export interface ContactLine {
   icon: string;

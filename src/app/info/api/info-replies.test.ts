@@ -1,4 +1,4 @@
-import { knownIcon } from '../core/icons';
+import { knownIcon } from '../../core/icons';
 import { readBankAccounts, readContactBlocks, readTermsMarkup } from './info-replies';
 
 describe('reading the information replies', () => {
