@@ -46,11 +46,8 @@ async function measure(rows: number): Promise<BoardFigure> {
   const board = new RateBoard({
     store,
     bus,
-    feed: {
-      getrfcallback: () => undefined,
-      getcommodities: async () => ({ commoditydetails: commodities }),
-    } as never,
-    api: {} as never,
+    feed: { onRateText: () => undefined } as never,
+    api: { commodityList: async () => commodities } as never,
     device: {} as never,
     logger: { warn: () => undefined },
   });

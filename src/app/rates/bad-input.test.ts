@@ -111,13 +111,9 @@ describe('the feed ignores channel payloads it cannot read', () => {
     const { socket } = setup();
     const service = TestBed.inject(LiveRateService);
     const delivered: { event: string; value: unknown }[] = [];
-    service
-      .getcommodityupdatetimecallback()
-      .subscribe((value) => delivered.push({ event: TRADE_STATUS_EVENT, value }));
-    service
-      .getcommodityupdatescallback()
-      .subscribe((value) => delivered.push({ event: COMMODITY_EVENT, value }));
-    service.getmarqueeupdatescallback().subscribe((value) => delivered.push({ event: MARQUEE_EVENT, value }));
+    service.tradeStatusUpdates().subscribe((value) => delivered.push({ event: TRADE_STATUS_EVENT, value }));
+    service.commodityUpdates().subscribe((value) => delivered.push({ event: COMMODITY_EVENT, value }));
+    service.marqueeUpdates().subscribe((value) => delivered.push({ event: MARQUEE_EVENT, value }));
     fc.assert(
       fc.property(
         fc.constantFrom(TRADE_STATUS_EVENT, COMMODITY_EVENT, MARQUEE_EVENT),

@@ -2,7 +2,6 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
-import { ApiReply, requestJson } from '../core/api/json-request';
 import { JsonRecord } from '../core/json-read';
 import { Logger } from '../core/logger';
 import { StartupSettings } from '../core/startup-settings';
@@ -59,12 +58,9 @@ export function pollTimeout(intervalMs: number): number {
 /** How long the app waits before it asks again for settings that did not come. */
 export const SETTINGS_RETRY_MS = 10_000;
 
-export const COMMODITIES_PATH = 'index.php/C_booking/getcommodities';
-export const MARQUEE_PATH = 'index.php/C_booking/getmarqueetext';
-
 /**
  * The single source of live data: polls the rate text for one receiver, holds the one Socket.IO
- * connection with its three channels, and reads the commodity list and the marquee.
+ * connection with its three channels.
  */
 @Injectable({ providedIn: 'root' })
 export class LiveRateService {
@@ -75,7 +71,7 @@ export class LiveRateService {
   private readonly freshness = inject(RateFreshness);
   private readonly socket: ChannelSocket;
   private readonly newest = new NewestReply();
-  private rfcallback?: RateReceiver;
+  private receiver?: RateReceiver;
   private lastText?: string;
   private failing = false;
   private readonly deliver = coalesceToFrame((text: string) => this.handOn(text), inject(FRAME_SCHEDULER));
@@ -97,29 +93,22 @@ export class LiveRateService {
    * The receiver replaces any earlier one, and starts with the newest text there is: a board that
    * waited for the next poll would show its blocks one interval later, one after the other.
    */
-  getrfcallback(receiver: RateReceiver): void {
-    this.rfcallback = receiver;
+  onRateText(receiver: RateReceiver): void {
+    this.receiver = receiver;
     if (this.lastText !== undefined) this.deliver(this.lastText);
   }
 
-  getcommodityupdatetimecallback(): Observable<unknown[]> {
+  /** The trade-status lists, stored by the service before any subscriber hears of them. */
+  tradeStatusUpdates(): Observable<unknown[]> {
     return this.channel(TRADE_STATUS_EVENT, tradeStatusList);
   }
 
-  getcommodityupdatescallback(): Observable<JsonRecord> {
+  commodityUpdates(): Observable<JsonRecord> {
     return this.channel(COMMODITY_EVENT, commodityUpdate);
   }
 
-  getmarqueeupdatescallback(): Observable<string> {
+  marqueeUpdates(): Observable<string> {
     return this.channel(MARQUEE_EVENT, marqueeUpdate);
-  }
-
-  getcommodities(): Promise<ApiReply> {
-    return this.read('getcommodities', COMMODITIES_PATH);
-  }
-
-  getmarqueetext(): Promise<ApiReply> {
-    return this.read('getmarqueetext', MARQUEE_PATH);
   }
 
   /**
@@ -155,7 +144,7 @@ export class LiveRateService {
 
   private handOn(text: string): void {
     try {
-      this.rfcallback?.(text);
+      this.receiver?.(text);
     } catch (error) {
       // A fault in the receiver must not stop the feed: the next text may read fine.
       this.logger.error('rate text not processed', error instanceof Error ? error.message : error);
@@ -199,13 +188,6 @@ export class LiveRateService {
       };
       this.socket.on(event, listener);
       return () => this.socket.off(event, listener);
-    });
-  }
-
-  private read(operation: string, path: string): Promise<ApiReply> {
-    return requestJson(this.transport, this.logger, operation, {
-      method: 'GET',
-      url: `${BUILD_SETTINGS.backendUrl}${path}`,
     });
   }
 }

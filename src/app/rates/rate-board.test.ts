@@ -328,7 +328,7 @@ describe('RateBoard channels and ownership', () => {
       owner.takeOver(board);
       return board;
     };
-    const registered = vi.spyOn(service, 'getrfcallback');
+    const registered = vi.spyOn(service, 'onRateText');
     /** The feed hands a text to whichever receiver was registered last. */
     const receive = (rateText: string) => registered.mock.calls.at(-1)?.[0](rateText);
     return { ...fixture, open, receive };

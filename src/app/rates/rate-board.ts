@@ -1,14 +1,14 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import type { DealerApi } from '../core/api/dealer-api';
 import type { DevicePort, Unlisten } from '../core/device/device.port';
 import type { BusSubscription, EventBus } from '../core/event-bus';
-import { JsonRecord, asRecord, isRecord } from '../core/json-read';
+import { JsonRecord } from '../core/json-read';
 import type { Logger } from '../core/logger';
 import type { LocalStore } from '../core/store/local-store';
 import { LiveRateRow, TradingState } from '../core/store/records';
 import { StoreKey } from '../core/store/store-keys';
 import { writeTradingState } from '../core/store/trading-state';
+import type { RatesApi } from './api/rates-api';
 import { CommodityDetail, CommodityIndex, indexCommodities, readCommodityDetails } from './commodity-details';
 import type { LiveRateService } from './live-rate.service';
 import { PermissionIndex, Viewer, buildLiveRows, indexPermissions } from './live-rows';
@@ -17,12 +17,7 @@ import { DealerQuote, RateEntry, readRateText } from './rate-text';
 
 export type RateFeed = Pick<
   LiveRateService,
-  | 'getrfcallback'
-  | 'getcommodityupdatetimecallback'
-  | 'getcommodityupdatescallback'
-  | 'getmarqueeupdatescallback'
-  | 'getcommodities'
-  | 'getmarqueetext'
+  'onRateText' | 'tradeStatusUpdates' | 'commodityUpdates' | 'marqueeUpdates'
 >;
 
 /** What a board works with; plain values, so that it runs without Angular's injector. */
@@ -30,7 +25,7 @@ export interface BoardContext {
   store: LocalStore;
   bus: EventBus;
   feed: RateFeed;
-  api: Pick<DealerApi, 'getCommodities'>;
+  api: Pick<RatesApi, 'getCommodities' | 'commodityList' | 'marqueeText'>;
   device: Pick<DevicePort, 'onResume' | 'onNetworkChange'>;
   logger: Pick<Logger, 'warn'>;
 }
@@ -123,15 +118,13 @@ export class RateBoard {
     if (this.active) return;
     this.active = true;
     const { feed, device } = this.context;
-    feed.getrfcallback((text) => {
+    feed.onRateText((text) => {
       if (this.active) this.processRateText(text);
     });
     this.subscriptions = [
-      feed.getcommodityupdatescallback().subscribe((update) => this.commoditiesPushed(update)),
-      feed.getmarqueeupdatescallback().subscribe((text) => this.patch({ marqueetext: text })),
-      feed
-        .getcommodityupdatetimecallback()
-        .subscribe(() => this.patch({ trade_enable: this.storedTradeEnable() })),
+      feed.commodityUpdates().subscribe((update) => this.commoditiesPushed(update)),
+      feed.marqueeUpdates().subscribe((text) => this.patch({ marqueetext: text })),
+      feed.tradeStatusUpdates().subscribe(() => this.patch({ trade_enable: this.storedTradeEnable() })),
     ];
     this.busSubscriptions = [this.context.bus.subscribe('username:changed', () => this.viewerChanged())];
     this.unlisteners = [
@@ -175,26 +168,30 @@ export class RateBoard {
 
   /** The commodity read; a failed read keeps the list the board has. */
   async refreshCommodities(): Promise<void> {
-    const reply = await this.settle(this.context.feed.getcommodities());
-    if (reply !== undefined) this.setCommodities(readCommodityDetails(asRecord(reply)['commoditydetails']));
+    const commodities = await this.settle(this.context.api.commodityList());
+    if (commodities !== undefined) this.setCommodities(commodities);
   }
 
   async loadMarquee(): Promise<void> {
-    const marquee = asRecord(await this.settle(this.context.feed.getmarqueetext()))['marquee'];
-    if (typeof marquee === 'string') this.patch({ marqueetext: marquee });
+    const marquee = await this.settle(this.context.api.marqueeText());
+    if (marquee !== undefined) this.patch({ marqueetext: marquee });
   }
 
   /** Re-reads the customer's trading switch, permissions, settings and balance. */
   async refreshTradingState(): Promise<void> {
     const { api, store, logger } = this.context;
-    const reply = await this.settle(api.getCommodities(store.get(StoreKey.userId) ?? ''));
-    if (reply === undefined) return;
-    const data = asRecord(reply)['data'];
-    if (!isRecord(data) || data['success'] !== true) {
+    let state: TradingState | undefined;
+    try {
+      state = await api.getCommodities(store.get(StoreKey.userId) ?? '');
+    } catch {
+      // No reply: the stored state stays (the client has logged it).
+      return;
+    }
+    if (!state) {
       logger.warn('getCommodities: trading state not granted');
       return;
     }
-    writeTradingState(store, data as TradingState);
+    writeTradingState(store, state);
     // The underlines follow the switch just stored, not the one this board was created with.
     this.patch({ trade_enable: this.storedTradeEnable() });
   }

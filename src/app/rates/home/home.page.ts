@@ -89,7 +89,7 @@ export class HomePage implements OnInit {
     await this.navigator.setRoot('RatealertPage', { comid });
   }
 
-  async gotoBookingPage1(comid: unknown, reqtype: string, rate: string): Promise<void> {
+  async openBooking(comid: unknown, reqtype: string, rate: string): Promise<void> {
     const step = bookingEntryStep(
       { comid, reqtype, rate },
       {
