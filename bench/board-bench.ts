@@ -56,7 +56,7 @@ async function measure(rows: number): Promise<BoardFigure> {
   // What each text ends as, for a baseline that writes the same rows.
   const rowsOf = texts.map((text) => {
     board.processRateText(text);
-    return board.state().liverates;
+    return board.state().liveRows;
   });
   if (rowsOf[0].length !== rows)
     throw new Error(`expected ${rows} rows, the board built ${rowsOf[0].length}`);

@@ -92,8 +92,8 @@ export class AppComponent {
 
   protected async openMenuEntry(entry: MenuEntry): Promise<void> {
     await this.menu.close();
-    this.bus.publish('tab:changed', entry.cname);
-    await this.navigator.setRoot(entry.component);
+    this.bus.publish('tab:changed', entry.announce);
+    await this.navigator.setRoot(entry.screen);
   }
 
   protected openFooterItem(item: FooterItem): Promise<void> {

@@ -37,7 +37,7 @@ function setup({ flag = 1, fallback = true, rates = () => ({ status: 200, text: 
   const socket = new FakeSocket();
   const transport = new RoutedTransport({ [RATE_URL]: rates });
   const settings = {
-    flag_settings: flag,
+    loaded: flag === 1,
     socketurl: flag === 1 ? 'http://push.example:3000' : BUILD_SETTINGS.defaultSocketUrl,
     ...(flag === 1
       ? POLL_FIELDS

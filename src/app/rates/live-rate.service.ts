@@ -78,7 +78,7 @@ export class LiveRateService {
 
   constructor() {
     const openSocket = inject(SOCKET_FACTORY);
-    if (this.settings.flag_settings === 1) {
+    if (this.settings.loaded) {
       this.socket = openSocket(this.settings.socketurl);
       this.startPolling();
     } else {

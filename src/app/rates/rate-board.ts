@@ -32,16 +32,16 @@ export interface BoardContext {
 
 export interface BoardState {
   commodities: readonly CommodityDetail[];
-  trade_enable: 0 | 1;
-  base_rates: readonly RateEntry[];
-  old_base_rates: readonly RateEntry[];
-  current_rates: readonly RateEntry[];
-  old_current_rates: readonly RateEntry[];
-  liverates: readonly LiveRateRow[];
-  oldliverates: readonly LiveRateRow[];
-  marketstatus: 0 | 1;
-  marketclosedmsg: string;
-  marqueetext: string;
+  tradeEnable: 0 | 1;
+  baseRates: readonly RateEntry[];
+  previousBaseRates: readonly RateEntry[];
+  mcxRates: readonly RateEntry[];
+  previousMcxRates: readonly RateEntry[];
+  liveRows: readonly LiveRateRow[];
+  previousLiveRows: readonly LiveRateRow[];
+  marketStatus: 0 | 1;
+  marketClosedMessage: string;
+  marquee: string;
 }
 
 /**
@@ -52,9 +52,9 @@ export interface BoardState {
 export class RateBoard {
   private readonly writableState: WritableSignal<BoardState>;
   readonly state: Signal<BoardState>;
-  readonly rowMarks = computed(() => rowMarks(this.state().liverates, this.state().oldliverates));
-  readonly baseMarks = computed(() => entryMarks(this.state().base_rates, this.state().old_base_rates));
-  readonly mcxMarks = computed(() => entryMarks(this.state().current_rates, this.state().old_current_rates));
+  readonly rowMarks = computed(() => rowMarks(this.state().liveRows, this.state().previousLiveRows));
+  readonly baseMarks = computed(() => entryMarks(this.state().baseRates, this.state().previousBaseRates));
+  readonly mcxMarks = computed(() => entryMarks(this.state().mcxRates, this.state().previousMcxRates));
 
   private commodityIndex: CommodityIndex = new Map();
   private permissionsText: string | null = null;
@@ -69,16 +69,16 @@ export class RateBoard {
   constructor(private readonly context: BoardContext) {
     this.writableState = signal<BoardState>({
       commodities: [],
-      trade_enable: this.storedTradeEnable(),
-      base_rates: [],
-      old_base_rates: [],
-      current_rates: [],
-      old_current_rates: [],
-      liverates: [],
-      oldliverates: [],
-      marketstatus: 1,
-      marketclosedmsg: '',
-      marqueetext: '',
+      tradeEnable: this.storedTradeEnable(),
+      baseRates: [],
+      previousBaseRates: [],
+      mcxRates: [],
+      previousMcxRates: [],
+      liveRows: [],
+      previousLiveRows: [],
+      marketStatus: 1,
+      marketClosedMessage: '',
+      marquee: '',
     });
     this.state = this.writableState.asReadonly();
   }
@@ -88,29 +88,29 @@ export class RateBoard {
     const { bus, store } = this.context;
     const read = readRateText(text);
     const previous = this.writableState();
-    let { marketstatus, marketclosedmsg } = previous;
+    let { marketStatus, marketClosedMessage } = previous;
     for (const market of read.marketStates) {
-      marketstatus = market.status;
-      if (market.status === 0) marketclosedmsg = market.message;
+      marketStatus = market.status;
+      if (market.status === 0) marketClosedMessage = market.message;
       bus.publish('marketstatus:changed', market.status);
     }
     this.lastQuotes = read.quotes;
-    const liverates = buildLiveRows(read.quotes, this.commodityIndex, this.viewer());
+    const liveRows = buildLiveRows(read.quotes, this.commodityIndex, this.viewer());
     // A changed number of rows cannot be compared by position: such a text shows unmarked.
-    const comparable = previous.liverates.length > 0 && previous.liverates.length === liverates.length;
+    const comparable = previous.liveRows.length > 0 && previous.liveRows.length === liveRows.length;
     this.writableState.set({
       ...previous,
-      marketstatus,
-      marketclosedmsg,
-      old_base_rates: previous.base_rates,
-      base_rates: read.base,
-      old_current_rates: previous.current_rates,
-      current_rates: read.mcx,
-      oldliverates: comparable ? previous.liverates : liverates,
-      liverates,
+      marketStatus,
+      marketClosedMessage,
+      previousBaseRates: previous.baseRates,
+      baseRates: read.base,
+      previousMcxRates: previous.mcxRates,
+      mcxRates: read.mcx,
+      previousLiveRows: comparable ? previous.liveRows : liveRows,
+      liveRows,
     });
-    store.setJson(StoreKey.liveRates, liverates);
-    bus.publish('liverate:changed', liverates);
+    store.setJson(StoreKey.liveRates, liveRows);
+    bus.publish('liverate:changed', liveRows);
   }
 
   /** Takes the rate text and the channels; only the owner of the current board calls it. */
@@ -123,8 +123,8 @@ export class RateBoard {
     });
     this.subscriptions = [
       feed.commodityUpdates().subscribe((update) => this.commoditiesPushed(update)),
-      feed.marqueeUpdates().subscribe((text) => this.patch({ marqueetext: text })),
-      feed.tradeStatusUpdates().subscribe(() => this.patch({ trade_enable: this.storedTradeEnable() })),
+      feed.marqueeUpdates().subscribe((text) => this.patch({ marquee: text })),
+      feed.tradeStatusUpdates().subscribe(() => this.patch({ tradeEnable: this.storedTradeEnable() })),
     ];
     this.busSubscriptions = [this.context.bus.subscribe('username:changed', () => this.viewerChanged())];
     this.unlisteners = [
@@ -155,15 +155,15 @@ export class RateBoard {
     const { bus, store } = this.context;
     const previous = this.writableState();
     if (this.lastQuotes.length === 0) return;
-    const liverates = buildLiveRows(this.lastQuotes, this.commodityIndex, this.viewer());
-    const comparable = previous.oldliverates.length === liverates.length;
+    const liveRows = buildLiveRows(this.lastQuotes, this.commodityIndex, this.viewer());
+    const comparable = previous.previousLiveRows.length === liveRows.length;
     this.writableState.set({
       ...previous,
-      oldliverates: comparable ? previous.oldliverates : liverates,
-      liverates,
+      previousLiveRows: comparable ? previous.previousLiveRows : liveRows,
+      liveRows,
     });
-    store.setJson(StoreKey.liveRates, liverates);
-    bus.publish('liverate:changed', liverates);
+    store.setJson(StoreKey.liveRates, liveRows);
+    bus.publish('liverate:changed', liveRows);
   }
 
   /** The commodity read; a failed read keeps the list the board has. */
@@ -174,7 +174,7 @@ export class RateBoard {
 
   async loadMarquee(): Promise<void> {
     const marquee = await this.settle(this.context.api.marqueeText());
-    if (marquee !== undefined) this.patch({ marqueetext: marquee });
+    if (marquee !== undefined) this.patch({ marquee: marquee });
   }
 
   /** Re-reads the customer's trading switch, permissions, settings and balance. */
@@ -193,7 +193,7 @@ export class RateBoard {
     }
     writeTradingState(store, state);
     // The underlines follow the switch just stored, not the one this board was created with.
-    this.patch({ trade_enable: this.storedTradeEnable() });
+    this.patch({ tradeEnable: this.storedTradeEnable() });
   }
 
   private commoditiesPushed(update: JsonRecord): void {

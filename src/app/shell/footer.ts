@@ -30,13 +30,13 @@ export function footerTarget(item: FooterItem, customerPresent: boolean): Footer
   return { announce: item.highlightOn, screen: item.highlightOn };
 }
 
-export function isHighlighted(item: FooterItem, componentName: string): boolean {
-  return item.highlightOn === componentName;
+export function isHighlighted(item: FooterItem, announced: string): boolean {
+  return item.highlightOn === announced;
 }
 
 /** Screens that bring their own bottom bar or must not be left by a footer tap. */
 const FOOTERLESS = new Set(['LoginPage', 'RegistrationPage', 'UserregotpPage', 'ForgotpasswordPage']);
 
-export function footerVisible(componentName: string): boolean {
-  return !FOOTERLESS.has(componentName);
+export function footerVisible(announced: string): boolean {
+  return !FOOTERLESS.has(announced);
 }

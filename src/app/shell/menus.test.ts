@@ -1,7 +1,7 @@
 import { menuView } from './menus';
 
 const rows = (loggedIn: boolean) =>
-  menuView(loggedIn, false).entries.map((e) => [e.title, e.iconname, e.cname, e.component]);
+  menuView(loggedIn, false).entries.map((e) => [e.title, e.icon, e.announce, e.screen]);
 
 describe('side menu', () => {
   it('a guest gets the five guest entries in their order', () => {

@@ -3,13 +3,13 @@ import { ScreenName } from '../core/navigation/screen-names';
 /** One entry of the side menu: what it shows, which screen it opens and the name it announces. */
 export interface MenuEntry {
   readonly title: string;
-  readonly iconname: string;
-  readonly component: ScreenName;
-  readonly cname: ScreenName;
+  readonly icon: string;
+  readonly screen: ScreenName;
+  readonly announce: ScreenName;
 }
 
-function entry(title: string, iconname: string, screen: ScreenName): MenuEntry {
-  return { title, iconname, component: screen, cname: screen };
+function entry(title: string, icon: string, screen: ScreenName): MenuEntry {
+  return { title, icon, screen, announce: screen };
 }
 
 export const GUEST_MENU: readonly MenuEntry[] = [
@@ -40,10 +40,10 @@ export interface MenuView {
   readonly showAccountDeletion: boolean;
 }
 
-export function menuView(userlogged: boolean, deleteOption: boolean): MenuView {
+export function menuView(loggedIn: boolean, deleteOption: boolean): MenuView {
   return {
-    entries: userlogged ? CUSTOMER_MENU : GUEST_MENU,
-    showLogout: userlogged,
-    showAccountDeletion: userlogged && deleteOption,
+    entries: loggedIn ? CUSTOMER_MENU : GUEST_MENU,
+    showLogout: loggedIn,
+    showAccountDeletion: loggedIn && deleteOption,
   };
 }

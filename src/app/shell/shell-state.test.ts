@@ -17,7 +17,7 @@ describe('ShellState', () => {
     expect(store.get(StoreKey.userLogged)).toBe('0');
     expect(backend.saved.get('QELTuserlogged')).toBe('0');
     expect(shell.menu().entries[0].title).toBe('Login/Register');
-    expect([shell.componentName(), shell.showFooter()]).toEqual(['HomePage', true]);
+    expect([shell.announcedScreen(), shell.showFooter()]).toEqual(['HomePage', true]);
   });
 
   it('a stored login restores the customer menu', async () => {
@@ -42,9 +42,9 @@ describe('ShellState', () => {
   it('"tab:changed" moves the highlight and hides the footer on the login screens', async () => {
     const { shell, bus } = await shellOver();
     bus.publish('tab:changed', 'LoginPage');
-    expect([shell.componentName(), shell.showFooter()]).toEqual(['LoginPage', false]);
+    expect([shell.announcedScreen(), shell.showFooter()]).toEqual(['LoginPage', false]);
     bus.publish('tab:changed', 'BankPage');
-    expect([shell.componentName(), shell.showFooter()]).toEqual(['BankPage', true]);
+    expect([shell.announcedScreen(), shell.showFooter()]).toEqual(['BankPage', true]);
   });
 
   it.each([
@@ -59,6 +59,6 @@ describe('ShellState', () => {
     await shell.openFooterItem(FOOTER_ITEMS.find((item) => item.label === label)!);
     expect(published).toEqual([{ topic: 'tab:changed', payload: screen }]);
     expect(navigator.roots()).toEqual([screen]);
-    expect([shell.componentName(), shell.showFooter()]).toEqual([screen, footer]);
+    expect([shell.announcedScreen(), shell.showFooter()]).toEqual([screen, footer]);
   });
 });

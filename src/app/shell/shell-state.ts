@@ -18,7 +18,7 @@ export class ShellState {
   private readonly navigator = inject(AppNavigator);
 
   /** The screen last announced; selects the highlighted footer item. */
-  readonly componentName = signal('');
+  readonly announcedScreen = signal('');
   readonly showFooter = signal(false);
   readonly userLogged = signal(false);
   /** The dealer's account-deletion switch from the last app-settings reply. */
@@ -45,7 +45,7 @@ export class ShellState {
   }
 
   private announced(name: string): void {
-    this.componentName.set(name);
+    this.announcedScreen.set(name);
     this.showFooter.set(footerVisible(name));
   }
 
