@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { json } from '../../testing/fake-transport';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpResponse } from '../core/api/http-transport';
 import { StartupSettings } from '../core/startup-settings';
