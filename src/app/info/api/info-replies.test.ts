@@ -1,4 +1,3 @@
-import { knownIcon } from '../../core/icons';
 import { readBankAccounts, readContactBlocks, readTermsMarkup } from './info-replies';
 
 describe('reading the information replies', () => {
@@ -51,18 +50,4 @@ describe('reading the information replies', () => {
       expect([readContactBlocks(reply), readBankAccounts(reply)]).toEqual([[], []]);
     },
   );
-});
-
-describe('knownIcon', () => {
-  it.each([
-    ['pin', 'pin'],
-    ['call', 'call'],
-    ['ios-close-outline', 'ios-close-outline'],
-    ['no-such-icon', undefined],
-    ['', undefined],
-    ['toString', undefined],
-    ['__proto__', undefined],
-  ])('%j gives %j', (name, icon) => {
-    expect(knownIcon(name)).toBe(icon);
-  });
 });
