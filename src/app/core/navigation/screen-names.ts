@@ -5,24 +5,24 @@ export type ScreenName = keyof ScreenParams;
 export type BackendId = number | string;
 
 /** Where a guest's tap on a rate leads after the login. */
-export type BookingContinuation = {
+export interface BookingContinuation {
   readonly comid: BackendId;
   /** The side of the tapped rate: "0" the customer buys, "1" he sells. */
   readonly reqtype: string;
   readonly page: 'booking' | 'home';
-};
+}
 
 export type BookingParams = BookingContinuation & { readonly page: 'booking' };
 
 /** The open limit order the modify screen edits, as the limit orders screen hands it over. */
-export type ModifyOrderParams = {
+export interface ModifyOrderParams {
   readonly data_book_no: unknown;
   readonly data_book_rate: unknown;
   readonly data_qty: unknown;
   readonly data_com_name: unknown;
   readonly data_book_comid: unknown;
   readonly data_book_type: unknown;
-};
+}
 
 /**
  * The parameters each screen is opened with, by the names its inputs carry; `undefined` for a
