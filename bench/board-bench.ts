@@ -46,11 +46,8 @@ async function measure(rows: number): Promise<BoardFigure> {
   const board = new RateBoard({
     store,
     bus,
-    feed: {
-      getrfcallback: () => undefined,
-      getcommodities: async () => ({ commoditydetails: commodities }),
-    } as never,
-    api: {} as never,
+    feed: { onRateText: () => undefined } as never,
+    api: { commodityList: async () => commodities } as never,
     device: {} as never,
     logger: { warn: () => undefined },
   });
@@ -59,7 +56,7 @@ async function measure(rows: number): Promise<BoardFigure> {
   // What each text ends as, for a baseline that writes the same rows.
   const rowsOf = texts.map((text) => {
     board.processRateText(text);
-    return board.state().liverates;
+    return board.state().liveRows;
   });
   if (rowsOf[0].length !== rows)
     throw new Error(`expected ${rows} rows, the board built ${rowsOf[0].length}`);

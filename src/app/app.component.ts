@@ -22,13 +22,13 @@ import { DevicePort } from './core/device/device.port';
 import { EventBus } from './core/event-bus';
 import { registerAppIcons } from './core/icons';
 import { AppNavigator } from './core/navigation/app-navigator';
-import { AccountActions } from './core/shell/account-actions';
-import { BackButtonService } from './core/shell/back-button.service';
-import { ConnectivityNotices } from './core/shell/connectivity';
-import { DeviceEnrolment } from './core/shell/device-enrolment';
-import { FOOTER_ITEMS, FooterItem, isHighlighted } from './core/shell/footer';
-import { MenuEntry } from './core/shell/menus';
-import { ShellState } from './core/shell/shell-state';
+import { AccountActions } from './shell/account-actions';
+import { BackButtonService } from './shell/back-button.service';
+import { ConnectivityNotices } from './shell/connectivity';
+import { DeviceEnrolment } from './shell/device-enrolment';
+import { FOOTER_ITEMS, FooterItem, isHighlighted } from './shell/footer';
+import { MenuEntry } from './shell/menus';
+import { ShellState } from './shell/shell-state';
 import { LiveRateService } from './rates/live-rate.service';
 
 /**
@@ -54,7 +54,7 @@ import { LiveRateService } from './rates/live-rate.service';
     IonFooter,
   ],
 })
-export class MyApp {
+export class AppComponent {
   private readonly navigator = inject(AppNavigator);
   private readonly device = inject(DevicePort);
   private readonly bus = inject(EventBus);
@@ -90,13 +90,13 @@ export class MyApp {
     this.shell.restore();
   }
 
-  protected async openPage(entry: MenuEntry): Promise<void> {
+  protected async openMenuEntry(entry: MenuEntry): Promise<void> {
     await this.menu.close();
-    this.bus.publish('tab:changed', entry.cname);
-    await this.navigator.setRoot(entry.component);
+    this.bus.publish('tab:changed', entry.announce);
+    await this.navigator.setRoot(entry.screen);
   }
 
-  protected gotoPage(item: FooterItem): Promise<void> {
+  protected openFooterItem(item: FooterItem): Promise<void> {
     return this.shell.openFooterItem(item);
   }
 
@@ -105,7 +105,7 @@ export class MyApp {
     await this.account.confirmLogout();
   }
 
-  protected async deleteacc(): Promise<void> {
+  protected async deleteAccount(): Promise<void> {
     await this.menu.close();
     await this.account.confirmDeletion();
   }

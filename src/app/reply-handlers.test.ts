@@ -7,11 +7,12 @@ import { BUILD_SETTINGS } from './core/build-settings';
 import { OPERATIONS, OperationName } from './core/api/operations';
 import { registerAppIcons } from './core/icons';
 import { SecureKey, StoreKey } from './core/store/store-keys';
-import { AccountActions } from './core/shell/account-actions';
-import { DeviceEnrolment } from './core/shell/device-enrolment';
+import { AccountActions } from './shell/account-actions';
+import { DeviceEnrolment } from './shell/device-enrolment';
 import { RateBoard } from './rates/rate-board';
 import { injectBoardContext } from './rates/board-context';
-import { COMMODITIES_PATH, MARQUEE_PATH, SOCKET_FACTORY } from './rates/live-rate.service';
+import { COMMODITIES_PATH, MARQUEE_PATH } from './rates/api/rates-api';
+import { SOCKET_FACTORY } from './rates/live-rate.service';
 import { FakeSocket } from './rates/testing/rates-fakes';
 import { SETTINGS_PATH, StartupSettings } from './core/startup-settings';
 import { LoginPage } from './account/login/login.page';
@@ -26,9 +27,9 @@ import { BookingPage } from './trading/booking/booking.page';
 import { ModifyOrderPage } from './trading/modify-order/modify-order.page';
 import { PendingOrdersPage } from './trading/pending-orders/pending-orders.page';
 import { RateAlertsPage } from './trading/rate-alerts/rate-alerts.page';
-import { TradehistoryPage } from './reports/tradehistory/tradehistory.page';
+import { TradeHistoryPage } from './reports/trade-history/trade-history.page';
 import { DeliveryPendingPage } from './reports/delivery-pending/delivery-pending.page';
-import { LedgerreportPage } from './reports/ledgerreport/ledgerreport.page';
+import { LedgerReportPage } from './reports/ledger-report/ledger-report.page';
 import { DeliveryAuthorizationPage } from './reports/delivery-authorization/delivery-authorization.page';
 import { EnquiryCardComponent } from './info/contact/enquiry-card.component';
 import { ContactPage } from './info/contact/contact.page';
@@ -511,7 +512,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
       },
     },
     saved: CUSTOMER,
-    drive: async () => void (await render(TradehistoryPage)),
+    drive: async () => void (await render(TradeHistoryPage)),
   },
   pendingdeliveryReport: {
     good: {
@@ -548,7 +549,7 @@ const REPLY_HANDLERS: Record<ReplyName, ReplyHandler> = {
       ],
     },
     saved: CUSTOMER,
-    drive: async () => void (await render(LedgerreportPage)),
+    drive: async () => void (await render(LedgerReportPage)),
   },
   sendDeliveryAuthorization: {
     good: { success: true, message: 'Received' },

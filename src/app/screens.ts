@@ -3,7 +3,7 @@ import { ScreenRegistry } from './core/navigation/app-navigator';
 /** Where each named screen lives. Each is loaded on first use. */
 export const SCREENS: ScreenRegistry = {
   HomePage: () => import('./rates/home/home.page').then((m) => m.HomePage),
-  TabsPage: () => import('./core/shell/tabs/tabs.page').then((m) => m.TabsPage),
+  TabsPage: () => import('./shell/tabs/tabs.page').then((m) => m.TabsPage),
   LoginPage: () => import('./account/login/login.page').then((m) => m.LoginPage),
   RegistrationPage: () =>
     import('./account/device-enrolment/device-enrolment.page').then((m) => m.DeviceEnrolmentPage),
@@ -29,10 +29,12 @@ export const SCREENS: ScreenRegistry = {
     import('./trading/pending-orders/pending-orders.page').then((m) => m.PendingOrdersPage),
   ModifyrequestPage: () => import('./trading/modify-order/modify-order.page').then((m) => m.ModifyOrderPage),
   RatealertPage: () => import('./trading/rate-alerts/rate-alerts.page').then((m) => m.RateAlertsPage),
-  TradehistoryPage: () => import('./reports/tradehistory/tradehistory.page').then((m) => m.TradehistoryPage),
+  TradehistoryPage: () =>
+    import('./reports/trade-history/trade-history.page').then((m) => m.TradeHistoryPage),
   DeliveryPendingPage: () =>
     import('./reports/delivery-pending/delivery-pending.page').then((m) => m.DeliveryPendingPage),
-  LedgerreportPage: () => import('./reports/ledgerreport/ledgerreport.page').then((m) => m.LedgerreportPage),
+  LedgerreportPage: () =>
+    import('./reports/ledger-report/ledger-report.page').then((m) => m.LedgerReportPage),
   DeliveryAuthorizationPage: () =>
     import('./reports/delivery-authorization/delivery-authorization.page').then(
       (m) => m.DeliveryAuthorizationPage,
@@ -41,5 +43,5 @@ export const SCREENS: ScreenRegistry = {
   ContactPage: () => import('./info/contact/contact.page').then((m) => m.ContactPage),
   BankPage: () => import('./info/bank/bank.page').then((m) => m.BankPage),
   EconomiccalendarPage: () =>
-    import('./info/economiccalendar/economiccalendar.page').then((m) => m.EconomiccalendarPage),
+    import('./info/economic-calendar/economic-calendar.page').then((m) => m.EconomicCalendarPage),
 };

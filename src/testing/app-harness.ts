@@ -26,7 +26,7 @@ export class FakeNavigator {
   }
 
   async setRootTo(route: ScreenRoute): Promise<void> {
-    await this.setRoot(route.screen, route.params);
+    await this.setRoot(route.screen, route.params && { ...route.params });
   }
 
   async showRoot(screen: ScreenName, params?: NavParams): Promise<void> {

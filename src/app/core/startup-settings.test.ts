@@ -36,7 +36,7 @@ describe('StartupSettings', () => {
       { method: 'GET', url: `${BUILD_SETTINGS.backendUrl}api/getsettings.php` },
     ]);
     const { rateurl: _rateurl, symbols: _symbols, ...used } = REPLY;
-    expect(settings).toMatchObject({ ...used, flag_settings: 1 });
+    expect(settings).toMatchObject({ ...used, loaded: true });
     expect(settings).not.toHaveProperty('rateurl');
   });
 
@@ -48,7 +48,7 @@ describe('StartupSettings', () => {
   ])('falls back to the built-in socket URL on %s', async (_case, answer) => {
     const { settings } = setup(answer);
     await settings.load();
-    expect(settings.flag_settings).toBe(0);
+    expect(settings.loaded).toBe(false);
     expect(settings.socketurl).toBe(BUILD_SETTINGS.defaultSocketUrl);
     expect(settings.bcurl).toBe('');
   });
@@ -61,7 +61,7 @@ describe('StartupSettings', () => {
     expect(transport.timeouts).toEqual([30_000, 30_000]);
     expect(settings.socketurl).toBe(BUILD_SETTINGS.defaultSocketUrl);
     expect(settings.bcurl).toBe(REPLY.bcurl);
-    expect(settings.flag_settings).toBe(0);
+    expect(settings.loaded).toBe(false);
   });
 
   it('a failed fallback fetch reports false and leaves the poll fields empty', async () => {

@@ -37,8 +37,8 @@ export class StartupSettings {
   bcusername = '';
   bcpassword = '';
   bcupdatetime = DEFAULT_POLL_INTERVAL_MS;
-  /** 1 when the start-up fetch produced the record, 0 when it failed. */
-  flag_settings: 0 | 1 = 0;
+  /** Whether the start-up fetch produced the record; false after it failed. */
+  loaded = false;
 
   /** The blocking start-up fetch: never fails, falls back to the built-in socket URL. */
   async load(): Promise<void> {
@@ -46,10 +46,10 @@ export class StartupSettings {
     if (reply) {
       this.socketurl = text(reply['socketurl']);
       this.takePollFields(reply);
-      this.flag_settings = 1;
+      this.loaded = true;
     } else {
       this.socketurl = BUILD_SETTINGS.defaultSocketUrl;
-      this.flag_settings = 0;
+      this.loaded = false;
     }
   }
 

@@ -71,14 +71,14 @@ describe('the board survives any rate text', () => {
           socket.emit(COMMODITY_EVENT, { updatedata: { commodity: commodities } });
           board.dispose();
           for (const t of texts) board.processRateText(t);
-          const { liverates, oldliverates, marketstatus } = board.state();
-          expect(store.get(StoreKey.liveRates)).toBe(JSON.stringify(liverates));
+          const { liveRows, previousLiveRows, marketStatus } = board.state();
+          expect(store.get(StoreKey.liveRates)).toBe(JSON.stringify(liveRows));
           expect(published).toHaveLength(texts.length);
-          expect([0, 1]).toContain(marketstatus);
-          expect(oldliverates).toHaveLength(liverates.length);
-          expect(board.rowMarks()).toHaveLength(liverates.length);
+          expect([0, 1]).toContain(marketStatus);
+          expect(previousLiveRows).toHaveLength(liveRows.length);
+          expect(board.rowMarks()).toHaveLength(liveRows.length);
           const quoted = new Set(readRateText(texts.at(-1)!).quotes.map((q) => Number(q.id)));
-          for (const row of liverates) {
+          for (const row of liveRows) {
             expect(quoted).toContain(row.com_id);
             expect(row.buying_rate === '-' && row.selling_rate === '-').toBe(false);
             if (!loggedIn) expect([row.buy_status, row.sell_status]).toEqual(['0', '0']);
@@ -102,7 +102,7 @@ describe('the board survives any rate text', () => {
     const bytes = Array.from({ length: 3_000_000 }, (_, i) => String.fromCharCode((i * 7919) % 256)).join('');
     const board = new RateBoard(context);
     board.processRateText(bytes);
-    expect(board.state().liverates).toEqual([]);
+    expect(board.state().liveRows).toEqual([]);
   });
 });
 
@@ -111,13 +111,9 @@ describe('the feed ignores channel payloads it cannot read', () => {
     const { socket } = setup();
     const service = TestBed.inject(LiveRateService);
     const delivered: { event: string; value: unknown }[] = [];
-    service
-      .getcommodityupdatetimecallback()
-      .subscribe((value) => delivered.push({ event: TRADE_STATUS_EVENT, value }));
-    service
-      .getcommodityupdatescallback()
-      .subscribe((value) => delivered.push({ event: COMMODITY_EVENT, value }));
-    service.getmarqueeupdatescallback().subscribe((value) => delivered.push({ event: MARQUEE_EVENT, value }));
+    service.tradeStatusUpdates().subscribe((value) => delivered.push({ event: TRADE_STATUS_EVENT, value }));
+    service.commodityUpdates().subscribe((value) => delivered.push({ event: COMMODITY_EVENT, value }));
+    service.marqueeUpdates().subscribe((value) => delivered.push({ event: MARQUEE_EVENT, value }));
     fc.assert(
       fc.property(
         fc.constantFrom(TRADE_STATUS_EVENT, COMMODITY_EVENT, MARQUEE_EVENT),

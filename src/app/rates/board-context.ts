@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
-import { DealerApi } from '../core/api/dealer-api';
 import { DevicePort } from '../core/device/device.port';
 import { EventBus } from '../core/event-bus';
 import { Logger } from '../core/logger';
 import { LocalStore } from '../core/store/local-store';
+import { RatesApi } from './api/rates-api';
 import { LiveRateService } from './live-rate.service';
 import { BoardContext } from './rate-board';
 
@@ -13,7 +13,7 @@ export function injectBoardContext(): BoardContext {
     store: inject(LocalStore),
     bus: inject(EventBus),
     feed: inject(LiveRateService),
-    api: inject(DealerApi),
+    api: inject(RatesApi),
     device: inject(DevicePort),
     logger: inject(Logger),
   };

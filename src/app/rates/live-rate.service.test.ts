@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { json } from '../../testing/fake-transport';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpResponse } from '../core/api/http-transport';
 import { StartupSettings } from '../core/startup-settings';
@@ -37,7 +36,7 @@ function setup({ flag = 1, fallback = true, rates = () => ({ status: 200, text: 
   const socket = new FakeSocket();
   const transport = new RoutedTransport({ [RATE_URL]: rates });
   const settings = {
-    flag_settings: flag,
+    loaded: flag === 1,
     socketurl: flag === 1 ? 'http://push.example:3000' : BUILD_SETTINGS.defaultSocketUrl,
     ...(flag === 1
       ? POLL_FIELDS
@@ -88,7 +87,7 @@ describe('LiveRateService creation', () => {
   it('without settings and a failed fallback fetch, does not poll but still delivers channel events', async () => {
     const { service, transport, socket } = setup({ flag: 0, fallback: false });
     const marquees: string[] = [];
-    service.getmarqueeupdatescallback().subscribe((text) => marquees.push(text));
+    service.marqueeUpdates().subscribe((text) => marquees.push(text));
     await vi.advanceTimersByTimeAsync(5000);
     socket.emit(MARQUEE_EVENT, { updatedata: { mrq_text: 'Gold at a record' } });
     expect(transport.requests).toEqual([]);
@@ -115,9 +114,9 @@ describe('LiveRateService poll', () => {
     const { service, transport } = setup();
     const first: string[] = [];
     const second: string[] = [];
-    service.getrfcallback((text) => first.push(text));
+    service.onRateText((text) => first.push(text));
     await vi.advanceTimersByTimeAsync(0);
-    service.getrfcallback((text) => second.push(text));
+    service.onRateText((text) => second.push(text));
     transport.routes[RATE_URL] = () => ({ status: 200, text: '1\t0\tGOLD\t1,000\r\n' });
     await vi.advanceTimersByTimeAsync(1000);
     transport.routes[RATE_URL] = () => ({ status: 500, text: 'oops' });
@@ -132,7 +131,7 @@ describe('LiveRateService poll', () => {
   it('hands a receiver nothing before the first text has arrived', async () => {
     const { service } = setup({ rates: () => new Promise<never>(() => undefined) });
     const received: string[] = [];
-    service.getrfcallback((text) => received.push(text));
+    service.onRateText((text) => received.push(text));
     await vi.advanceTimersByTimeAsync(0);
     expect(received).toEqual([]);
   });
@@ -140,7 +139,7 @@ describe('LiveRateService poll', () => {
   it('keeps the rates live while texts arrive, and tells when failed polls leave them old', async () => {
     const { service, transport } = setup();
     const freshness = TestBed.inject(RateFreshness);
-    service.getrfcallback(() => undefined);
+    service.onRateText(() => undefined);
     await vi.advanceTimersByTimeAsync(5000);
     expect(freshness.delayed()).toBe(false);
     transport.routes[RATE_URL] = () => ({ status: 503, text: 'busy' });
@@ -156,7 +155,7 @@ describe('LiveRateService poll', () => {
     let n = 0;
     const { service } = setup({ rates: () => replies[n++].promise });
     const received: string[] = [];
-    service.getrfcallback((text) => received.push(text));
+    service.onRateText((text) => received.push(text));
     await vi.advanceTimersByTimeAsync(2000);
     replies[1].resolve({ status: 200, text: 'second' });
     await vi.advanceTimersByTimeAsync(0);
@@ -172,7 +171,7 @@ describe('LiveRateService poll', () => {
     let n = 0;
     const { service } = setup({ rates: () => replies[n++].promise });
     const received: string[] = [];
-    service.getrfcallback((text) => received.push(text));
+    service.onRateText((text) => received.push(text));
     await vi.advanceTimersByTimeAsync(3000);
     for (const [i, reply] of replies.slice(0, 3).entries()) reply.resolve({ status: 200, text: `t${i}` });
     await Promise.resolve();
@@ -185,7 +184,7 @@ describe('LiveRateService poll', () => {
 
   it('keeps polling after a receiver fails', async () => {
     const { service, transport } = setup();
-    service.getrfcallback(() => {
+    service.onRateText(() => {
       throw new Error('bad text');
     });
     await vi.advanceTimersByTimeAsync(1000);
@@ -214,7 +213,7 @@ describe('LiveRateService channels', () => {
     store.set(StoreKey.client, 'C42');
     store.set(StoreKey.tradeEnable, '0');
     const seen: (string | null)[] = [];
-    service.getcommodityupdatetimecallback().subscribe(() => seen.push(store.get(StoreKey.tradeEnable)));
+    service.tradeStatusUpdates().subscribe(() => seen.push(store.get(StoreKey.tradeEnable)));
     socket.emit(TRADE_STATUS_EVENT, {
       updatedata: [
         { client: 'C42', trade_enable: 0 },
@@ -230,7 +229,7 @@ describe('LiveRateService channels', () => {
   it('with no client stored, changes nothing but still delivers', () => {
     const { service, socket, store } = setup();
     const lists: unknown[][] = [];
-    service.getcommodityupdatetimecallback().subscribe((list) => lists.push(list));
+    service.tradeStatusUpdates().subscribe((list) => lists.push(list));
     socket.emit(TRADE_STATUS_EVENT, { updatedata: [{ client: '', trade_enable: 1 }] });
     expect(store.get(StoreKey.tradeEnable)).toBeNull();
     expect(lists).toEqual([[{ client: '', trade_enable: 1 }]]);
@@ -247,9 +246,9 @@ describe('LiveRateService channels', () => {
   ])('ignores a %s payload of the wrong form: %j', (event, payload) => {
     const { service, socket } = setup();
     const delivered: unknown[] = [];
-    service.getcommodityupdatetimecallback().subscribe((v) => delivered.push(v));
-    service.getcommodityupdatescallback().subscribe((v) => delivered.push(v));
-    service.getmarqueeupdatescallback().subscribe((v) => delivered.push(v));
+    service.tradeStatusUpdates().subscribe((v) => delivered.push(v));
+    service.commodityUpdates().subscribe((v) => delivered.push(v));
+    service.marqueeUpdates().subscribe((v) => delivered.push(v));
     socket.emit(event, payload);
     expect(delivered).toEqual([]);
   });
@@ -258,9 +257,9 @@ describe('LiveRateService channels', () => {
     const { service, socket } = setup();
     const base = socket.listenerCount();
     const subscriptions = [
-      service.getcommodityupdatescallback().subscribe(),
-      service.getcommodityupdatescallback().subscribe(),
-      service.getmarqueeupdatescallback().subscribe(),
+      service.commodityUpdates().subscribe(),
+      service.commodityUpdates().subscribe(),
+      service.marqueeUpdates().subscribe(),
     ];
     expect(socket.listenerCount()).toBe(base + 3);
     subscriptions.forEach((s) => s.unsubscribe());
@@ -270,22 +269,10 @@ describe('LiveRateService channels', () => {
   it('delivers the commodity update object and the marquee text', () => {
     const { service, socket } = setup();
     const updates: unknown[] = [];
-    service.getcommodityupdatescallback().subscribe((u) => updates.push(u));
-    service.getmarqueeupdatescallback().subscribe((t) => updates.push(t));
+    service.commodityUpdates().subscribe((u) => updates.push(u));
+    service.marqueeUpdates().subscribe((t) => updates.push(t));
     socket.emit(COMMODITY_EVENT, { updatedata: { commodity: [{ com_id: 1 }] } });
     socket.emit(MARQUEE_EVENT, { updatedata: { mrq_text: 'Closed on Sunday' } });
     expect(updates).toEqual([{ commodity: [{ com_id: 1 }] }, 'Closed on Sunday']);
-  });
-});
-
-describe('LiveRateService reads', () => {
-  it.each([
-    ['getcommodities', 'index.php/C_booking/getcommodities', { commoditydetails: [] }],
-    ['getmarqueetext', 'index.php/C_booking/getmarqueetext', { marquee: 'Welcome' }],
-  ] as const)('%s GETs %s without a query and yields the parsed reply', async (operation, path, reply) => {
-    const { service, transport } = setup({ flag: 0, fallback: false });
-    transport.routes[path] = () => json(reply);
-    await expect(service[operation]()).resolves.toEqual(reply);
-    expect(transport.sentTo(path)).toEqual([{ method: 'GET', url: `${BUILD_SETTINGS.backendUrl}${path}` }]);
   });
 });

@@ -1,9 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { COMMODITIES_PATH, MARQUEE_PATH } from '../../../contract/operations';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
-import { ApiReply, requestJson } from '../core/api/json-request';
 import { JsonRecord } from '../core/json-read';
 import { Logger } from '../core/logger';
 import { StartupSettings } from '../core/startup-settings';
@@ -60,11 +58,9 @@ export function pollTimeout(intervalMs: number): number {
 /** How long the app waits before it asks again for settings that did not come. */
 export const SETTINGS_RETRY_MS = 10_000;
 
-export { COMMODITIES_PATH, MARQUEE_PATH };
-
 /**
  * The single source of live data: polls the rate text for one receiver, holds the one Socket.IO
- * connection with its three channels, and reads the commodity list and the marquee.
+ * connection with its three channels.
  */
 @Injectable({ providedIn: 'root' })
 export class LiveRateService {
@@ -75,14 +71,14 @@ export class LiveRateService {
   private readonly freshness = inject(RateFreshness);
   private readonly socket: ChannelSocket;
   private readonly newest = new NewestReply();
-  private rfcallback?: RateReceiver;
+  private receiver?: RateReceiver;
   private lastText?: string;
   private failing = false;
   private readonly deliver = coalesceToFrame((text: string) => this.handOn(text), inject(FRAME_SCHEDULER));
 
   constructor() {
     const openSocket = inject(SOCKET_FACTORY);
-    if (this.settings.flag_settings === 1) {
+    if (this.settings.loaded) {
       this.socket = openSocket(this.settings.socketurl);
       this.startPolling();
     } else {
@@ -97,29 +93,22 @@ export class LiveRateService {
    * The receiver replaces any earlier one, and starts with the newest text there is: a board that
    * waited for the next poll would show its blocks one interval later, one after the other.
    */
-  getrfcallback(receiver: RateReceiver): void {
-    this.rfcallback = receiver;
+  onRateText(receiver: RateReceiver): void {
+    this.receiver = receiver;
     if (this.lastText !== undefined) this.deliver(this.lastText);
   }
 
-  getcommodityupdatetimecallback(): Observable<unknown[]> {
+  /** The trade-status lists, stored by the service before any subscriber hears of them. */
+  tradeStatusUpdates(): Observable<unknown[]> {
     return this.channel(TRADE_STATUS_EVENT, tradeStatusList);
   }
 
-  getcommodityupdatescallback(): Observable<JsonRecord> {
+  commodityUpdates(): Observable<JsonRecord> {
     return this.channel(COMMODITY_EVENT, commodityUpdate);
   }
 
-  getmarqueeupdatescallback(): Observable<string> {
+  marqueeUpdates(): Observable<string> {
     return this.channel(MARQUEE_EVENT, marqueeUpdate);
-  }
-
-  getcommodities(): Promise<ApiReply> {
-    return this.read('getcommodities', COMMODITIES_PATH);
-  }
-
-  getmarqueetext(): Promise<ApiReply> {
-    return this.read('getmarqueetext', MARQUEE_PATH);
   }
 
   /**
@@ -155,7 +144,7 @@ export class LiveRateService {
 
   private handOn(text: string): void {
     try {
-      this.rfcallback?.(text);
+      this.receiver?.(text);
     } catch (error) {
       // A fault in the receiver must not stop the feed: the next text may read fine.
       this.logger.error('rate text not processed', error instanceof Error ? error.message : error);
@@ -199,13 +188,6 @@ export class LiveRateService {
       };
       this.socket.on(event, listener);
       return () => this.socket.off(event, listener);
-    });
-  }
-
-  private read(operation: string, path: string): Promise<ApiReply> {
-    return requestJson(this.transport, this.logger, operation, {
-      method: 'GET',
-      url: `${BUILD_SETTINGS.backendUrl}${path}`,
     });
   }
 }

@@ -123,7 +123,7 @@ describe('RateBoard rows', () => {
         sell_status: '0',
       },
     ];
-    expect(board.state().liverates).toEqual(rows);
+    expect(board.state().liveRows).toEqual(rows);
     expect(store.get(StoreKey.liveRates)).toBe(JSON.stringify(rows));
     expect(published.rates).toEqual([rows]);
   });
@@ -144,7 +144,7 @@ describe('RateBoard rows', () => {
     const { readyBoard } = setup({ commodities: [{ ...GOLD, ...hidden }] });
     const board = await readyBoard();
     board.processRateText(text(open, quote(1, '1,19,500', '1,19,900')));
-    expect(board.state().liverates.map((r) => [r.buying_rate, r.selling_rate])[0]).toEqual(rates);
+    expect(board.state().liveRows.map((r) => [r.buying_rate, r.selling_rate])[0]).toEqual(rates);
   });
 
   it.each([
@@ -165,7 +165,7 @@ describe('RateBoard rows', () => {
     });
     const board = await readyBoard();
     board.processRateText(text(open, quote(1, '1,19,500', '1,19,900')));
-    const [row] = board.state().liverates;
+    const [row] = board.state().liveRows;
     expect([row.buy_status, row.sell_status]).toEqual(statuses);
     expect(row.buying_rate).toBe('1,19,500');
   });
@@ -187,7 +187,7 @@ describe('RateBoard rows', () => {
     store.setJson(StoreKey.userCommodityData, [permission(1, { com_buy_trade: 0 })]);
     bus.publish('username:changed', { loginstatus: true, username: '9876500001', usergroup: 'Gold' });
     expect(statuses()).toEqual([['0', '1', '1,19,500']]);
-    expect(published.rates.at(-1)).toEqual(board.state().liverates);
+    expect(published.rates.at(-1)).toEqual(board.state().liveRows);
     expect(board.rowMarks()).toEqual([{ buy: 'unchanged', sell: 'rising' }]);
 
     store.set(StoreKey.userLogged, '0');
@@ -226,7 +226,7 @@ describe('RateBoard rows', () => {
     const marks = () => new Set(board.rowMarks().flatMap((m) => [m.buy, m.sell]));
     board.processRateText(text(...rows(before, '100')));
     board.processRateText(text(...rows(after, '200')));
-    expect(board.state().oldliverates).toEqual(board.state().liverates);
+    expect(board.state().previousLiveRows).toEqual(board.state().liveRows);
     expect(marks()).toEqual(new Set(['unchanged']));
     board.processRateText(text(...rows(after, '150')));
     expect(marks()).toEqual(new Set(['falling']));
@@ -243,9 +243,9 @@ describe('RateBoard base and MCX rates', () => {
     expect(board.mcxMarks()).toEqual([{ bid: 'rising', ask: 'rising' }]);
     board.processRateText(text(open));
     expect(board.state()).toMatchObject({
-      base_rates: [],
-      current_rates: [],
-      old_current_rates: [{ bid: '1,20,100' }],
+      baseRates: [],
+      mcxRates: [],
+      previousMcxRates: [{ bid: '1,20,100' }],
     });
   });
 });
@@ -254,17 +254,17 @@ describe('RateBoard market status', () => {
   it('publishes every status record, keeps the closing message when the market opens, and keeps the status without one', () => {
     const { newBoard, published } = setup();
     const board = newBoard();
-    expect(board.state().marketstatus).toBe(1);
+    expect(board.state().marketStatus).toBe(1);
     board.processRateText(text(closed('Holiday'), base('GOLD', '1')));
-    expect(board.state()).toMatchObject({ marketstatus: 0, marketclosedmsg: 'Holiday' });
+    expect(board.state()).toMatchObject({ marketStatus: 0, marketClosedMessage: 'Holiday' });
     board.processRateText(text(base('GOLD', '1')));
-    expect(board.state().marketstatus).toBe(0);
+    expect(board.state().marketStatus).toBe(0);
     board.processRateText(text(open));
-    expect(board.state()).toMatchObject({ marketstatus: 1, marketclosedmsg: 'Holiday' });
+    expect(board.state()).toMatchObject({ marketStatus: 1, marketClosedMessage: 'Holiday' });
     board.processRateText(text('4\t0\t0\t0\t0', open));
     expect(published.status).toEqual([0, 1, 0, 1]);
     board.processRateText(text('4\t0\t0\t0\t0'));
-    expect(board.state().marketclosedmsg).toBe(PREOPEN_MESSAGE);
+    expect(board.state().marketClosedMessage).toBe(PREOPEN_MESSAGE);
   });
 });
 
@@ -294,7 +294,7 @@ describe('RateBoard commodity list and trading state', () => {
       StoreKey.availableBalance,
     ]);
     expect(store.get(StoreKey.availableBalance)).toBe('250000');
-    expect(board.state().trade_enable).toBe(1);
+    expect(board.state().tradeEnable).toBe(1);
   });
 
   it.each([
@@ -328,7 +328,7 @@ describe('RateBoard channels and ownership', () => {
       owner.takeOver(board);
       return board;
     };
-    const registered = vi.spyOn(service, 'getrfcallback');
+    const registered = vi.spyOn(service, 'onRateText');
     /** The feed hands a text to whichever receiver was registered last. */
     const receive = (rateText: string) => registered.mock.calls.at(-1)?.[0](rateText);
     return { ...fixture, open, receive };
@@ -341,7 +341,7 @@ describe('RateBoard channels and ownership', () => {
       updatedata: { commodity: [{ ...SILVER, com_name: 'SILVER 999 (30 KG)' }] },
     });
     receive(text(quote(1, '1', '2'), quote(2, '3', '4')));
-    expect(board.state().liverates.map((r) => r.com_name)).toEqual(['SILVER 999 (30 KG)']);
+    expect(board.state().liveRows.map((r) => r.com_name)).toEqual(['SILVER 999 (30 KG)']);
     socket.emit(COMMODITY_EVENT, { updatedata: { commodity: null } });
     expect(board.state().commodities).toHaveLength(1);
   });
@@ -350,18 +350,18 @@ describe('RateBoard channels and ownership', () => {
     const { open, socket } = ownedSetup();
     const board = await open();
     await board.loadMarquee();
-    expect(board.state().marqueetext).toBe('Welcome to the dealer');
+    expect(board.state().marquee).toBe('Welcome to the dealer');
     socket.emit(MARQUEE_EVENT, { updatedata: { mrq_text: 'Closed on Sunday' } });
-    expect(board.state().marqueetext).toBe('Closed on Sunday');
+    expect(board.state().marquee).toBe('Closed on Sunday');
   });
 
   it('a trade-status event sets the board switch from the stored one', async () => {
     const { open, socket, store } = ownedSetup({ customer: { tradeEnable: '0' } });
     store.set(StoreKey.client, 'C42');
     const board = await open();
-    expect(board.state().trade_enable).toBe(0);
+    expect(board.state().tradeEnable).toBe(0);
     socket.emit(TRADE_STATUS_EVENT, { updatedata: [{ client: 'C42', trade_enable: 1 }] });
-    expect(board.state().trade_enable).toBe(1);
+    expect(board.state().tradeEnable).toBe(1);
   });
 
   it('the newest board takes over: one trading-state refresh per commodity event, and no listener left behind', async () => {
@@ -375,8 +375,8 @@ describe('RateBoard channels and ownership', () => {
     socket.emit(COMMODITY_EVENT, { updatedata: { commodity: [GOLD] } });
     expect(transport.sentTo('gettradecommodities')).toHaveLength(1);
     receive(text(quote(1, '1', '2')));
-    expect(current.state().liverates).toHaveLength(1);
-    expect(first.state().liverates).toEqual([]);
+    expect(current.state().liveRows).toHaveLength(1);
+    expect(first.state().liveRows).toEqual([]);
   });
 
   it('a login or logout builds the last rows again for the new viewer, stored and published, by the current board only', async () => {
@@ -384,22 +384,22 @@ describe('RateBoard channels and ownership', () => {
     const first = await open();
     const current = await open();
     receive(text(quote(1, '1,19,500', '1,20,000')));
-    expect(current.state().liverates[0]).toMatchObject({ buy_status: '0', sell_status: '0' });
+    expect(current.state().liveRows[0]).toMatchObject({ buy_status: '0', sell_status: '0' });
 
     store.set(StoreKey.userLogged, '1');
     store.set(StoreKey.tradeEnable, '1');
     store.setJson(StoreKey.userCommodityData, [permission(1, { com_sel_trade: 0 })]);
     published.rates.length = 0;
     bus.publish('username:changed', { ...GUEST_USER, name: 'Ravi Menon' });
-    const customerRows = [{ ...current.state().liverates[0], buy_status: '1', sell_status: '0' }];
-    expect(current.state().liverates).toEqual(customerRows);
+    const customerRows = [{ ...current.state().liveRows[0], buy_status: '1', sell_status: '0' }];
+    expect(current.state().liveRows).toEqual(customerRows);
     expect(store.get(StoreKey.liveRates)).toBe(JSON.stringify(customerRows));
     expect(published.rates).toEqual([customerRows]);
-    expect(first.state().liverates).toEqual([]);
+    expect(first.state().liveRows).toEqual([]);
 
     store.set(StoreKey.userLogged, '0');
     bus.publish('username:changed', { ...GUEST_USER });
-    expect(current.state().liverates[0]).toMatchObject({ buy_status: '0', sell_status: '0' });
+    expect(current.state().liveRows[0]).toMatchObject({ buy_status: '0', sell_status: '0' });
   });
 
   it('the current board reads the commodities on return to the foreground and on reconnection, not when offline', async () => {

@@ -1,14 +1,14 @@
 import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import type { DealerApi } from '../core/api/dealer-api';
 import type { DevicePort, Unlisten } from '../core/device/device.port';
 import type { BusSubscription, EventBus } from '../core/event-bus';
-import { JsonRecord, asRecord, isRecord } from '../core/json-read';
+import { JsonRecord } from '../core/json-read';
 import type { Logger } from '../core/logger';
 import type { LocalStore } from '../core/store/local-store';
 import { LiveRateRow, TradingState } from '../core/store/records';
 import { StoreKey } from '../core/store/store-keys';
 import { writeTradingState } from '../core/store/trading-state';
+import type { RatesApi } from './api/rates-api';
 import { CommodityDetail, CommodityIndex, indexCommodities, readCommodityDetails } from './commodity-details';
 import type { LiveRateService } from './live-rate.service';
 import { PermissionIndex, Viewer, buildLiveRows, indexPermissions } from './live-rows';
@@ -17,12 +17,7 @@ import { DealerQuote, RateEntry, readRateText } from './rate-text';
 
 export type RateFeed = Pick<
   LiveRateService,
-  | 'getrfcallback'
-  | 'getcommodityupdatetimecallback'
-  | 'getcommodityupdatescallback'
-  | 'getmarqueeupdatescallback'
-  | 'getcommodities'
-  | 'getmarqueetext'
+  'onRateText' | 'tradeStatusUpdates' | 'commodityUpdates' | 'marqueeUpdates'
 >;
 
 /** What a board works with; plain values, so that it runs without Angular's injector. */
@@ -30,23 +25,23 @@ export interface BoardContext {
   store: LocalStore;
   bus: EventBus;
   feed: RateFeed;
-  api: Pick<DealerApi, 'getCommodities'>;
+  api: Pick<RatesApi, 'getCommodities' | 'commodityList' | 'marqueeText'>;
   device: Pick<DevicePort, 'onResume' | 'onNetworkChange'>;
   logger: Pick<Logger, 'warn'>;
 }
 
 export interface BoardState {
   commodities: readonly CommodityDetail[];
-  trade_enable: 0 | 1;
-  base_rates: readonly RateEntry[];
-  old_base_rates: readonly RateEntry[];
-  current_rates: readonly RateEntry[];
-  old_current_rates: readonly RateEntry[];
-  liverates: readonly LiveRateRow[];
-  oldliverates: readonly LiveRateRow[];
-  marketstatus: 0 | 1;
-  marketclosedmsg: string;
-  marqueetext: string;
+  tradeEnable: 0 | 1;
+  baseRates: readonly RateEntry[];
+  previousBaseRates: readonly RateEntry[];
+  mcxRates: readonly RateEntry[];
+  previousMcxRates: readonly RateEntry[];
+  liveRows: readonly LiveRateRow[];
+  previousLiveRows: readonly LiveRateRow[];
+  marketStatus: 0 | 1;
+  marketClosedMessage: string;
+  marquee: string;
 }
 
 /**
@@ -57,9 +52,9 @@ export interface BoardState {
 export class RateBoard {
   private readonly writableState: WritableSignal<BoardState>;
   readonly state: Signal<BoardState>;
-  readonly rowMarks = computed(() => rowMarks(this.state().liverates, this.state().oldliverates));
-  readonly baseMarks = computed(() => entryMarks(this.state().base_rates, this.state().old_base_rates));
-  readonly mcxMarks = computed(() => entryMarks(this.state().current_rates, this.state().old_current_rates));
+  readonly rowMarks = computed(() => rowMarks(this.state().liveRows, this.state().previousLiveRows));
+  readonly baseMarks = computed(() => entryMarks(this.state().baseRates, this.state().previousBaseRates));
+  readonly mcxMarks = computed(() => entryMarks(this.state().mcxRates, this.state().previousMcxRates));
 
   private commodityIndex: CommodityIndex = new Map();
   private permissionsText: string | null = null;
@@ -74,16 +69,16 @@ export class RateBoard {
   constructor(private readonly context: BoardContext) {
     this.writableState = signal<BoardState>({
       commodities: [],
-      trade_enable: this.storedTradeEnable(),
-      base_rates: [],
-      old_base_rates: [],
-      current_rates: [],
-      old_current_rates: [],
-      liverates: [],
-      oldliverates: [],
-      marketstatus: 1,
-      marketclosedmsg: '',
-      marqueetext: '',
+      tradeEnable: this.storedTradeEnable(),
+      baseRates: [],
+      previousBaseRates: [],
+      mcxRates: [],
+      previousMcxRates: [],
+      liveRows: [],
+      previousLiveRows: [],
+      marketStatus: 1,
+      marketClosedMessage: '',
+      marquee: '',
     });
     this.state = this.writableState.asReadonly();
   }
@@ -93,29 +88,29 @@ export class RateBoard {
     const { bus, store } = this.context;
     const read = readRateText(text);
     const previous = this.writableState();
-    let { marketstatus, marketclosedmsg } = previous;
+    let { marketStatus, marketClosedMessage } = previous;
     for (const market of read.marketStates) {
-      marketstatus = market.status;
-      if (market.status === 0) marketclosedmsg = market.message;
+      marketStatus = market.status;
+      if (market.status === 0) marketClosedMessage = market.message;
       bus.publish('marketstatus:changed', market.status);
     }
     this.lastQuotes = read.quotes;
-    const liverates = buildLiveRows(read.quotes, this.commodityIndex, this.viewer());
+    const liveRows = buildLiveRows(read.quotes, this.commodityIndex, this.viewer());
     // A changed number of rows cannot be compared by position: such a text shows unmarked.
-    const comparable = previous.liverates.length > 0 && previous.liverates.length === liverates.length;
+    const comparable = previous.liveRows.length > 0 && previous.liveRows.length === liveRows.length;
     this.writableState.set({
       ...previous,
-      marketstatus,
-      marketclosedmsg,
-      old_base_rates: previous.base_rates,
-      base_rates: read.base,
-      old_current_rates: previous.current_rates,
-      current_rates: read.mcx,
-      oldliverates: comparable ? previous.liverates : liverates,
-      liverates,
+      marketStatus,
+      marketClosedMessage,
+      previousBaseRates: previous.baseRates,
+      baseRates: read.base,
+      previousMcxRates: previous.mcxRates,
+      mcxRates: read.mcx,
+      previousLiveRows: comparable ? previous.liveRows : liveRows,
+      liveRows,
     });
-    store.setJson(StoreKey.liveRates, liverates);
-    bus.publish('liverate:changed', liverates);
+    store.setJson(StoreKey.liveRates, liveRows);
+    bus.publish('liverate:changed', liveRows);
   }
 
   /** Takes the rate text and the channels; only the owner of the current board calls it. */
@@ -123,15 +118,13 @@ export class RateBoard {
     if (this.active) return;
     this.active = true;
     const { feed, device } = this.context;
-    feed.getrfcallback((text) => {
+    feed.onRateText((text) => {
       if (this.active) this.processRateText(text);
     });
     this.subscriptions = [
-      feed.getcommodityupdatescallback().subscribe((update) => this.commoditiesPushed(update)),
-      feed.getmarqueeupdatescallback().subscribe((text) => this.patch({ marqueetext: text })),
-      feed
-        .getcommodityupdatetimecallback()
-        .subscribe(() => this.patch({ trade_enable: this.storedTradeEnable() })),
+      feed.commodityUpdates().subscribe((update) => this.commoditiesPushed(update)),
+      feed.marqueeUpdates().subscribe((text) => this.patch({ marquee: text })),
+      feed.tradeStatusUpdates().subscribe(() => this.patch({ tradeEnable: this.storedTradeEnable() })),
     ];
     this.busSubscriptions = [this.context.bus.subscribe('username:changed', () => this.viewerChanged())];
     this.unlisteners = [
@@ -162,41 +155,45 @@ export class RateBoard {
     const { bus, store } = this.context;
     const previous = this.writableState();
     if (this.lastQuotes.length === 0) return;
-    const liverates = buildLiveRows(this.lastQuotes, this.commodityIndex, this.viewer());
-    const comparable = previous.oldliverates.length === liverates.length;
+    const liveRows = buildLiveRows(this.lastQuotes, this.commodityIndex, this.viewer());
+    const comparable = previous.previousLiveRows.length === liveRows.length;
     this.writableState.set({
       ...previous,
-      oldliverates: comparable ? previous.oldliverates : liverates,
-      liverates,
+      previousLiveRows: comparable ? previous.previousLiveRows : liveRows,
+      liveRows,
     });
-    store.setJson(StoreKey.liveRates, liverates);
-    bus.publish('liverate:changed', liverates);
+    store.setJson(StoreKey.liveRates, liveRows);
+    bus.publish('liverate:changed', liveRows);
   }
 
   /** The commodity read; a failed read keeps the list the board has. */
   async refreshCommodities(): Promise<void> {
-    const reply = await this.settle(this.context.feed.getcommodities());
-    if (reply !== undefined) this.setCommodities(readCommodityDetails(asRecord(reply)['commoditydetails']));
+    const commodities = await this.settle(this.context.api.commodityList());
+    if (commodities !== undefined) this.setCommodities(commodities);
   }
 
   async loadMarquee(): Promise<void> {
-    const marquee = asRecord(await this.settle(this.context.feed.getmarqueetext()))['marquee'];
-    if (typeof marquee === 'string') this.patch({ marqueetext: marquee });
+    const marquee = await this.settle(this.context.api.marqueeText());
+    if (marquee !== undefined) this.patch({ marquee: marquee });
   }
 
   /** Re-reads the customer's trading switch, permissions, settings and balance. */
   async refreshTradingState(): Promise<void> {
     const { api, store, logger } = this.context;
-    const reply = await this.settle(api.getCommodities(store.get(StoreKey.userId) ?? ''));
-    if (reply === undefined) return;
-    const data = asRecord(reply)['data'];
-    if (!isRecord(data) || data['success'] !== true) {
+    let state: TradingState | undefined;
+    try {
+      state = await api.getCommodities(store.get(StoreKey.userId) ?? '');
+    } catch {
+      // No reply: the stored state stays (the client has logged it).
+      return;
+    }
+    if (!state) {
       logger.warn('getCommodities: trading state not granted');
       return;
     }
-    writeTradingState(store, data as TradingState);
+    writeTradingState(store, state);
     // The underlines follow the switch just stored, not the one this board was created with.
-    this.patch({ trade_enable: this.storedTradeEnable() });
+    this.patch({ tradeEnable: this.storedTradeEnable() });
   }
 
   private commoditiesPushed(update: JsonRecord): void {

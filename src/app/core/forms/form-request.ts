@@ -19,6 +19,14 @@ export function meetsMinimumLengths<F extends FormFields>(values: F, minimum: Mi
   );
 }
 
+/** A sent form's body: the device's identity, then every field as a text. */
+export type FormBody<F extends FormFields> = {
+  readonly status: number;
+  readonly pushToken: string;
+  readonly uuid: string;
+  readonly deviceType: number;
+} & Readonly<Record<keyof F, string>>;
+
 /**
  * The body of a form sent to the dealer: the device's identity first, then the fields in the
  * order of `order`. A field that was never typed in goes out as an empty text, never as null.
@@ -27,7 +35,7 @@ export function formBody<F extends FormFields>(
   device: DeviceRecord,
   order: readonly string[],
   values: F,
-): Record<string, unknown> {
+): FormBody<F> {
   const body: Record<string, unknown> = {
     status: 0,
     pushToken: device.pushToken,
@@ -35,7 +43,7 @@ export function formBody<F extends FormFields>(
     deviceType: device.deviceType,
   };
   for (const field of order) body[field] = asText(values[field]);
-  return body;
+  return body as FormBody<F>;
 }
 
 export interface FormReply {

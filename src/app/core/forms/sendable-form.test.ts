@@ -35,7 +35,7 @@ function harness(options: { prefill?: () => Partial<Letter>; device?: DeviceReco
       minimum: { name: 4, mobile: 10 },
       send: (body) => {
         sent.push(body);
-        return new Promise((resolve, reject) => replies.push({ resolve, reject }));
+        return new Promise((resolve, reject) => replies.push({ resolve, reject })).then(readFormReply);
       },
       prefill: options.prefill,
     },

@@ -1,11 +1,12 @@
 import { Signal, computed, signal } from '@angular/core';
 import { DeviceRecord } from '../store/records';
 import {
+  FormBody,
   FormFields,
+  FormReply,
   MinimumLengths,
   formBody,
   meetsMinimumLengths,
-  readFormReply,
   restoreSubmitted,
 } from './form-request';
 import { RequestPorts, requestState, runRequest } from './request-runner';
@@ -22,8 +23,8 @@ export interface FormDefinition<F extends FormFields> {
   /** The cleared form; its keys, in this order, are the body's field keys. */
   readonly empty: F;
   readonly minimum: MinimumLengths<F>;
-  /** The backend call; it fails when no reply comes. */
-  send(body: Record<string, unknown>): Promise<unknown>;
+  /** The backend call and its reader; it fails when no reply comes. */
+  send(body: FormBody<F>): Promise<FormReply>;
   /**
    * Fields filled in for the customer rather than typed, e.g. a signed-in customer's own details:
    * applied when the form is created and again after every clear.
@@ -72,7 +73,7 @@ export class SendableForm<F extends FormFields> {
     const giveBack = () => this.fields.update((current) => restoreSubmitted(current, cleared, submitted));
     const sent = runRequest(this.ports, this.request, {
       operation: 'sending a form',
-      send: async () => readFormReply(await this.definition.send(body)),
+      send: () => this.definition.send(body),
       busyText: SENDING_TEXT,
       toast: 'answered',
       unreachableText: NOT_SENT_TEXT,

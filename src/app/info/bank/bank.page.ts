@@ -9,9 +9,9 @@ import {
   IonGrid,
   IonRow,
 } from '@ionic/angular';
-import { DealerApi } from '../../core/api/dealer-api';
-import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
-import { BankAccount, readBankAccounts } from '../info-replies';
+import { InfoApi } from '../api/info-api';
+import { LogoHeaderComponent } from '../../core/ui/logo-header.component';
+import { BankAccount } from '../api/info-replies';
 
 /** The dealer's bank accounts, read once per opening. Opened from the footer, so no menu button. */
 @Component({
@@ -32,13 +32,13 @@ import { BankAccount, readBankAccounts } from '../info-replies';
   ],
 })
 export class BankPage implements OnInit {
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(InfoApi);
 
   protected readonly accounts = signal<BankAccount[]>([]);
 
   async ngOnInit(): Promise<void> {
     try {
-      this.accounts.set(readBankAccounts(await this.api.getbankdetails()));
+      this.accounts.set(await this.api.getbankdetails());
     } catch {
       // Nothing to show; the client has logged the failure.
     }

@@ -10,11 +10,11 @@ import {
   IonIcon,
   IonRow,
 } from '@ionic/angular';
-import { DealerApi } from '../../core/api/dealer-api';
+import { InfoApi } from '../api/info-api';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { knownIcon } from '../../core/icons';
-import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
-import { ContactBlock, readContactBlocks } from '../info-replies';
+import { LogoHeaderComponent } from '../../core/ui/logo-header.component';
+import { ContactBlock } from '../api/info-replies';
 import { EnquiryCardComponent } from './enquiry-card.component';
 
 /** The dealer's addresses and numbers, read once per opening, with the enquiry form below. */
@@ -39,14 +39,14 @@ import { EnquiryCardComponent } from './enquiry-card.component';
   ],
 })
 export class ContactPage implements OnInit {
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(InfoApi);
 
   protected readonly blocks = signal<ContactBlock[]>([]);
   protected readonly knownIcon = knownIcon;
 
   async ngOnInit(): Promise<void> {
     try {
-      this.blocks.set(readContactBlocks(await this.api.getcontactusdetails()));
+      this.blocks.set(await this.api.getcontactusdetails());
     } catch {
       // The enquiry form still shows; the client has logged the failure.
     }

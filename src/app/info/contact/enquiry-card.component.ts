@@ -10,7 +10,7 @@ import {
   IonItem,
   IonTextarea,
 } from '@ionic/angular';
-import { DealerApi } from '../../core/api/dealer-api';
+import { InfoApi } from '../api/info-api';
 import { injectSendableForm } from '../../core/forms/form-sending-ports';
 import { LocalStore } from '../../core/store/local-store';
 import { UserRecord } from '../../core/store/records';
@@ -46,7 +46,7 @@ import {
   ],
 })
 export class EnquiryCardComponent {
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(InfoApi);
   private readonly store = inject(LocalStore);
 
   protected readonly signedIn = this.store.isCustomerLoggedIn();

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
-import { DealerApi } from '../../core/api/dealer-api';
+import { InfoApi } from '../api/info-api';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
-import { LogoHeaderComponent } from '../../core/shell/logo-header.component';
-import { readTermsMarkup } from '../info-replies';
+import { LogoHeaderComponent } from '../../core/ui/logo-header.component';
 
 /** The dealer's terms and conditions, read afresh each time the screen is shown. */
 @Component({
@@ -14,13 +13,13 @@ import { readTermsMarkup } from '../info-replies';
   imports: [LogoHeaderComponent, IonContent, IonCard, IonCardContent, ServerHtmlPipe],
 })
 export class TermsPage {
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(InfoApi);
 
   protected readonly terms = signal('');
 
   async ionViewWillEnter(): Promise<void> {
     try {
-      this.terms.set(readTermsMarkup(await this.api.termsconds()));
+      this.terms.set(await this.api.termsconds());
     } catch {
       // The terms already shown stay; the client has logged the failure.
     }

@@ -61,7 +61,7 @@ async function setup(customer = false) {
   }
   const tabs: string[] = [];
   TestBed.inject(EventBus).subscribe('tab:changed', (name) => tabs.push(name));
-  const register = vi.spyOn(TestBed.inject(LiveRateService), 'getrfcallback');
+  const register = vi.spyOn(TestBed.inject(LiveRateService), 'onRateText');
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();

@@ -62,7 +62,7 @@ export class HomePage implements OnInit {
   protected readonly bookingPhoneLink = `tel:${BUILD_SETTINGS.bookingPhone.replace(/[^+\d]/g, '')}`;
   protected readonly rateCellName = rateCellName;
   protected readonly marketNotice = linkedSignal<number, string>({
-    source: () => this.state().marketstatus,
+    source: () => this.state().marketStatus,
     computation: (status, previous) => marketAnnouncement(status, previous?.value),
   });
 
@@ -80,7 +80,7 @@ export class HomePage implements OnInit {
   protected tradable(row: LiveRateRow, side: 'buy' | 'sell'): boolean {
     const [status, rate] =
       side === 'buy' ? [row.buy_status, row.buying_rate] : [row.sell_status, row.selling_rate];
-    return status === '1' && rate !== NO_RATE && this.state().trade_enable === 1;
+    return status === '1' && rate !== NO_RATE && this.state().tradeEnable === 1;
   }
 
   /** A long press on either rate of a row: an alert on that commodity, only the alert rate left to type. */
@@ -89,7 +89,7 @@ export class HomePage implements OnInit {
     await this.navigator.setRoot('RatealertPage', { comid });
   }
 
-  async gotoBookingPage1(comid: unknown, reqtype: string, rate: string): Promise<void> {
+  async openBooking(comid: unknown, reqtype: string, rate: string): Promise<void> {
     const step = bookingEntryStep(
       { comid, reqtype, rate },
       {

@@ -16,7 +16,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { DealerApi } from '../../core/api/dealer-api';
+import { ReportsApi } from '../api/reports-api';
 import { injectSendableForm } from '../../core/forms/form-sending-ports';
 import { AuthorizationLetter, EMPTY_LETTER, LETTER_MINIMUM } from './authorization-letter';
 
@@ -45,7 +45,7 @@ import { AuthorizationLetter, EMPTY_LETTER, LETTER_MINIMUM } from './authorizati
   ],
 })
 export class DeliveryAuthorizationPage {
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(ReportsApi);
 
   protected readonly form = injectSendableForm<AuthorizationLetter>({
     empty: EMPTY_LETTER,

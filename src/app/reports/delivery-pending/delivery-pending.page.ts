@@ -12,11 +12,10 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
-import { DealerApi } from '../../core/api/dealer-api';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { injectRangeReport } from '../report-range/range-report-ports';
 import { ReportRangeComponent } from '../report-range/report-range.component';
-import { readPendingRecord } from './pending-records';
+import { ReportsApi } from '../api/reports-api';
 
 /** The customer's bookings not yet fully delivered over a range of days. */
 @Component({
@@ -41,25 +40,14 @@ import { readPendingRecord } from './pending-records';
   ],
 })
 export class DeliveryPendingPage {
-  private readonly api = inject(DealerApi);
+  private readonly api = inject(ReportsApi);
 
   protected readonly report = injectRangeReport({
     fetch: (cusid, from, to) => this.api.pendingdeliveryReport(cusid, from, to),
-    listKey: 'pending_delivery',
-    read: readPendingRecord,
     reference: (record) => record.bookno,
   });
 
   constructor() {
-    void this.getbookingreport();
-  }
-
-  protected getbookingreport(): Promise<void> {
-    return this.report.query();
-  }
-
-  /** Opens or closes the tapped card and every other card with the same reference. */
-  protected moredetails(reference: unknown): void {
-    this.report.toggle(reference);
+    void this.report.query();
   }
 }

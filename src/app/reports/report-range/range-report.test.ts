@@ -1,3 +1,4 @@
+import { reportRecords } from '../api/report-records';
 import { RangeReport, RangeReportPorts } from './range-report';
 
 interface Pending {
@@ -16,12 +17,18 @@ function report(customer: () => string | null = () => '42') {
   };
   const subject = new RangeReport(
     {
+      // Read as the reports' API reads a reply, so each case below is a reply the dealer may send.
       fetch: (cusid, from, to) => {
         sent.push([cusid, from, to]);
-        return new Promise((resolve, reject) => requests.push({ range: `${from}/${to}`, resolve, reject }));
+        return new Promise<unknown>((resolve, reject) =>
+          requests.push({ range: `${from}/${to}`, resolve, reject }),
+        ).then((reply) =>
+          reportRecords(reply, 'rows').map((record) => ({
+            ref: record['ref'],
+            range: String(record['range']),
+          })),
+        );
       },
-      listKey: 'rows',
-      read: (record) => ({ ref: record['ref'], range: String(record['range']) }),
       reference: (record) => record.ref,
     },
     ports,

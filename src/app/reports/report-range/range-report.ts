@@ -1,7 +1,6 @@
 import { computed, signal } from '@angular/core';
-import { JsonRecord } from '../../core/json-read';
 import { NewestReply } from '../../core/newest-reply';
-import { ReportRow, defaultRange, rangeIsValid, reportRecords, toggleDetails } from './report-range';
+import { ReportRow, defaultRange, rangeIsValid, toggleDetails } from './report-range';
 
 /** What a date-range report needs from outside. */
 export interface RangeReportPorts {
@@ -11,11 +10,10 @@ export interface RangeReportPorts {
   customerId(): string | null;
 }
 
-/** One kind of report: how to ask for it, where its records stand and how to read one. */
+/** One kind of report: how to ask for its records and what tells its cards apart. */
 export interface ReportSource<T> {
-  fetch(customerId: string | null, from: string, to: string): Promise<unknown>;
-  readonly listKey: string;
-  read(record: JsonRecord): T;
+  /** The range's records as read from the reply; a reply that says no has none. */
+  fetch(customerId: string | null, from: string, to: string): Promise<readonly T[]>;
   reference(record: T): unknown;
 }
 
@@ -51,16 +49,17 @@ export class RangeReport<T> {
       return;
     }
     const request = this.newest.next();
-    let reply: unknown;
+    let records: readonly T[];
     try {
-      reply = await this.ports.during(() => this.source.fetch(this.ports.customerId(), range.from, range.to));
+      records = await this.ports.during(() =>
+        this.source.fetch(this.ports.customerId(), range.from, range.to),
+      );
     } catch {
       // No reply: the cards stay as they were (the API client has logged it).
       return;
     }
     // Only the newest query's reply is shown: an older one would list another range under these dates.
     if (!this.newest.isLatest(request)) return;
-    const records = reportRecords(reply, this.source.listKey).map((r) => this.source.read(r));
     this.shown.set(records.map((record) => ({ record, open: false })));
   }
 

@@ -1,4 +1,4 @@
-import { defaultRange, rangeIsValid, reportRecords, toggleDetails } from './report-range';
+import { defaultRange, rangeIsValid, toggleDetails } from './report-range';
 
 describe('report ranges', () => {
   it('defaults to the ten local days ending today, across a year boundary', () => {
@@ -13,19 +13,6 @@ describe('report ranges', () => {
     ['2026-01-05', '', false],
   ])('from %j to %j may be asked for: %s', (from, to, valid) => {
     expect(rangeIsValid({ from, to })).toBe(valid);
-  });
-
-  it.each([
-    [
-      'a successful reply',
-      { success: true, data: { list: [{ a: 1 }, 'junk', null, { a: 2 }] } },
-      [{ a: 1 }, { a: 2 }],
-    ],
-    ['success not true', { success: 'true', data: { list: [{ a: 1 }] } }, []],
-    ['no list', { success: true, data: {} }, []],
-    ['no reply body', null, []],
-  ])('reads the records of %s', (_, reply, records) => {
-    expect(reportRecords(reply, 'list')).toEqual(records);
   });
 });
 

@@ -1,5 +1,5 @@
 import { localDaysBefore, localIsoDate } from '../../core/format/local-date';
-import { asList, asRecord, asText, isRecord, JsonRecord } from '../../core/json-read';
+import { asText } from '../../core/json-read';
 import { sameNumber } from '../../core/store/records';
 
 export interface DateRange {
@@ -22,13 +22,6 @@ export const INVALID_RANGE_ALERT = {
   message: 'Enter valid date!!!',
   buttons: ['ok'],
 } as const;
-
-/** The records of a report reply, `data[listKey]`; a reply without `success` true has none. */
-export function reportRecords(reply: unknown, listKey: string): JsonRecord[] {
-  const body = asRecord(reply);
-  if (body['success'] !== true) return [];
-  return asList(asRecord(body['data'])[listKey]).filter(isRecord);
-}
 
 /** A reference given as a number matches the same number written as text. */
 export function sameReference(a: unknown, b: unknown): boolean {

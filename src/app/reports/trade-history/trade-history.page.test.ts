@@ -1,0 +1,58 @@
+import { TestBed } from '@angular/core/testing';
+import { appHarness } from '../../../testing/app-harness';
+import { json } from '../../../testing/fake-transport';
+import { registerAppIcons } from '../../core/icons';
+import { StoreKey } from '../../core/store/store-keys';
+import { TradeHistoryPage } from './trade-history.page';
+
+const booking = (book_no: number, book_rate: unknown, bookstatus: unknown) => ({
+  book_no,
+  com_name: 'GOLD 999',
+  book_datetime: '05-01-2026 10:00',
+  type: 'Buy',
+  bookqty: 100,
+  book_rate,
+  bookstatus,
+  ordertype: 0,
+  book_totalcost: '1,000',
+  delivered_qty: 0,
+  pending_qty: 100,
+});
+
+async function open(reply: unknown) {
+  registerAppIcons();
+  const harness = await appHarness({ [StoreKey.userId]: '42' });
+  harness.transport.answer(json(reply));
+  const fixture = TestBed.createComponent(TradeHistoryPage);
+  fixture.detectChanges();
+  await new Promise((resolve) => setTimeout(resolve));
+  await fixture.whenStable();
+  const element: HTMLElement = fixture.nativeElement;
+  const texts = (selector: string) =>
+    Array.from(element.querySelectorAll(selector)).map((el) => el.textContent?.trim() ?? '');
+  return { ...harness, fixture, element, texts };
+}
+
+describe('the trade history screen', () => {
+  it('shows the empty card and no legend for a refusal', async () => {
+    const { texts } = await open({ success: false, data: { bookingdata: [booking(1, 1, 1)] } });
+    expect(texts('ion-card')).toEqual(['No trade history available for the selected dates']);
+  });
+
+  it('asks for the booking report at once and shows rates in the rate format', async () => {
+    const { transport, texts, loading, element } = await open({
+      success: true,
+      data: { bookingdata: [booking(1, 1000, 1), booking(2, '', 9), booking(3, '125381.5', '6')] },
+    });
+    expect(transport.requests[0]?.url).toMatch(
+      /C_mobileclienttrade\/booking_report\?cusid=42&from=\d{4}-\d{2}-\d{2}&to=\d{4}-\d{2}-\d{2}&nocache=\d+$/,
+    );
+    expect(loading.created[0]?.options['message']).toBe('Please wait...');
+    expect(texts('.rate')).toEqual(['1,000', '', '125,381.5']);
+    const icons = Array.from(element.querySelectorAll('.state ion-icon'));
+    expect(icons.map((icon) => [icon.getAttribute('name'), icon.className.match(/tone-\w+/)?.[0]])).toEqual([
+      ['checkmark-circle', 'tone-green'],
+      ['thumbs-up', 'tone-green'],
+    ]);
+  });
+});

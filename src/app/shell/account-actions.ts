@@ -1,0 +1,120 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { BusyIndicator } from '../core/overlays/busy-indicator';
+import { SERVER_UNREACHABLE } from '../core/api/unreachable';
+import { EventBus } from '../core/event-bus';
+import { Logger } from '../core/logger';
+import { AppNavigator } from '../core/navigation/app-navigator';
+import { LocalStore } from '../core/store/local-store';
+import { GUEST_USER } from '../core/store/records';
+import { SecureCredentials } from '../core/store/secure-storage';
+import { StoreKey } from '../core/store/store-keys';
+import { AccountReply, logoutBody } from './api/account-replies';
+import { ShellApi } from './api/shell-api';
+import { deviceFields } from '../core/device/device-record';
+import { ShellState } from './shell-state';
+import { Toasts } from '../core/overlays/toasts';
+
+const DELETION_TOAST_MS = 6000;
+
+/** The side menu's two account actions: logout and account deletion. */
+@Injectable({ providedIn: 'root' })
+export class AccountActions {
+  private readonly api = inject(ShellApi);
+  private readonly store = inject(LocalStore);
+  private readonly credentials = inject(SecureCredentials);
+  private readonly bus = inject(EventBus);
+  private readonly navigator = inject(AppNavigator);
+  private readonly shell = inject(ShellState);
+  private readonly alerts = inject(AlertController);
+  private readonly busy = inject(BusyIndicator);
+  private readonly toasts = inject(Toasts);
+  private readonly logger = inject(Logger);
+
+  async confirmLogout(): Promise<void> {
+    await this.confirm('Logout', 'Are you sure want to logout', () => this.logout());
+  }
+
+  async confirmDeletion(): Promise<void> {
+    await this.confirm('Delete', 'Are you sure want to delete your account', () => this.deleteAccount());
+  }
+
+  /**
+   * Only a confirmed logout ends the session here: a refused one leaves the customer logged in,
+   * with his record and menu, and shows the backend's reason.
+   */
+  async logout(): Promise<void> {
+    const outcome = await this.request(
+      () => this.api.logout(logoutBody(this.store, deviceFields(this.store))),
+      (message) => this.alert('Logout Request', message),
+    );
+    if (!outcome) return;
+    if (outcome.confirmed) {
+      this.store.setJson(StoreKey.userData, GUEST_USER);
+      this.bus.publish('username:changed', { ...GUEST_USER });
+    }
+    await this.alert('Logout Request', outcome.message);
+    if (!outcome.confirmed) return;
+    this.bus.publish('tab:changed', 'LoginPage');
+    this.store.set(StoreKey.userLogged, '0');
+    await this.navigator.setRoot('LoginPage');
+  }
+
+  async deleteAccount(): Promise<void> {
+    const customerId = this.store.get(StoreKey.userId) ?? '';
+    const outcome = await this.request(
+      () => this.api.deleteacc(customerId),
+      (message) => this.deletionToast(message),
+    );
+    if (!outcome) return;
+    if (outcome.message) await this.deletionToast(outcome.message);
+    if (!outcome.confirmed) return;
+    this.store.set(StoreKey.userLogged, '0');
+    await this.credentials.clearRememberedLogin();
+    // The account is gone: its menu, with "Logout" and its reports, must not outlive it.
+    this.shell.userLogged.set(false);
+    // Announced as the logout does, so the shell hides its footer under the login's own bar.
+    this.bus.publish('tab:changed', 'LoginPage');
+    await this.navigator.setRoot('LoginPage');
+  }
+
+  /**
+   * Sends one request under a loading indicator. A failure is logged and yields nothing; the
+   * customer is told, since his session is left as it was.
+   */
+  private async request(
+    send: () => Promise<AccountReply>,
+    tell: (message: string) => Promise<void>,
+  ): Promise<AccountReply | undefined> {
+    try {
+      return await this.busy.during(send);
+    } catch (error) {
+      this.logger.warn('account action failed', error);
+      await tell(SERVER_UNREACHABLE);
+      return undefined;
+    }
+  }
+
+  private async deletionToast(message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration: DELETION_TOAST_MS, position: 'middle' });
+    await toast.present();
+  }
+
+  private async confirm(header: string, message: string, onOk: () => Promise<void>): Promise<void> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        { text: 'cancel', role: 'cancel' },
+        { text: 'Ok', handler: () => void onOk() },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['Ok'] });
+    await alert.present();
+  }
+}

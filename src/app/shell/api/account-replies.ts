@@ -1,0 +1,46 @@
+import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { asRecord, asText } from '../../core/json-read';
+import { LocalStore } from '../../core/store/local-store';
+import { DeviceRecord } from '../../core/store/records';
+import { StoreKey } from '../../core/store/store-keys';
+
+/** The logout body: the customer's login name and the device he logs out of. */
+export interface LogoutBody {
+  readonly username: string;
+  readonly uuid: string;
+  readonly imieno: string;
+  readonly pushToken: string;
+  readonly deviceType: DeviceRecord['deviceType'];
+}
+
+export function logoutBody(store: LocalStore, device: DeviceRecord): LogoutBody {
+  const user = store.getRecord<Record<string, unknown>>(StoreKey.userData) ?? {};
+  return {
+    username: asText(user['username']),
+    uuid: device.uuid,
+    imieno: device.uuid,
+    pushToken: device.pushToken,
+    deviceType: device.deviceType,
+  };
+}
+
+/** A backend's answer to an account action: whether it did it, and what it says. */
+export interface AccountReply {
+  readonly confirmed: boolean;
+  readonly message: string;
+}
+
+/** The logout answers in `data`: its `status` is the dealer's yes. */
+export function readLogoutReply(reply: unknown): AccountReply {
+  const top = asRecord(reply);
+  const data = asRecord(top['data']);
+  return {
+    confirmed: dealerSaidYes(data['status']),
+    message: asText(data['message']) || asText(top['message']),
+  };
+}
+
+export function readDeletionReply(reply: unknown): AccountReply {
+  const top = asRecord(reply);
+  return { confirmed: dealerSaidYes(top['success']), message: asText(top['message']) };
+}
