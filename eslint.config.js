@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { namingConvention } = require('./eslint/naming.cjs');
 
 module.exports = tseslint.config(
   {
@@ -27,8 +28,7 @@ module.exports = tseslint.config(
       ],
       // Screens end in Page, other components in Component; the shell keeps its own name, MyApp.
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App'] }],
-      // The backend's own names (Customer_Order_CancelById, cus_minQty) stay exactly as it spells them.
-      '@typescript-eslint/naming-convention': 'off',
+      '@typescript-eslint/naming-convention': namingConvention,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },

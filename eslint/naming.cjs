@@ -57,6 +57,8 @@ const namingConvention = [
     format: null,
   },
   { selector: 'variable', modifiers: ['destructured'], filter: wire, format: null },
+  // A class taken from a lazily imported module keeps its own name.
+  { selector: 'parameter', modifiers: ['destructured'], format: ['camelCase', 'PascalCase'] },
 ];
 
 module.exports = { namingConvention };

@@ -56,7 +56,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = a
     handler: async (request) => {
       const customer = ctx.customer(request, request.query.cusid);
       checkRange(request.query);
-      const pending_delivery = ctx.stores.bookings
+      const pendingDeliveries = ctx.stores.bookings
         .inRange(customer.id, request.query.from, request.query.to, [
           BOOKING_CONFIRMED,
           BOOKING_PARTLY_DELIVERED,
@@ -71,7 +71,7 @@ export const reportRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = a
           bookamount: formatRate(b.total_cost),
           deliveredQty: b.delivered_grams,
         }));
-      return { success: true, data: { pending_delivery } };
+      return { success: true, data: { pending_delivery: pendingDeliveries } };
     },
   });
 

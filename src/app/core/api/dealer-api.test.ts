@@ -10,7 +10,9 @@ const MC = 'mobileapi/index.php/C_mobileclient/';
 const MT = 'mobileapi/index.php/C_mobileclienttrade/';
 const TEXT = undefined;
 const JSON_TYPE = 'application/json';
-const body = { a: 1 };
+// The contract's bodies are checked where they are built; these cases are about the request forms.
+const body = { a: 1 } as never;
+const raw = (reply: unknown) => reply;
 
 type Case = [
   name: string,
@@ -25,7 +27,7 @@ type Case = [
 const CASES: Case[] = [
   [
     'settingsData',
-    (a) => a.settingsData(body),
+    (a) => a.request('settingsData', raw, { body }),
     'POST',
     'index.php/C_mobile/viewsettingsdata',
     TEXT,
@@ -33,23 +35,63 @@ const CASES: Case[] = [
   ],
   [
     'checksettingsData',
-    (a) => a.checksettingsData(body),
+    (a) => a.request('checksettingsData', raw, { body }),
     'POST',
     'index.php/C_mobile/checksettingsdata',
     TEXT,
     '{"a":1}',
   ],
-  ['logout', (a) => a.logout(body), 'POST', `${MC}logout?`, TEXT, '{"a":1}'],
-  ['deleteacc', (a) => a.deleteacc('42'), 'POST', `${MC}delete_customer`, JSON_TYPE, '{"id_customer":"42"}'],
-  ['getCommodities', (a) => a.getCommodities(42), 'GET', `${MT}gettradecommodities?cusid=42&nocache=7`],
-  ['doLogin', (a) => a.doLogin(body), 'POST', `${MC}user_login`, TEXT, '{"a":1}'],
-  ['doRegister', (a) => a.doRegister(body), 'POST', 'index.php/C_mobile/registeruserdata', TEXT, '{"a":1}'],
-  ['doOTPVerify', (a) => a.doOTPVerify(body), 'POST', 'index.php/C_mobile/verifyuserregotp', TEXT, '{"a":1}'],
-  ['resendOTP', (a) => a.resendOTP(body), 'POST', 'index.php/C_mobile/resendotp', TEXT, '{"a":1}'],
-  ['doUserRegister', (a) => a.doUserRegister(body), 'POST', `${MC}user_registration`, TEXT, '{"a":1}'],
+  ['logout', (a) => a.request('logout', raw, { body }), 'POST', `${MC}logout?`, TEXT, '{"a":1}'],
+  [
+    'deleteacc',
+    (a) => a.request('deleteacc', raw, { body: { id_customer: '42' } }),
+    'POST',
+    `${MC}delete_customer`,
+    JSON_TYPE,
+    '{"id_customer":"42"}',
+  ],
+  [
+    'getCommodities',
+    (a) => a.request('getCommodities', raw, { query: { cusid: 42 } }),
+    'GET',
+    `${MT}gettradecommodities?cusid=42&nocache=7`,
+  ],
+  ['doLogin', (a) => a.request('doLogin', raw, { body }), 'POST', `${MC}user_login`, TEXT, '{"a":1}'],
+  [
+    'doRegister',
+    (a) => a.request('doRegister', raw, { body }),
+    'POST',
+    'index.php/C_mobile/registeruserdata',
+    TEXT,
+    '{"a":1}',
+  ],
+  [
+    'doOTPVerify',
+    (a) => a.request('doOTPVerify', raw, { body }),
+    'POST',
+    'index.php/C_mobile/verifyuserregotp',
+    TEXT,
+    '{"a":1}',
+  ],
+  [
+    'resendOTP',
+    (a) => a.request('resendOTP', raw, { body }),
+    'POST',
+    'index.php/C_mobile/resendotp',
+    TEXT,
+    '{"a":1}',
+  ],
+  [
+    'doUserRegister',
+    (a) => a.request('doUserRegister', raw, { body }),
+    'POST',
+    `${MC}user_registration`,
+    TEXT,
+    '{"a":1}',
+  ],
   [
     'doUserRegisterwithOtp',
-    (a) => a.doUserRegisterwithOtp(body),
+    (a) => a.request('doUserRegisterwithOtp', raw, { body }),
     'POST',
     `${MC}user_registration_withotp`,
     TEXT,
@@ -57,19 +99,54 @@ const CASES: Case[] = [
   ],
   [
     'userresendOTP',
-    (a) => a.userresendOTP('9876543210'),
+    (a) => a.request('userresendOTP', raw, { query: { mobile: '9876543210' } }),
     'GET',
     `${MC}resendotp?mobile=9876543210&nocache=7`,
   ],
-  ['getStateList', (a) => a.getStateList(), 'GET', `${MC}get_states?`],
-  ['forgotPassword', (a) => a.forgotPassword(body), 'POST', `${MC}forgotPassword`, TEXT, '{"a":1}'],
-  ['changePassword', (a) => a.changePassword(body), 'POST', `${MT}changePassword`, TEXT, '{"a":1}'],
-  ['updateProfile', (a) => a.updateProfile(body), 'POST', `${MT}updateProfile`, TEXT, '{"a":1}'],
-  ['bookingRequest', (a) => a.bookingRequest(body), 'POST', `${MT}bookingRequest?`, JSON_TYPE, '{"a":1}'],
-  ['notifyBooking', (a) => a.notifyBooking(body), 'POST', `${MT}notifyBooking?`, TEXT, '{"a":1}'],
+  ['getStateList', (a) => a.request('getStateList', raw), 'GET', `${MC}get_states?`],
+  [
+    'forgotPassword',
+    (a) => a.request('forgotPassword', raw, { body }),
+    'POST',
+    `${MC}forgotPassword`,
+    TEXT,
+    '{"a":1}',
+  ],
+  [
+    'changePassword',
+    (a) => a.request('changePassword', raw, { body }),
+    'POST',
+    `${MT}changePassword`,
+    TEXT,
+    '{"a":1}',
+  ],
+  [
+    'updateProfile',
+    (a) => a.request('updateProfile', raw, { body }),
+    'POST',
+    `${MT}updateProfile`,
+    TEXT,
+    '{"a":1}',
+  ],
+  [
+    'bookingRequest',
+    (a) => a.request('bookingRequest', raw, { body }),
+    'POST',
+    `${MT}bookingRequest?`,
+    JSON_TYPE,
+    '{"a":1}',
+  ],
+  [
+    'notifyBooking',
+    (a) => a.request('notifyBooking', raw, { body }),
+    'POST',
+    `${MT}notifyBooking?`,
+    TEXT,
+    '{"a":1}',
+  ],
   [
     'updatebookRequest',
-    (a) => a.updatebookRequest(body),
+    (a) => a.request('updatebookRequest', raw, { body }),
     'POST',
     `${MT}updatebookRequest?`,
     JSON_TYPE,
@@ -77,19 +154,19 @@ const CASES: Case[] = [
   ],
   [
     'getCustomer_AllOpenOrders',
-    (a) => a.getCustomer_AllOpenOrders(5),
+    (a) => a.request('getCustomer_AllOpenOrders', raw, { query: { cusid: 5 } }),
     'GET',
     `${MT}customerAllOpenorders?cusid=5&nocache=7`,
   ],
   [
     'Customer_Order_CancelById',
-    (a) => a.Customer_Order_CancelById(5, 99),
+    (a) => a.request('Customer_Order_CancelById', raw, { query: { cusid: 5, orderid: 99 } }),
     'GET',
     `${MT}customerOrderCancel?cusid=5&orderid=99&nocache=7`,
   ],
   [
     'getratealertlist',
-    (a) => a.getratealertlist('abc'),
+    (a) => a.request('getratealertlist', raw, { body: { uuid: 'abc' } }),
     'POST',
     'index.php/C_client_main/getratealertlist',
     TEXT,
@@ -97,7 +174,7 @@ const CASES: Case[] = [
   ],
   [
     'ratealertRequest',
-    (a) => a.ratealertRequest(body),
+    (a) => a.request('ratealertRequest', raw, { body }),
     'POST',
     'index.php/C_client_main/ratealertRequest',
     JSON_TYPE,
@@ -105,7 +182,7 @@ const CASES: Case[] = [
   ],
   [
     'ratealertDelete',
-    (a) => a.ratealertDelete(body),
+    (a) => a.request('ratealertDelete', raw, { body }),
     'POST',
     'index.php/C_client_main/ratealertDelete',
     JSON_TYPE,
@@ -113,40 +190,48 @@ const CASES: Case[] = [
   ],
   [
     'getratealerttolerance',
-    (a) => a.getratealerttolerance(),
+    (a) => a.request('getratealerttolerance', raw),
     'GET',
     'index.php/C_client_main/ratealertTolerance',
   ],
   [
     'getBookingReport',
-    (a) => a.getBookingReport(5, '01-12-2026', '23-12-2026'),
+    (a) => a.request('getBookingReport', raw, { query: { cusid: 5, from: '01-12-2026', to: '23-12-2026' } }),
     'GET',
     `${MT}booking_report?cusid=5&from=01-12-2026&to=23-12-2026&nocache=7`,
   ],
   [
     'pendingdeliveryReport',
-    (a) => a.pendingdeliveryReport(5, '01-12-2026', '23-12-2026'),
+    (a) =>
+      a.request('pendingdeliveryReport', raw, { query: { cusid: 5, from: '01-12-2026', to: '23-12-2026' } }),
     'GET',
     `${MT}pending_delivery?cusid=5&from=01-12-2026&to=23-12-2026&nocache=7`,
   ],
   [
     'getcustomer_transactions',
-    (a) => a.getcustomer_transactions(5),
+    (a) => a.request('getcustomer_transactions', raw, { query: { cusid: 5 } }),
     'GET',
     `${MT}customer_transactions?cusid=5&nocache=7`,
   ],
   [
     'sendDeliveryAuthorization',
-    (a) => a.sendDeliveryAuthorization(body),
+    (a) => a.request('sendDeliveryAuthorization', raw, { body }),
     'POST',
     'C_mobile/delivery_authorization',
     TEXT,
     '{"a":1}',
   ],
-  ['sendEnquiry', (a) => a.sendEnquiry(body), 'POST', 'index.php/C_mobile/enquiry_mail', TEXT, '{"a":1}'],
-  ['getcontactusdetails', (a) => a.getcontactusdetails(), 'GET', 'api/contactusdetails.php'],
-  ['getbankdetails', (a) => a.getbankdetails(), 'GET', 'api/bankdetails.php'],
-  ['termsconds', (a) => a.termsconds(), 'GET', 'api/terms.php'],
+  [
+    'sendEnquiry',
+    (a) => a.request('sendEnquiry', raw, { body }),
+    'POST',
+    'index.php/C_mobile/enquiry_mail',
+    TEXT,
+    '{"a":1}',
+  ],
+  ['getcontactusdetails', (a) => a.request('getcontactusdetails', raw), 'GET', 'api/contactusdetails.php'],
+  ['getbankdetails', (a) => a.request('getbankdetails', raw), 'GET', 'api/bankdetails.php'],
+  ['termsconds', (a) => a.request('termsconds', raw), 'GET', 'api/terms.php'],
 ];
 
 function setup() {
@@ -178,13 +263,13 @@ describe('DealerApi request forms', () => {
 
   it('sends a JSON text given by the caller unchanged', async () => {
     const { api, transport } = setup();
-    await api.logout('{"username":"a",  "uuid":""}');
+    await api.request('logout', raw, { body: '{"username":"a",  "uuid":""}' as never });
     expect(transport.requests[0].body).toBe('{"username":"a",  "uuid":""}');
   });
 
   it('URL-encodes query values so they cannot add parameters', async () => {
     const { api, transport } = setup();
-    await api.Customer_Order_CancelById('5&cusid=6', '1 #2');
+    await api.request('Customer_Order_CancelById', raw, { query: { cusid: '5&cusid=6', orderid: '1 #2' } });
     expect(transport.requests[0].url).toBe(
       `${BASE}${MT}customerOrderCancel?cusid=5%26cusid%3D6&orderid=1%20%232&nocache=7`,
     );
@@ -193,9 +278,9 @@ describe('DealerApi request forms', () => {
   it('the nocache value is the seconds of the minute, not a timestamp', async () => {
     const { api, transport } = setup();
     vi.setSystemTime(new Date(Date.UTC(2026, 11, 23, 23, 59, 0)));
-    await api.getcustomer_transactions(1);
+    await api.request('getcustomer_transactions', raw, { query: { cusid: 1 } });
     vi.setSystemTime(new Date(Date.UTC(2026, 11, 24, 0, 0, 59)));
-    await api.getcustomer_transactions(1);
+    await api.request('getcustomer_transactions', raw, { query: { cusid: 1 } });
     expect(transport.requests.map((r) => r.url.split('nocache=')[1])).toEqual(['0', '59']);
   });
 });
@@ -204,7 +289,15 @@ describe('DealerApi results', () => {
   it('completes with the parsed reply, also when it says success false', async () => {
     const { api, transport } = setup();
     transport.answer(json({ success: false, message: 'No' }));
-    await expect(api.getbankdetails()).resolves.toEqual({ success: false, message: 'No' });
+    await expect(api.request('getbankdetails', raw)).resolves.toEqual({ success: false, message: 'No' });
+  });
+
+  it("completes with what the operation's reader made of the reply", async () => {
+    const { api, transport } = setup();
+    transport.answer(json({ success: 1, message: 'Done' }));
+    const read = vi.fn((reply: unknown) => ({ said: (reply as { message: string }).message }));
+    await expect(api.request('termsconds', read)).resolves.toEqual({ said: 'Done' });
+    expect(read).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -217,7 +310,7 @@ describe('DealerApi results', () => {
   ])('fails on %s', async (_case, answer, reason) => {
     const { api, transport } = setup();
     transport.answer(answer);
-    await expect(api.termsconds()).rejects.toMatchObject({ name: 'ApiError', reason });
-    await expect(api.termsconds()).rejects.toBeInstanceOf(ApiError);
+    await expect(api.request('termsconds', raw)).rejects.toMatchObject({ name: 'ApiError', reason });
+    await expect(api.request('termsconds', raw)).rejects.toBeInstanceOf(ApiError);
   });
 });
