@@ -133,7 +133,7 @@ const SCREENS: CheckedScreen[] = [
     who: CUSTOMER,
     open: async (page) => {
       await openBooking(page);
-      await page.locator('app-booking ion-segment-button[value=Limiiorders]').click();
+      await page.locator('app-booking ion-segment-button[value="limit-orders"]').click();
       await expect(page.locator('app-booking ion-input.price')).toBeVisible();
     },
   },

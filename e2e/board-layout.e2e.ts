@@ -162,7 +162,7 @@ test.describe('with the text at 200% everything is shown without overlap', () =>
     await page.waitForFunction(() => document.querySelector('app-booking .com-name')!.clientHeight > 40);
     const booking = ['ion-segment', 'app-live-rates .rates', '.booking', '.booking ion-item', '.limits'];
     expect(await layoutProblems(page, 'app-booking ion-content', booking)).toEqual([]);
-    await page.locator('app-booking ion-segment-button[value=Limiiorders]').click();
+    await page.locator('app-booking ion-segment-button[value="limit-orders"]').click();
     await expect(page.locator('app-booking ion-input.price')).toBeVisible();
     expect(await layoutProblems(page, 'app-booking ion-content', booking)).toEqual([]);
   });

@@ -12,9 +12,9 @@ import {
 } from './order-numbers';
 
 /** The booking screen's segments. The limit value keeps its old spelling: browser tests select the segment button by it. */
-export type BookingSegment = 'market' | 'Limiiorders';
+export type BookingSegment = 'market' | 'limit-orders';
 export const MARKET: BookingSegment = 'market';
-export const LIMIT_ORDERS: BookingSegment = 'Limiiorders';
+export const LIMIT_ORDERS: BookingSegment = 'limit-orders';
 
 export const ENTER_ORDER_VALUE = 'Please enter the order value';
 export const ENTER_REQUEST_QTY = 'Please enter the request quantity';

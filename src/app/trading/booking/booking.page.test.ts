@@ -243,7 +243,7 @@ describe('BookingPage', () => {
       expect(s.submit().textContent?.trim()).toBe('BUY');
       expect(s.submit().disabled).toBe(true);
 
-      await s.choose('ion-segment', 'Limiiorders');
+      await s.choose('ion-segment', 'limit-orders');
       expect(s.text()).toContain('ORDER @ PRICE (10grms)');
       expect(s.find('.price')!.getAttribute('inputmode')).toBe('decimal');
       const order = ['QUANTITY', 'ORDER @ PRICE', '1 QUANTITY =', 'Max Alloted Qty'].map((t) =>
@@ -264,7 +264,7 @@ describe('BookingPage', () => {
       expect(s.text()).toContain('1 QUANTITY = 1kgs');
       expect(s.text()).not.toMatch(/Min:|Available Margin:|Max Alloted/);
       expect(s.submit().textContent?.trim()).toBe('SELL');
-      await s.choose('ion-segment', 'Limiiorders');
+      await s.choose('ion-segment', 'limit-orders');
       expect(s.text()).toContain('ORDER @ PRICE (1kgs)');
     });
 
@@ -295,7 +295,7 @@ describe('BookingPage', () => {
       const s = await open();
       await s.type('.quantity', '');
       expect(s.find('.error-line')).toBeNull();
-      await s.choose('ion-segment', 'Limiiorders');
+      await s.choose('ion-segment', 'limit-orders');
       await s.rates(row());
       expect(s.find('.error-line')?.textContent).toBe('Please enter the order value');
       await s.type('.price', '5200');
@@ -311,12 +311,12 @@ describe('BookingPage', () => {
 
     it('a segment change clears the typed quantity, keeps the price and disables the button', async () => {
       const s = await open();
-      await s.choose('ion-segment', 'Limiiorders');
+      await s.choose('ion-segment', 'limit-orders');
       await s.type('.price', '5000');
       await s.type('.quantity', '2');
       expect(s.submit().disabled).toBe(false);
       await s.choose('ion-segment', 'market');
-      await s.choose('ion-segment', 'Limiiorders');
+      await s.choose('ion-segment', 'limit-orders');
       expect([s.find('.quantity')!.value, s.find('.price')!.value, s.submit().disabled]).toEqual([
         '',
         '5000',
@@ -432,7 +432,7 @@ describe('BookingPage', () => {
 
     it('a limit order at the typed price, valued at that price', async () => {
       const s = await open();
-      await s.choose('ion-segment', 'Limiiorders');
+      await s.choose('ion-segment', 'limit-orders');
       await s.type('.price', '4950,5');
       await s.type('.quantity', '2');
       await tap(s);
