@@ -1,31 +1,11 @@
-import { CommodityPermission } from '../../core/store/records';
 import { NO_CALC, calculateModification } from '../order-calc';
 import { buildModifyView } from '../modify-order/modify-order';
 import { modifyOrderBody, readModifyReply } from './modify-request';
-
-const OPEN = { com_buy_trade: 1, com_sel_trade: 1, cus_com_status_buy: 1, cus_com_status_sell: 1 };
-
-/** 100 g gold bars chosen from a list, 3 % margin, the rate per 10.4 g (rounded to 10 here). */
-const GOLD_BARS: CommodityPermission = {
-  comid: 2,
-  comname: 'GOLD 999 (100 GMS)',
-  comtype: 0,
-  weight: '10.4',
-  barqty: 100,
-  bar_selection: 1,
-  com_bar_no: 10,
-  com_bar_type: 0,
-  com_margin_type: 0,
-  com_margin_value: 3,
-  minmax: '',
-  ...OPEN,
-};
-
-const SETTINGS = { Balance: '50000', goldhigh_tol: 2, goldlow_tol: 2 };
+import { GOLD_BARS, MODIFY_SETTINGS } from '../testing/modify-fixtures';
 
 describe('modifyOrderBody', () => {
   it('is the limit booking with the order number after the customer and no margin_required', () => {
-    const view = buildModifyView(GOLD_BARS, SETTINGS);
+    const view = buildModifyView(GOLD_BARS, MODIFY_SETTINGS);
     const calc = calculateModification(
       {
         view,
@@ -68,7 +48,7 @@ describe('modifyOrderBody', () => {
   });
 
   it('keeps the order side as received and sends an empty token without a device record', () => {
-    const view = buildModifyView({ ...GOLD_BARS, bar_selection: 0 }, SETTINGS);
+    const view = buildModifyView({ ...GOLD_BARS, bar_selection: 0 }, MODIFY_SETTINGS);
     const calc = calculateModification(
       { view, entry: { units: '2', barSize: '', price: '12000' }, rate: '12,100', balance: '' },
       NO_CALC,

@@ -1,30 +1,10 @@
-import { CommodityPermission } from '../../core/store/records';
 import { barSizes } from '../commodity-view';
 import { buildModifyView, startingUnits } from './modify-order';
-
-const OPEN = { com_buy_trade: 1, com_sel_trade: 1, cus_com_status_buy: 1, cus_com_status_sell: 1 };
-
-/** 100 g gold bars chosen from a list, 3 % margin, the rate per 10.4 g (rounded to 10 here). */
-const GOLD_BARS: CommodityPermission = {
-  comid: 2,
-  comname: 'GOLD 999 (100 GMS)',
-  comtype: 0,
-  weight: '10.4',
-  barqty: 100,
-  bar_selection: 1,
-  com_bar_no: 10,
-  com_bar_type: 0,
-  com_margin_type: 0,
-  com_margin_value: 3,
-  minmax: '',
-  ...OPEN,
-};
-
-const SETTINGS = { Balance: '50000', goldhigh_tol: 2, goldlow_tol: 2 };
+import { GOLD_BARS, MODIFY_SETTINGS } from '../testing/modify-fixtures';
 
 describe('buildModifyView', () => {
   it('counts the rate in whole grams and takes the margin from the balance', () => {
-    expect(buildModifyView(GOLD_BARS, SETTINGS)).toMatchObject({
+    expect(buildModifyView(GOLD_BARS, MODIFY_SETTINGS)).toMatchObject({
       com_weight: 10,
       weight: 10.4,
       marginBalance: '50000',
@@ -39,7 +19,7 @@ describe('buildModifyView', () => {
 describe('startingUnits', () => {
   const typed = (barqty: number, barCount: number | '' = '') => {
     const permission = { ...GOLD_BARS, bar_selection: 0, barqty, com_bar_no: barCount };
-    return [buildModifyView(permission, SETTINGS), barSizes(permission)] as const;
+    return [buildModifyView(permission, MODIFY_SETTINGS), barSizes(permission)] as const;
   };
   it.each([
     ['2 kg in 1 kg units', 2, typed(1, 30), '2'],
