@@ -9,7 +9,7 @@ const HOST = 'localhost:8100';
 describe('isForeignRequest', () => {
   const post = (origin?: string, fetchSite?: string): RequestOrigin => ({
     method: 'POST',
-    path: PROFILE,
+    route: PROFILE,
     host: HOST,
     origin,
     fetchSite,
@@ -20,6 +20,9 @@ describe('isForeignRequest', () => {
     ['a post from the Android web view', post('http://localhost'), false],
     ['a post from the iOS web view', post('capacitor://localhost'), false],
     ['a post from a secure web view', post('https://localhost'), false],
+    ['a post of a browser page at http://localhost', post('http://localhost', 'same-site'), true],
+    ['a post of a browser page at https://localhost', post('https://localhost', 'cross-site'), true],
+    ['a post of a browser page at capacitor://localhost', post('capacitor://localhost', 'cross-site'), true],
     ['a post from an origin of the setting', post('https://dealer.example'), false],
     ['a post from a page on another port of the same host', post('http://localhost:9999', 'same-site'), true],
     ['a post from another site', post('https://evil.example', 'cross-site'), true],
@@ -27,22 +30,28 @@ describe('isForeignRequest', () => {
     ['a post from the app origin over another scheme', post(`https://${HOST}`), true],
     [
       'a read from another site',
-      { ...post('https://evil.example'), method: 'GET', path: '/api/terms.php' },
+      { ...post('https://evil.example'), method: 'GET', route: '/api/terms.php' },
       false,
     ],
     [
       'a cancelling GET from another page',
-      { ...post('http://localhost:9999'), method: 'GET', path: CANCEL },
+      { ...post('http://localhost:9999'), method: 'GET', route: CANCEL },
       true,
     ],
     [
+      'a cancelling HEAD from another page (it runs the GET handler)',
+      { ...post(undefined, 'same-site'), method: 'HEAD', route: CANCEL },
+      true,
+    ],
+    ['a post that matched no route', { ...post('https://evil.example'), route: undefined }, true],
+    [
       'a cancelling GET of an image on another page (no origin)',
-      { ...post(undefined, 'same-site'), method: 'GET', path: CANCEL },
+      { ...post(undefined, 'same-site'), method: 'GET', route: CANCEL },
       true,
     ],
     [
       'a cancelling GET of the app',
-      { ...post(undefined, 'same-origin'), method: 'GET', path: CANCEL },
+      { ...post(undefined, 'same-origin'), method: 'GET', route: CANCEL },
       false,
     ],
     ['a post of another page with no origin but fetch metadata', post(undefined, 'cross-site'), true],
@@ -78,6 +87,31 @@ describe('requests sent by another page with the customer cookie', () => {
     expect(reply.status).toBe(403);
     expect(await reply.json()).toMatchObject({ success: false, message: CROSS_SITE_REFUSAL });
     expect(nameNow()).toBe(before);
+  });
+
+  it('are refused from a browser page at http://localhost, which is same-site with the app', async () => {
+    const reply = await rename({ origin: 'http://localhost', 'sec-fetch-site': 'same-site' });
+    expect(reply.status).toBe(403);
+    expect(nameNow()).not.toBe('Renamed by a stranger');
+  });
+
+  const openOrderNumbers = () =>
+    t.dealer.context.stores.bookings.openOrders(cusid).map((order) => order.book_no);
+
+  it.each([
+    ['the path as the app sends it', 'GET', 'C_mobileclienttrade/customerOrderCancel'],
+    ['a percent-encoded letter', 'GET', 'C_mobileclienttrade/customerOrderCance%6C'],
+    ['a percent-encoded letter in the controller', 'GET', '%43_mobileclienttrade/customerOrderCancel'],
+    ['a HEAD, which runs the GET handler', 'HEAD', 'C_mobileclienttrade/customerOrderCancel'],
+  ])('cancelling by an image of another page is refused: %s', async (_, method, path) => {
+    const before = openOrderNumbers();
+    expect(before.length).toBeGreaterThan(0);
+    const reply = await fetch(`${t.base}/mobileapi/index.php/${path}?cusid=${cusid}&orderid=${before[0]}&nocache=1`, {
+      method,
+      headers: { cookie, 'sec-fetch-site': 'same-site', 'sec-fetch-dest': 'image' },
+    });
+    expect(reply.status).toBe(403);
+    expect(openOrderNumbers()).toEqual(before);
   });
 
   it.each([

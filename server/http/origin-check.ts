@@ -1,40 +1,45 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { normalisePath } from './faults';
 import { operationPath } from './operation';
 import { Refusal } from './refusal';
 
-/** The origins of the app in the phones' web views: the app's requests come from them on a phone. */
-const PHONE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+/** The origins of the app in the phones' web views. */
+export const PHONE_ORIGINS: readonly string[] = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
 
-/** Reads that change something although the protocol sends them as GET. */
-const CHANGING_GETS = new Set([operationPath('Customer_Order_CancelById')]);
+/** Routes that change something although the protocol sends them as GET (and so as HEAD too). */
+const CHANGING_ROUTES = new Set([operationPath('Customer_Order_CancelById')]);
+
+const SAFE_METHODS = ['GET', 'HEAD', 'OPTIONS'];
 
 export const CROSS_SITE_REFUSAL = 'This request did not come from the app';
 
 export interface RequestOrigin {
   method: string;
-  path: string;
+  /** The route the router matched (its pattern, decoded), undefined when none did. */
+  route: string | undefined;
   host: string | undefined;
   origin: string | undefined;
   fetchSite: string | undefined;
 }
 
-const changesState = (method: string, path: string) =>
-  !['GET', 'HEAD', 'OPTIONS'].includes(method) || CHANGING_GETS.has(path);
+const changesState = (method: string, route: string | undefined) =>
+  !SAFE_METHODS.includes(method) || (route !== undefined && CHANGING_ROUTES.has(route));
 
 /**
  * Whether another page may have sent this request with the customer's cookie. The session cookie is
  * same-site only, but a page on another port of the same host is same-site too, and the app's JSON text
  * bodies need no preflight. A browser names the page in `Origin`; where it leaves `Origin` out (an image
  * or a plain link) its fetch metadata still tells another site from the app itself.
+ *
+ * The phones send the app's requests through their own HTTP stack, which carries no fetch metadata; a
+ * browser page that merely lives at `http://localhost` sends it, so the web views' origins count only
+ * without it.
  */
 export function isForeignRequest(request: RequestOrigin, extraOrigins: readonly string[]): boolean {
-  if (!changesState(request.method, request.path)) return false;
-  const { origin } = request;
-  if (origin === undefined) return request.fetchSite === 'same-site' || request.fetchSite === 'cross-site';
-  return (
-    origin !== `http://${request.host}` && !PHONE_ORIGINS.includes(origin) && !extraOrigins.includes(origin)
-  );
+  if (!changesState(request.method, request.route)) return false;
+  const { origin, fetchSite } = request;
+  if (origin === undefined) return fetchSite === 'same-site' || fetchSite === 'cross-site';
+  if (origin === `http://${request.host}` || extraOrigins.includes(origin)) return false;
+  return !(PHONE_ORIGINS.includes(origin) && fetchSite === undefined);
 }
 
 const header = (request: FastifyRequest, name: string) => {
@@ -42,11 +47,15 @@ const header = (request: FastifyRequest, name: string) => {
   return typeof value === 'string' ? value : undefined;
 };
 
+/**
+ * Decides on the route the router matched, never on the URL as sent: the router decodes the path, so
+ * `customerOrderCance%6C` reaches the cancelling route while its text matches no known path.
+ */
 export function refuseForeignRequests(app: FastifyInstance, extraOrigins: readonly string[]): void {
   app.addHook('onRequest', async (request) => {
     const seen: RequestOrigin = {
       method: request.method,
-      path: normalisePath(request.url),
+      route: request.routeOptions.url,
       host: header(request, 'host'),
       origin: header(request, 'origin'),
       fetchSite: header(request, 'sec-fetch-site'),
