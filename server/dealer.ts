@@ -71,7 +71,8 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
   const alerts = new RateAlerts(db, clock, (token, text) =>
     log(`push to ${token.slice(0, 8) || 'unknown device'}…: ${text}`),
   );
-  const socket = new DealerSocket();
+  let port = 0;
+  const socket = new DealerSocket({ appPort: () => port, extraOrigins: config.extraOrigins });
   const faults = new Faults();
   const sessions = new Sessions(db, clock);
   const loginThrottle = new LoginThrottle(clock);
@@ -142,7 +143,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
 
   socketPort = await socket.listen(config.socketPort, config.host);
   await app.listen({ port: config.port, host: config.host });
-  const port = (app.server.address() as AddressInfo).port;
+  port = (app.server.address() as AddressInfo).port;
 
   const timer = setInterval(() => {
     try {

@@ -1,5 +1,6 @@
-import { createServer, type Server as HttpServer } from 'node:http';
+import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
+import { PHONE_ORIGINS } from './http/origin-check';
 
 /** The three channels the app listens to; the names carry single backslashes. */
 export const TRADE_STATUS_EVENT = 'rvtradeupdate:App\\Events\\RVTradeStatusUpdate';
@@ -11,10 +12,52 @@ export interface TradeStatus {
   trade_enable: number;
 }
 
-/** The push side of the dealer: its own port, open to the app from any origin. */
+export interface SocketOrigins {
+  /** The port that serves the app: its pages connect from there, while the socket has a port of its own. */
+  appPort: () => number;
+  extraOrigins: readonly string[];
+}
+
+/**
+ * Whether a connection may open: the app's pages as this dealer serves them, the phones' web views, the
+ * origins of the setting, and clients that are no browser page (no `Origin`).
+ */
+export function isAllowedSocketOrigin(
+  origin: string | undefined,
+  host: string | undefined,
+  allowed: SocketOrigins,
+): boolean {
+  if (origin === undefined) return true;
+  if (PHONE_ORIGINS.includes(origin) || allowed.extraOrigins.includes(origin)) return true;
+  if (!host) return false;
+  try {
+    const appOrigin = new URL(`http://${host}`);
+    appOrigin.port = String(allowed.appPort());
+    return origin === appOrigin.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The push side of the dealer, on its own port. Every connection hears every customer's trade status:
+ * each app keeps only its own client's record, and a phone's socket carries no session to tell them apart.
+ */
 export class DealerSocket {
   readonly http: HttpServer = createServer();
-  readonly io = new Server(this.http, { cors: { origin: '*' } });
+  readonly io: Server;
+
+  constructor(origins: SocketOrigins) {
+    const allowRequest = (
+      request: IncomingMessage,
+      answer: (error: string | null | undefined, ok: boolean) => void,
+    ) => {
+      const ok = isAllowedSocketOrigin(request.headers.origin, request.headers.host, origins);
+      answer(ok ? null : 'origin not allowed', ok);
+    };
+    // A refused origin never completes the handshake, so the replies may name whichever origin asked.
+    this.io = new Server(this.http, { allowRequest, cors: { origin: true } });
+  }
 
   tradeStatusChanged(statuses: TradeStatus[]): void {
     this.io.emit(TRADE_STATUS_EVENT, { updatedata: statuses });

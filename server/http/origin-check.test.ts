@@ -106,10 +106,13 @@ describe('requests sent by another page with the customer cookie', () => {
   ])('cancelling by an image of another page is refused: %s', async (_, method, path) => {
     const before = openOrderNumbers();
     expect(before.length).toBeGreaterThan(0);
-    const reply = await fetch(`${t.base}/mobileapi/index.php/${path}?cusid=${cusid}&orderid=${before[0]}&nocache=1`, {
-      method,
-      headers: { cookie, 'sec-fetch-site': 'same-site', 'sec-fetch-dest': 'image' },
-    });
+    const reply = await fetch(
+      `${t.base}/mobileapi/index.php/${path}?cusid=${cusid}&orderid=${before[0]}&nocache=1`,
+      {
+        method,
+        headers: { cookie, 'sec-fetch-site': 'same-site', 'sec-fetch-dest': 'image' },
+      },
+    );
     expect(reply.status).toBe(403);
     expect(openOrderNumbers()).toEqual(before);
   });

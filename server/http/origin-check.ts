@@ -3,7 +3,11 @@ import { operationPath } from './operation';
 import { Refusal } from './refusal';
 
 /** The origins of the app in the phones' web views. */
-export const PHONE_ORIGINS: readonly string[] = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+export const PHONE_ORIGINS: readonly string[] = [
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+];
 
 /** Routes that change something although the protocol sends them as GET (and so as HEAD too). */
 const CHANGING_ROUTES = new Set([operationPath('Customer_Order_CancelById')]);
