@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -30,6 +30,14 @@ describe('the secrets kept beside the database', () => {
     expect(secretsFileFor(dbPath)).toBe(file);
     expect(statSync(file).mode & 0o077).toBe(0);
     expect(settleSecrets(configFor())).toEqual(first);
+  });
+
+  it('are put back to owner-only at start when the file was left readable', () => {
+    const first = settleSecrets(configFor());
+    const file = path.join(dir, 'dealer.secrets.json');
+    chmodSync(file, 0o644);
+    expect(settleSecrets(configFor())).toEqual(first);
+    expect(statSync(file).mode & 0o777).toBe(0o600);
   });
 
   it('differ between two fresh databases', () => {

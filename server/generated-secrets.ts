@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -32,9 +32,13 @@ function readKept(file: string | undefined): Partial<GeneratedSecrets> {
 
 const newSecret = () => randomBytes(24).toString('base64url');
 
-/** The dealer's side: the kept secrets, any missing one made now and kept (readable by the owner only). */
+/**
+ * The dealer's side: the kept secrets, any missing one made now and kept. The file is readable by the
+ * owner only, also when it was copied in or left readable by an older start (writing keeps a file's mode).
+ */
 export function keptOrNewSecrets(dbPath: string): GeneratedSecrets {
   const file = secretsFileFor(dbPath);
+  if (file && existsSync(file)) chmodSync(file, 0o600);
   const kept = readKept(file);
   const secrets = Object.fromEntries(
     GENERATED_SECRETS.map((name) => [name, kept[name] ?? newSecret()]),
