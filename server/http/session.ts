@@ -43,8 +43,11 @@ export class Sessions {
     if (token) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
   }
 
-  closeAllOf(customerId: number): void {
-    this.db.prepare('DELETE FROM sessions WHERE customer_id = ?').run(customerId);
+  /** Ends the customer's sessions, all of them or all but the one `except` names. */
+  closeAllOf(customerId: number, { except }: { except?: string } = {}): void {
+    this.db
+      .prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash IS NOT ?')
+      .run(customerId, except ? digest(except) : null);
   }
 }
 

@@ -205,6 +205,32 @@ describe('account changes', () => {
     expect((await t.login('9876500001', 'newpass1')).reply.data.operationresult).toBe(1);
   });
 
+  it("a password change ends the customer's other sessions and keeps this one", async () => {
+    const { cusid, cookie: elsewhere } = await t.login('9876500001', 'gold@123');
+    const { cookie: here } = await t.login('9876500001', 'gold@123');
+    const { cusid: otherCustomer, cookie: otherCustomers } = await t.login('9876500003', 'bullion@123');
+    const change = await t.postText(
+      '/mobileapi/index.php/C_mobileclienttrade/changePassword',
+      {
+        userid: String(cusid),
+        oldpassword: 'gold@123',
+        newpassword: 'newpass1',
+        confirmpassword: 'newpass1',
+      },
+      here,
+    );
+    expect(change.body.success).toBe(1);
+    const openOrders = (id: number, cookie: string) =>
+      t.get(`/mobileapi/index.php/C_mobileclienttrade/customerAllOpenorders?cusid=${id}&nocache=1`, cookie);
+    expect(
+      await Promise.all([
+        openOrders(cusid, elsewhere),
+        openOrders(cusid, here),
+        openOrders(otherCustomer, otherCustomers),
+      ]).then((replies) => replies.map((reply) => reply.status)),
+    ).toEqual([401, 200, 200]);
+  });
+
   it('updates the profile that the next login returns', async () => {
     const { cusid, cookie } = await t.login('9876500001', 'gold@123');
     const reply = await t.postText(

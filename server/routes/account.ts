@@ -128,7 +128,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = 
         throw new Refusal('Password and confirmpassword should be same');
       if (body.newpassword === body.oldpassword)
         throw new Refusal('The new password must differ from the old one');
-      customers.setPasswordHash(customer.id, hashSecret(body.newpassword));
+      // Whoever else knew the old password may be logged in with it: only this session stays open.
+      ctx.stores.db.transaction(() => {
+        customers.setPasswordHash(customer.id, hashSecret(body.newpassword));
+        ctx.sessions.closeAllOf(customer.id, { except: sessionToken(request) });
+      })();
       return { success: 1, message: 'Your password has been changed. Please login with the new password.' };
     },
   });
