@@ -121,11 +121,17 @@ CREATE TABLE IF NOT EXISTS devices (
 
 CREATE TABLE IF NOT EXISTS otps (
   purpose TEXT NOT NULL,                 -- 'device' or 'registration'
-  subject TEXT NOT NULL,                 -- device id or registration reference
+  subject TEXT NOT NULL,                 -- device id or the registering mobile number
   otp_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (purpose, subject)
+);
+
+CREATE TABLE IF NOT EXISTS otp_sends (
+  mobile TEXT NOT NULL,
+  address TEXT NOT NULL,                 -- the address that asked for the code
+  sent_at INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS registrations (
@@ -192,6 +198,7 @@ export const TABLES = [
   'enquiries',
   'rate_alerts',
   'registrations',
+  'otp_sends',
   'otps',
   'devices',
   'ledger',

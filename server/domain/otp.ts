@@ -24,13 +24,15 @@ export class Otps {
 
   issue(purpose: OtpPurpose, subject: string, mobile: string): void {
     const otp = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const now = this.clock().getTime();
     this.db
       .prepare(
-        `INSERT INTO otps (purpose, subject, otp_hash, expires_at, attempts) VALUES (?, ?, ?, ?, 0)
+        // A new code keeps the wrong tries of one still valid, or a resend would reset the count.
+        `INSERT INTO otps (purpose, subject, otp_hash, expires_at, attempts) VALUES (@purpose, @subject, @hash, @expires, 0)
          ON CONFLICT(purpose, subject) DO UPDATE SET otp_hash = excluded.otp_hash,
-           expires_at = excluded.expires_at, attempts = 0`,
+           expires_at = excluded.expires_at, attempts = IIF(otps.expires_at > @now, otps.attempts, 0)`,
       )
-      .run(purpose, subject, hashSecret(otp), this.clock().getTime() + VALID_MINUTES * 60_000);
+      .run({ purpose, subject, hash: hashSecret(otp), now, expires: now + VALID_MINUTES * 60_000 });
     this.lastSent.set(`${purpose}:${subject}`, otp);
     this.lastSent.set(`mobile:${mobile}`, otp);
     this.lastOverall = otp;

@@ -137,7 +137,7 @@ describe('customer registration', () => {
     const receivedotp = JSON.stringify(registered.newotp);
     const resent = (await t.get(`${API}/resendotp?mobile=${encodeURIComponent('"9123456789"')}&nocache=3`))
       .body;
-    expect(resent).toMatchObject({ success: true, newotp: registered.newotp });
+    expect(resent).toEqual({ success: true, message: expect.any(String) });
     const { otp } = (await t.postJson('/__test/otp', { mobile: '9123456789' })).body;
     expect(String(registered.newotp)).not.toBe(otp);
 
@@ -151,6 +151,62 @@ describe('customer registration', () => {
     expect((await confirm(otp)).body).toEqual({ success: true, message: expect.any(String) });
     expect((await t.login('9123456789', 'secret1')).reply.data.operationresult).toBe(2);
     expect((await t.postText(`${API}/user_registration`, form)).body.message).toMatch(/already registered/);
+  });
+
+  const register = (change: Partial<typeof form> = {}) =>
+    t.postText(`${API}/user_registration`, { ...form, ...change });
+  const resend = (mobile = form.mobile) =>
+    t.get(`${API}/resendotp?mobile=${encodeURIComponent(JSON.stringify(mobile))}&nocache=3`);
+  const confirmWith = (newotp: number, verifyotp: string) =>
+    t.postText(`${API}/user_registration_withotp`, {
+      receivedotp: JSON.stringify(newotp),
+      userdata: '{}',
+      verifyotp,
+    });
+  const sentCode = async () => (await t.postJson('/__test/otp', { mobile: form.mobile })).body.otp as string;
+  const wrongCode = (otp: string) => (otp === '000000' ? '000001' : '000000');
+
+  it('sends a number the first code and three resends, then refuses more', async () => {
+    expect((await register()).body.success).toBe(true);
+    const replies = [];
+    for (let i = 0; i < 4; i++) replies.push((await resend()).body);
+    expect(replies.map((reply) => reply.success)).toEqual([true, true, true, false]);
+    expect(replies[3].message).toBe(
+      'Too many OTPs were sent to this number. Please try again in 15 minutes.',
+    );
+    expect((await register()).body.success).toBe(false);
+  });
+
+  it('sends one address no more codes for other numbers than for one', async () => {
+    const mobiles = ['9123400001', '9123400002', '9123400003', '9123400004', '9123400005'];
+    const replies = [];
+    for (const mobile of mobiles) replies.push((await register({ mobile })).body.success);
+    expect(replies).toEqual([true, true, true, true, false]);
+  });
+
+  it.each([
+    ['a resend', () => resend()],
+    ['registering the number again', () => register()],
+  ])('keeps the wrong tries across %s', async (_, again) => {
+    const { newotp } = (await register()).body;
+    for (let i = 0; i < 5; i++) {
+      expect((await confirmWith(newotp, wrongCode(await sentCode()))).body.success).toBe(false);
+    }
+    const renewed = (await again()).body;
+    expect(renewed.success).toBe(true);
+    const reference = renewed.newotp ?? newotp;
+    expect((await confirmWith(reference, await sentCode())).body).toMatchObject({ success: false });
+    expect((await t.login(form.mobile, form.password)).reply.data.operationresult).toBe(0);
+  });
+
+  it('refuses a resend once the number is registered, and a resend for a number nobody registers', async () => {
+    const { newotp } = (await register()).body;
+    expect((await confirmWith(newotp, await sentCode())).body.success).toBe(true);
+    expect((await resend()).body).toMatchObject({
+      success: false,
+      message: 'This mobile number is already registered',
+    });
+    expect((await resend('9000000000')).body.success).toBe(false);
   });
 
   it.each([

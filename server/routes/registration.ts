@@ -6,6 +6,7 @@ import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
 import { hashSecret } from '../password';
 import { ACCOUNT_AWAITING_KYC } from '../store/customers';
+import { OtpSends } from '../store/otp-sends';
 import { maskMobile } from './device';
 import { INDIAN_STATES } from './states';
 
@@ -24,6 +25,9 @@ interface Registration {
 
 const MIN_PASSWORD = 6;
 
+export const TOO_MANY_CODES = 'Too many OTPs were sent to this number. Please try again in 15 minutes.';
+const ALREADY_REGISTERED = 'This mobile number is already registered';
+
 /**
  * The app keeps whatever comes back as `newotp` and returns it with the code the customer types. Handing out
  * the code itself would let anyone register any number, so `newotp` is only the reference of the pending
@@ -35,6 +39,17 @@ function referenceFrom(value: string): string {
 
 export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = async (app, { ctx }) => {
   const db = ctx.stores.db;
+  const sends = new OtpSends(db, ctx.clock);
+
+  /**
+   * The code is kept per number, not per registration, so that neither a resend nor registering the
+   * number again gives a guesser fresh tries.
+   */
+  function sendCode(mobile: string, address: string): void {
+    if (!sends.allowed(mobile, address)) throw new Refusal(TOO_MANY_CODES);
+    sends.record(mobile, address);
+    ctx.otps.issue('registration', mobile, mobile);
+  }
 
   function pendingByReference(reference: string): Registration | undefined {
     return db.prepare('SELECT * FROM registrations WHERE reference = ?').get(reference) as
@@ -64,9 +79,9 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
       if (b.password.length < MIN_PASSWORD)
         throw new Refusal(`The password needs at least ${MIN_PASSWORD} characters`);
       if (b.password !== b.confirmpassword) throw new Refusal('Password and confirmpassword should be same');
-      if (ctx.stores.customers.isNumberTaken(b.mobile))
-        throw new Refusal('This mobile number is already registered');
+      if (ctx.stores.customers.isNumberTaken(b.mobile)) throw new Refusal(ALREADY_REGISTERED);
 
+      sendCode(b.mobile, request.ip);
       const reference = newReference();
       db.transaction(() => {
         db.prepare('DELETE FROM registrations WHERE mobile = ?').run(b.mobile);
@@ -87,7 +102,6 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
           localStamp(ctx.clock()),
         );
       })();
-      ctx.otps.issue('registration', reference, b.mobile);
       return {
         success: true,
         message: `An OTP has been sent to ${maskMobile(b.mobile)}`,
@@ -107,12 +121,10 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
     handler: async (request) => {
       const registration = pendingByReference(referenceFrom(request.body.receivedotp));
       if (!registration) throw new Refusal('This registration has expired. Please register again.');
-      if (!ctx.otps.verify('registration', registration.reference, request.body.verifyotp)) {
+      if (!ctx.otps.verify('registration', registration.mobile, request.body.verifyotp)) {
         throw new Refusal('The OTP is not valid. Please check it or ask for a new one.');
       }
-      if (ctx.stores.customers.isNumberTaken(registration.mobile)) {
-        throw new Refusal('This mobile number is already registered');
-      }
+      if (ctx.stores.customers.isNumberTaken(registration.mobile)) throw new Refusal(ALREADY_REGISTERED);
       db.transaction(() => {
         const customerId = ctx.stores.customers.insert({
           username: registration.mobile,
@@ -142,7 +154,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
             max_qty: c.max_qty,
           });
         }
-        db.prepare('DELETE FROM registrations WHERE reference = ?').run(registration.reference);
+        db.prepare('DELETE FROM registrations WHERE mobile = ?').run(registration.mobile);
       })();
       ctx.log(`new customer registered: ${maskMobile(registration.mobile)}, awaiting KYC`);
       return {
@@ -158,17 +170,16 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
     handler: async (request) => {
       // The app sends the number as JSON text, quotes and all.
       const mobile = request.query.mobile.replace(/\D/g, '');
+      if (ctx.stores.customers.isNumberTaken(mobile)) throw new Refusal(ALREADY_REGISTERED);
       const registration = db
         .prepare('SELECT * FROM registrations WHERE mobile = ? ORDER BY created_at DESC LIMIT 1')
         .get(mobile) as Registration | undefined;
       if (!registration)
         throw new Refusal('No registration is waiting for this mobile number. Please register again.');
-      ctx.otps.issue('registration', registration.reference, mobile);
-      return {
-        success: true,
-        message: `A new OTP has been sent to ${maskMobile(mobile)}`,
-        newotp: Number(registration.reference),
-      };
+      sendCode(mobile, request.ip);
+      // No `newotp`: the reference would let whoever knows the number try codes against it. The app
+      // keeps the one the registration gave when a resend names none.
+      return { success: true, message: `A new OTP has been sent to ${maskMobile(mobile)}` };
     },
   });
 };
