@@ -121,3 +121,33 @@ test.describe('hostile server markup runs nothing', () => {
     await expectNothingRan(page, 'app-home .closed-notice');
   });
 });
+
+test('dealer markup in the market-closed message stays inside its own box', async ({ page, dealer }) => {
+  const cover = 'margin:-9999px 0 0 0;padding:9999px;background:red';
+  const message = `<div style="${cover}">Closed for Diwali</div>`;
+  const rows = ['3\t1\tX\t126000\t125500', '3\t4\tX\t152000\t151000'];
+  const status = ['4', '0', '0', '1', '1', message].join('\t');
+  await dealer.control('ratetext', { text: [...rows, status].join('\n') });
+  await startApp(page, dealer.url);
+  await expect(page.locator('app-home .closed-notice')).toContainText('Closed for Diwali');
+  // What a tap at the middle of the header, a rate row above, the footer and below the notice would hit.
+  const covered = await page.evaluate(() => {
+    const notice = document.querySelector('app-home .closed-notice')!;
+    const places: [string, Element | null][] = [
+      ['header', document.querySelector('app-home ion-header')],
+      ['a rate row', document.querySelector('app-home .grid-row:not(.closed-notice)')],
+      ['footer', document.querySelector('ion-footer.shell-footer')],
+    ];
+    const below = notice.getBoundingClientRect().bottom + 4;
+    return [
+      ...places.map(([name, element]) => {
+        const box = element!.getBoundingClientRect();
+        return [name, box.left + box.width / 2, box.top + box.height / 2] as const;
+      }),
+      ['below the notice', innerWidth / 2, Math.min(below, innerHeight - 80)] as const,
+    ]
+      .filter(([, x, y]) => notice.contains(document.elementFromPoint(x, y)))
+      .map(([name]) => name);
+  });
+  expect(covered).toEqual([]);
+});

@@ -1,7 +1,8 @@
 /**
  * The dealer's inline styles may shape the text of his notices, never the app around them: no
  * positioning or stacking (a notice could lay itself over the whole screen), no URLs (a style
- * could load a tracking image), no sizes measured against the screen instead of the card.
+ * could load a tracking image), no sizes measured against the screen instead of the card, no
+ * negative or large lengths (a margin of -9999px and a padding of 9999px paint over the screen).
  */
 const PRESENTATIONAL = new RegExp(
   '^(?:' +
@@ -36,6 +37,28 @@ const COLOUR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'hwb', 'lab', 'l
 /** A width or height stays inside the card: a length in the text's units or a share of the card. */
 const CARD_SIZE = /^(?:auto|0|\d+(?:\.\d+)?(?:px|em|rem)|(?:100|\d{1,2})(?:\.\d+)?%)$/;
 
+/**
+ * The largest length of each unit a declaration may hold: enough to shape a notice, too little for a
+ * margin, padding or border to reach over the screen around it. A size may be as wide as a card.
+ */
+const MAX_LENGTH: Record<string, number> = { px: 48, pt: 36, em: 3, rem: 3, '%': 100 };
+const MAX_SIZE: Record<string, number> = { px: 640, pt: 480, em: 40, rem: 40, '%': 100 };
+
+/** Every number in a value with its sign and unit; a unit of none is a plain number. */
+const NUMBER = /([+-]?)(\d*\.?\d+(?:e[+-]?\d+)?)([a-z%]*)/gi;
+
+function lengthsAreSmall(property: string, value: string): boolean {
+  const limits = SIZE_PROPERTY.test(property) ? MAX_SIZE : MAX_LENGTH;
+  // Hex colours are no lengths.
+  const withoutColours = value.replace(/#[0-9a-f]+/gi, ' ');
+  return [...withoutColours.matchAll(NUMBER)].every(([, sign, digits, unit]) => {
+    if (sign === '-') return false;
+    if (unit === '') return property !== 'line-height' || Number(digits) <= 3;
+    const limit = limits[unit!.toLowerCase()];
+    return limit !== undefined && Number(digits) <= limit;
+  });
+}
+
 function splitDeclarations(style: string): string[] {
   const declarations: string[] = [];
   let current = '';
@@ -66,6 +89,7 @@ function valueIsSafe(property: string, value: string): boolean {
   const functions = [...value.matchAll(/([-\w]*)\s*\(/g)].map((m) => m[1]!.toLowerCase());
   if (functions.some((name) => !COLOUR_FUNCTIONS.has(name))) return false;
   const plain = value.replace(/\s*!important\s*$/i, '').trim();
+  if (!lengthsAreSmall(property, plain)) return false;
   return !SIZE_PROPERTY.test(property) || CARD_SIZE.test(plain);
 }
 
