@@ -153,10 +153,7 @@ test("forgot password shows the dealer's answer", async ({ page, dealer }) => {
   expect(requests.filter((url) => url.endsWith('forgotPassword'))).toHaveLength(2);
 });
 
-test('a customer changes his password, and the remembered login holds the new one', async ({
-  page,
-  dealer,
-}) => {
+test('a customer changes his password, and logs in again with the new one', async ({ page, dealer }) => {
   await startApp(page, dealer.url);
   await chooseFromMenu(page, 'Login/Register');
   await fillLogin(page, TRADER.username, TRADER.password);
@@ -181,7 +178,9 @@ test('a customer changes his password, and the remembered login holds the new on
   await expect(page.locator('app-login')).toBeVisible();
   expect(await stored(page, 'QELTuserlogged')).toBe('1');
   await expect(mobileField(page)).toHaveValue(TRADER.username);
-  await expect(passwordField(page)).toHaveValue('gold@456');
+  // A browser remembers the user name only.
+  await expect(passwordField(page)).toHaveValue('');
+  await passwordField(page).fill('gold@456');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.locator('app-home')).toBeVisible();
 });
@@ -246,7 +245,7 @@ test('no password, OTP or poll credential of a run reaches the console, the stor
     await field(page, 'app-changepassword', name).fill(value);
   }
   await button(page, 'app-changepassword', 'Submit').click();
-  await expect(passwordField(page)).toHaveValue('gold@456');
+  await expect(mobileField(page)).toHaveValue(TRADER.username);
 
   const everything = [...console, ...urls, await everythingStored(page)].join('\n');
   expect(everything).toContain(NEWCOMER.mobile);

@@ -102,7 +102,7 @@ test('a login started from a tapped sell rate lands on the booking screen with t
   expect(await stored(page, 'QELTuserlogged')).toBe('1');
 });
 
-test('"Remember me" fills the form next time, and the password never stands in plain text', async ({
+test('"Remember me" fills in the user name next time; no script of the page can read the password', async ({
   page,
   dealer,
 }) => {
@@ -120,14 +120,34 @@ test('"Remember me" fills the form next time, and the password never stands in p
   page.on('request', (r) => requests.push(r.url()));
   await chooseFromMenu(page, 'Login/Register');
   await expect(mobileField(page)).toHaveValue(TRADER.username);
-  await expect(passwordField(page)).toHaveValue(TRADER.password);
+  await expect(passwordField(page)).toHaveValue('');
   await expect(page.locator('app-login ion-checkbox')).toHaveJSProperty('checked', true);
-  await expect(loginButton(page)).toBeEnabled();
+  await expect(loginButton(page)).toBeDisabled();
   expect(requests.filter((url) => url.includes('user_login'))).toEqual([]);
 
   const everything = await everythingStored(page);
   expect(everything).toContain(TRADER.username);
   expect(everything).not.toContain(TRADER.password);
+  // A script of the origin may use the vault's key although it cannot export it: what it opens holds
+  // the user name alone.
+  const opened = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const opening = indexedDB.open('qelt-vault');
+      opening.onsuccess = () => resolve(opening.result);
+      opening.onerror = () => reject(opening.error);
+    });
+    const read = <T>(store: string, key: string) =>
+      new Promise<T>((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).get(key);
+        request.onsuccess = () => resolve(request.result as T);
+        request.onerror = () => reject(request.error);
+      });
+    const key = await read<CryptoKey>('keys', 'vault');
+    const entry = await read<{ iv: Uint8Array; data: ArrayBuffer }>('entries', 'logincred');
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);
+    return new TextDecoder().decode(plain);
+  });
+  expect(JSON.parse(opened)).toEqual({ user_name: TRADER.username, password: '', rememberme: true });
 });
 
 test('"Skip" returns to the market watch, and the two links open their screens over the login', async ({

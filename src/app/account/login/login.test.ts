@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
+import { REMEMBERS_PASSWORD } from '../../core/store/secure-storage';
 import { StoreKey } from '../../core/store/store-keys';
 import { CustomerLogin } from './customer-login';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
@@ -16,8 +17,9 @@ const TRADING_KEYS = [
   StoreKey.availableBalance,
 ];
 
-async function setup(saved: Record<string, string> = {}) {
-  const harness = await appHarness(saved);
+/** The phone builds keep the remembered password in the device's own store; a browser does not. */
+async function setup(saved: Record<string, string> = {}, { phone = true } = {}) {
+  const harness = await appHarness(saved, [{ provide: REMEMBERS_PASSWORD, useValue: phone }]);
   return { ...harness, login: TestBed.inject(CustomerLogin) };
 }
 
@@ -162,6 +164,22 @@ describe('CustomerLogin', () => {
     expect(
       [...backend.saved].filter(([key, value]) => key === 'logincred' || value.includes('gold@123')),
     ).toEqual([]);
+  });
+
+  it('a remembered login in a browser keeps the user name and never the password', async () => {
+    const { login, transport, vault } = await setup({}, { phone: false });
+    transport.answer(json(ACCEPTED_LOGIN));
+    await login.login({ ...FORM, rememberMe: true });
+    expect(JSON.parse(vault.entries.get('logincred')!)).toEqual({
+      user_name: '9876500001',
+      password: '',
+      rememberme: true,
+    });
+    expect(await login.rememberedLogin()).toEqual({
+      user_name: '9876500001',
+      password: '',
+      rememberme: true,
+    });
   });
 
   it('logging in with the box unticked replaces what was remembered by the cleared record', async () => {

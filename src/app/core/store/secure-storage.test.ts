@@ -1,6 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { webcrypto } from 'node:crypto';
-import { BrowserVault, ObjectDb, SECRET_VAULT, SecretVault, SecureCredentials } from './secure-storage';
+import {
+  BrowserVault,
+  ObjectDb,
+  REMEMBERS_PASSWORD,
+  SECRET_VAULT,
+  SecretVault,
+  SecureCredentials,
+} from './secure-storage';
 
 class MemoryDb implements ObjectDb {
   readonly stores = { keys: new Map<string, unknown>(), entries: new Map<string, unknown>() };
@@ -43,13 +50,38 @@ describe('BrowserVault', () => {
 });
 
 describe('SecureCredentials', () => {
-  function over(vault: SecretVault) {
-    TestBed.configureTestingModule({ providers: [{ provide: SECRET_VAULT, useValue: vault }] });
+  function over(vault: SecretVault, { phone = false } = {}) {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SECRET_VAULT, useValue: vault },
+        { provide: REMEMBERS_PASSWORD, useValue: phone },
+      ],
+    });
     return TestBed.inject(SecureCredentials);
   }
 
-  it('round-trips the remembered login and writes the cleared record', async () => {
-    const credentials = over(new BrowserVault(new MemoryDb(), subtle));
+  it('in a browser remembers the user name only, and takes the password out of an older entry', async () => {
+    const db = new MemoryDb();
+    const vault = new BrowserVault(db, subtle);
+    const credentials = over(vault);
+    await credentials.setRememberedLogin({
+      user_name: '9876543210',
+      password: 'gold-2026',
+      rememberme: true,
+    });
+    expect(await vault.get('logincred')).toBe('{"user_name":"9876543210","password":"","rememberme":true}');
+
+    await vault.set('logincred', '{"user_name":"9876543210","password":"gold-2026","rememberme":true}');
+    expect(await credentials.rememberedLogin()).toEqual({
+      user_name: '9876543210',
+      password: '',
+      rememberme: true,
+    });
+    expect(await vault.get('logincred')).not.toContain('gold-2026');
+  });
+
+  it('on a phone round-trips the remembered login and writes the cleared record', async () => {
+    const credentials = over(new BrowserVault(new MemoryDb(), subtle), { phone: true });
     expect(await credentials.rememberedLogin()).toBeUndefined();
     await credentials.setRememberedLogin({ user_name: '9876543210', password: 'x', rememberme: true });
     expect(await credentials.rememberedLogin()).toEqual({

@@ -130,24 +130,42 @@ export const SECRET_VAULT = new InjectionToken<SecretVault>('SECRET_VAULT', {
   factory: () => (Capacitor.isNativePlatform() ? new NativeVault() : new BrowserVault(new IndexedObjectDb())),
 });
 
+/**
+ * Whether "Remember me" may keep the password. Only the phone's own store keeps it out of reach of a
+ * script in the page: the browser vault's key cannot be read out, but any script of the origin can
+ * use it to open the entry. So a browser remembers the user name alone.
+ */
+export const REMEMBERS_PASSWORD = new InjectionToken<boolean>('REMEMBERS_PASSWORD', {
+  providedIn: 'root',
+  factory: () => Capacitor.isNativePlatform(),
+});
+
 /** The app's two secure entries: the remembered login and the last one-time password. */
 @Injectable({ providedIn: 'root' })
 export class SecureCredentials {
   private readonly vault = inject(SECRET_VAULT);
+  private readonly remembersPassword = inject(REMEMBERS_PASSWORD);
 
   async rememberedLogin(): Promise<RememberedLogin | undefined> {
     const text = await this.safeGet(SecureKey.loginCredentials);
     if (text === null) return undefined;
+    let record: unknown;
     try {
-      const record: unknown = JSON.parse(text);
-      return record !== null && typeof record === 'object' ? (record as RememberedLogin) : undefined;
+      record = JSON.parse(text);
     } catch {
       return undefined;
     }
+    if (record === null || typeof record !== 'object') return undefined;
+    const login = record as RememberedLogin;
+    if (this.remembersPassword || !login.password) return login;
+    // An entry an earlier version sealed with the password is rewritten without it.
+    await this.setRememberedLogin(login);
+    return { ...login, password: '' };
   }
 
   async setRememberedLogin(record: RememberedLogin): Promise<void> {
-    await this.safeSet(SecureKey.loginCredentials, JSON.stringify(record));
+    const kept = this.remembersPassword ? record : { ...record, password: '' };
+    await this.safeSet(SecureKey.loginCredentials, JSON.stringify(kept));
   }
 
   clearRememberedLogin(): Promise<void> {
