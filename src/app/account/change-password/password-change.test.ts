@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
+import { REMEMBERS_PASSWORD } from '../../core/store/secure-storage';
 import { StoreKey } from '../../core/store/store-keys';
 import { PASSWORD_MISMATCH } from '../password-match';
 import { ChangePasswordPage } from './change-password.page';
@@ -48,12 +49,16 @@ describe('the change-password rules', () => {
 describe('the change-password screen', () => {
   const USER = { loginstatus: true, username: '9876500001', userid: 7, usergroup: 'g', mobile: '9876500001' };
 
+  // A phone build, which keeps the remembered password (a browser keeps the user name alone).
   async function setup(remembered: object | null = REMEMBERED) {
-    const harness = await appHarness({
-      [StoreKey.userLogged]: '1',
-      [StoreKey.userId]: '7',
-      [StoreKey.userData]: JSON.stringify(USER),
-    });
+    const harness = await appHarness(
+      {
+        [StoreKey.userLogged]: '1',
+        [StoreKey.userId]: '7',
+        [StoreKey.userData]: JSON.stringify(USER),
+      },
+      [{ provide: REMEMBERS_PASSWORD, useValue: true }],
+    );
     if (remembered) harness.vault.entries.set('logincred', JSON.stringify(remembered));
     const page = TestBed.runInInjectionContext(() => new ChangePasswordPage());
     const fill = (form: Record<string, string>) => {
