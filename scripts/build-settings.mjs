@@ -8,6 +8,7 @@ export const BUILD_SETTING_VARIABLES = {
   DEALER_BOOKING_PHONE: 'bookingPhone',
   CALENDAR_WIDGET_URL: 'calendarWidgetUrl',
   DEALER_CONNECT_SOURCES: 'connectSources',
+  DEALER_IMAGE_SOURCES: 'imageSources',
   APP_ID: 'appId',
   APP_NAME: 'appName',
   DEALER_BROWSER_PLATFORM: 'browserPlatform',

@@ -37,6 +37,17 @@ function settingsHosts(settings) {
   return [...tls, ...loopback];
 }
 
+/**
+ * Where the dealer's images may come from: the hosts the build names, else the backend's own host.
+ * Only a build that knows neither (an app served by its own backend, the demo and the tests, where
+ * the dealer's images are the app's own origin) keeps any TLS host, as markup of an unknown
+ * dealer may point anywhere.
+ */
+function imageHosts(settings, backend) {
+  if (settings.imageSources) return settings.imageSources.split(/\s+/).filter(Boolean);
+  return backend ? [backend] : ['https:'];
+}
+
 function unique(sources) {
   return [...new Set(sources.filter(Boolean))];
 }
@@ -58,7 +69,7 @@ export function appPolicy(settings = {}) {
     // inline styles; style cannot run script in a current web view.
     'style-src': ["'self'", "'unsafe-inline'"],
     // Bank logos and announcement images come from the dealer's servers; icons are data URLs.
-    'img-src': ["'self'", 'data:', 'https:'],
+    'img-src': unique(["'self'", 'data:', ...imageHosts(settings, backend)]),
     'font-src': ["'self'", 'data:'],
     'connect-src': unique([
       "'self'",

@@ -23,6 +23,22 @@ describe('the app’s content policy', () => {
   });
 
   it.each([
+    ['an app served by its own backend: any TLS host, its markup may point anywhere', {}, ['https:']],
+    [
+      'a build that knows the backend: its host only',
+      { backendUrl: 'https://dealer.example/app/' },
+      ['https://dealer.example'],
+    ],
+    [
+      'a build that names the image hosts: those only',
+      { backendUrl: 'https://dealer.example/', imageSources: ' https://media.example  https://cdn.example ' },
+      ['https://media.example', 'https://cdn.example'],
+    ],
+  ])('takes images from %s', (_case, settings, hosts) => {
+    expect(directives(appPolicy(settings))['img-src']).toEqual(["'self'", 'data:', ...hosts]);
+  });
+
+  it.each([
     [
       'a phone build: the backend, the fallback socket and any TLS host the settings name',
       { backendUrl: 'https://dealer.example/app/', defaultSocketUrl: 'https://live.dealer.example:3000' },

@@ -23,6 +23,12 @@ export interface BuildSettings {
    * build's Content Security Policy uses it.
    */
   readonly connectSources: string;
+  /**
+   * The policy's sources for the dealer's images (bank logos, announcements, images in his
+   * markup). Empty: the backend's own host when the build names it, any TLS host otherwise. Only
+   * the build's Content Security Policy uses it.
+   */
+  readonly imageSources: string;
   readonly appId: string;
   readonly appName: string;
   /** Platform the browser build pretends to be: "android" or "ios". */
@@ -41,6 +47,7 @@ export const DEFAULT_BUILD_SETTINGS: BuildSettings = {
   bookingPhone: '+91 98765 43210',
   calendarWidgetUrl: '',
   connectSources: '',
+  imageSources: '',
   appId: 'com.qelt.spot',
   appName: 'QELT Spot',
   browserPlatform: 'android',
