@@ -142,8 +142,6 @@ test.describe('the whole app', () => {
     text: [line(4, 0, 0, 1, 0, ''), line(3, 1, 'x', '1,19,500', sell)].join('\n'),
   });
   const SETTINGS_PATH = '/api/getsettings.php';
-  /** The stand-in's poll interval, as its settings give it to the app. */
-  const POLL_MS = 1000;
 
   for (const fault of Object.keys(FAULTS) as FaultName[]) {
     test(`settings down at the start (${fault}): the app starts, and the board fills once they answer`, async ({
@@ -175,7 +173,7 @@ test.describe('the whole app', () => {
     });
   }
 
-  test('a rate feed that hangs and answers again moves the board within two poll intervals', async ({
+  test('a rate feed that hangs and answers again moves the board while the hanging polls are still out', async ({
     page,
     dealer,
   }) => {
@@ -184,11 +182,16 @@ test.describe('the whole app', () => {
     await startApp(page, dealer.url);
     await expect(board(page).filter({ hasText: '1,20,000' })).toBeVisible();
     const polls = countRequests(page, '/api/liverates');
+    const givenUp = countRequests(page, '/api/liverates', 'requestfailed');
     await dealer.control('fault', { path: '/api/liverates', count: 4, delayMs: 60_000 });
     await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(4);
     // The feed is back: the polls after the hanging ones answer, with rates that moved.
+    const answered = answeredWith(page, '/api/liverates', '1,20,500');
     await dealer.control('ratetext', goldAt('1,20,500'));
-    await expect(board(page).filter({ hasText: '1,20,500' })).toBeVisible({ timeout: 2 * POLL_MS + 500 });
+    await answered;
+    await expect(board(page).filter({ hasText: '1,20,500' })).toBeVisible();
+    // Waiting for the hanging polls would have meant giving them up first, at their time-out.
+    expect(givenUp()).toBe(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
@@ -239,23 +242,38 @@ test.describe('the whole app', () => {
     await dealer.control('ratetext', goldAt('1,20,000'));
     await startApp(page, dealer.url);
     await expect(board(page).filter({ hasText: '1,20,000' })).toBeVisible();
+    const failedPolls = countRequests(page, '/api/liverates', 'requestfailed');
     await context.setOffline(true);
     await expect(page.locator('ion-toast', { hasText: 'You are Offline' })).toBeVisible();
     await dealer.control('ratetext', goldAt('1,20,500'));
-    await page.waitForTimeout(3 * POLL_MS);
+    // Three polls have failed while offline: the board still shows what it had.
+    await expect.poll(failedPolls).toBeGreaterThanOrEqual(3);
     await expect(board(page).filter({ hasText: '1,20,000' })).toBeVisible();
+    const answered = answeredWith(page, '/api/liverates', '1,20,500');
     await context.setOffline(false);
     await expect(page.locator('ion-toast', { hasText: 'You are back Online' })).toBeVisible();
-    await expect(board(page).filter({ hasText: '1,20,500' })).toBeVisible({ timeout: 2 * POLL_MS + 500 });
+    await answered;
+    await expect(board(page).filter({ hasText: '1,20,500' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });
 
-/** Counts the requests to one backend path from the moment of the call. */
-function countRequests(page: Page, path: string): () => number {
+/** The first answer from the path whose body holds the text. */
+function answeredWith(page: Page, path: string, text: string) {
+  return page.waitForResponse(
+    async (r) => new URL(r.url()).pathname === path && r.ok() && (await r.text()).includes(text),
+  );
+}
+
+/** Counts the requests to one backend path (or those that failed or were given up) from the moment of the call. */
+function countRequests(
+  page: Page,
+  path: string,
+  event: 'request' | 'requestfailed' = 'request',
+): () => number {
   let count = 0;
-  page.on('request', (r) => {
+  page.on(event, (r) => {
     if (new URL(r.url()).pathname === path) count++;
   });
   return () => count;

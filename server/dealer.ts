@@ -124,6 +124,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
   const app = await createHttpApp({
     faults,
     log,
+    clock,
     extraOrigins: config.extraOrigins,
     pagePolicies: readPagePolicies(config.appDir),
   });

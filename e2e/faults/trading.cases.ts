@@ -24,6 +24,8 @@ async function openRateAlerts(page: Page): Promise<void> {
 
 async function chooseGoldBar(page: Page): Promise<void> {
   const screen = page.locator('app-ratealert');
+  // The popover lists the options the select has when it opens: wait until the rates have given it them.
+  await expect(screen.locator('ion-select-option', { hasText: /^GOLD 999 \(1 KG BAR\)$/ })).toHaveCount(1);
   await screen.locator('ion-select').click();
   await page
     .locator('ion-popover ion-radio, ion-popover ion-item')

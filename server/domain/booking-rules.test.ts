@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   gramsOf,
   limitReached,
+  marginCovered,
   priceBand,
+  rateHasMoved,
   requiredMargin,
   unitQuantity,
   withinQuantityLimits,
@@ -55,6 +57,30 @@ describe('quantity limits agree with the booking screen', () => {
         [1, false],
       ],
     ],
+    [
+      'kilograms, both limits, a quantity with float noise on the edges',
+      { ...kilos, has_minqty: 1, has_maxqty: 1 },
+      0.3,
+      0.3,
+      [
+        [0.7 - 0.4, true],
+        [0.1 + 0.2, true],
+      ],
+    ],
+    [
+      'kilograms, minimum only, a quantity with float noise on its edge',
+      { ...kilos, has_minqty: 1, has_maxqty: 0 },
+      0.3,
+      0,
+      [[0.7 - 0.4, true]],
+    ],
+    [
+      'kilograms, maximum only, a quantity with float noise on its edge',
+      { ...kilos, has_minqty: 0, has_maxqty: 1 },
+      0,
+      0.3,
+      [[0.1 + 0.2, true]],
+    ],
     ['no limits', { ...grams, has_minqty: 0, has_maxqty: 0 }, 0, 0, [[1000, true]]],
   ] as const)('%s', (_, rules, min, max, cases) => {
     for (const [bookQtyKg, ok] of cases) expect(withinQuantityLimits(rules, min, max, bookQtyKg)).toBe(ok);
@@ -70,6 +96,25 @@ describe('margin', () => {
     ['an unknown margin type', { ...grams, com_margin_type: 4, com_margin_value: 5 }, 100, 1, 0],
   ])('is %s', (_, rules, value, bookQtyKg, margin) => {
     expect(requiredMargin(rules, value, bookQtyKg)).toBe(margin);
+  });
+});
+
+describe('the margin check', () => {
+  it.each([
+    [1000, 1000, true],
+    [1000.01, 1000, false],
+  ])('takes a margin of %d against %d left: %s', (margin, available, covered) => {
+    expect(marginCovered(margin, available)).toBe(covered);
+  });
+});
+
+describe('the rate a market booking was seen at', () => {
+  it.each([
+    ['0.5 % above the live rate', 100.5, false],
+    ['0.5 % below the live rate', 99.5, false],
+    ['just over 0.5 % above', 100.51, true],
+  ])('%s has moved: %s', (_, seen, moved) => {
+    expect(rateHasMoved(seen, 100)).toBe(moved);
   });
 });
 

@@ -97,6 +97,11 @@ export function rateHasMoved(seenRate: number, liveRate: number): boolean {
   return Math.abs(seenRate - liveRate) > liveRate * MAX_RATE_SLIPPAGE;
 }
 
+/** A booking whose margin is exactly what the customer has left is covered. */
+export function marginCovered(margin: number, available: number): boolean {
+  return margin <= available;
+}
+
 /** A buy limit fills once the dealer sells at or below it; a sell limit once he buys at or above it. */
 export function limitReached(
   bookType: number,

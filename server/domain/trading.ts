@@ -19,6 +19,7 @@ import {
   bookingValue,
   gramsOf,
   limitReached,
+  marginCovered,
   priceBand,
   rateHasMoved,
   requiredMargin,
@@ -72,8 +73,7 @@ export class Trading {
     }
     const value = bookingValue(rate, c.weight, qtyGrams);
     const margin = requiredMargin(c, value, input.bookQtyKg);
-    if (margin > this.stores.customers.availableMargin(customer))
-      throw new Refusal('You do not have sufficient margin');
+    this.checkMargin(customer, margin);
 
     const now = localStamp(this.clock());
     const bookNo = this.stores.db.transaction(() => {
@@ -118,9 +118,7 @@ export class Trading {
     this.checkPriceBand(c, input.rate, live);
     const value = bookingValue(input.rate, c.weight, qtyGrams);
     const margin = requiredMargin(c, value, input.bookQtyKg);
-    if (margin > this.stores.customers.availableMargin(customer, bookNo)) {
-      throw new Refusal('You do not have sufficient margin');
-    }
+    this.checkMargin(customer, margin, bookNo);
     this.stores.bookings.updateOrder(
       bookNo,
       {
@@ -254,6 +252,13 @@ export class Trading {
       }
     }
     return qtyGrams;
+  }
+
+  /** A modified order's own margin is not counted against it: it is released as the new one is held. */
+  private checkMargin(customer: Customer, margin: number, exceptBookNo = 0): void {
+    if (!marginCovered(margin, this.stores.customers.availableMargin(customer, exceptBookNo))) {
+      throw new Refusal('You do not have sufficient margin');
+    }
   }
 
   private checkPriceBand(c: Commodity, price: number, live: number): void {

@@ -3,7 +3,9 @@ import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyError } from 'fastify';
 import zlib from 'node:zlib';
+import type { Clock } from '../clock';
 import { normalisePath, type Faults } from './faults';
+import { clockedRateLimitStore } from './login-throttle';
 import { refuseForeignRequests } from './origin-check';
 import { Refusal, refusalBody } from './refusal';
 import { securityHeaders, type PagePolicies } from './security-headers';
@@ -24,6 +26,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export interface HttpAppOptions {
   faults: Faults;
   log: (line: string) => void;
+  /** The dealer's clock, which the rate limits count on. */
+  clock: Clock;
   /** Origins besides the app's own and the phone web views' that may send state-changing requests. */
   extraOrigins: readonly string[];
   /** The content security policies of the app's pages, sent as headers (see `policyFor`). */
@@ -50,7 +54,7 @@ export async function createHttpApp(options: HttpAppOptions) {
     global: true,
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 6 } },
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: clockedRateLimitStore(options.clock) });
 
   // The app posts JSON text with the browser's default content type; parse it exactly like JSON.
   app.removeContentTypeParser('text/plain');

@@ -1,3 +1,4 @@
+import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { Clock } from '../clock';
 
 /** Wrong passwords for one user name that lock it, the time they are counted in, and the lock's length. */
@@ -77,4 +78,43 @@ export class LoginThrottle {
       if (!recent && record.lockedUntil <= now) this.names.delete(name);
     }
   }
+}
+
+interface AttemptWindow {
+  count: number;
+  startedAt: number;
+}
+
+type Counted = (error: Error | null, result?: { current: number; ttl: number }) => void;
+
+/**
+ * The rate-limit plugin's store on the dealer's clock. It keeps fixed windows as the plugin's own store does,
+ * but that one reads the system time, so no test could step past a window without waiting for it.
+ */
+export function clockedRateLimitStore(clock: Clock): FastifyRateLimitStoreCtor {
+  class ClockedStore implements FastifyRateLimitStore {
+    private readonly windows = new Map<string, AttemptWindow>();
+
+    incr(key: string, counted: Counted, timeWindow: number): void {
+      const now = clock().getTime();
+      if (this.windows.size >= SWEEP_AT) this.sweep(now, timeWindow);
+      const open = this.windows.get(key);
+      const window = open && now - open.startedAt < timeWindow ? open : { count: 0, startedAt: now };
+      window.count += 1;
+      this.windows.set(key, window);
+      counted(null, { current: window.count, ttl: window.startedAt + timeWindow - now });
+    }
+
+    /** Each route counts apart. */
+    child(): FastifyRateLimitStore {
+      return new ClockedStore();
+    }
+
+    private sweep(now: number, timeWindow: number): void {
+      for (const [key, window] of this.windows) {
+        if (now - window.startedAt >= timeWindow) this.windows.delete(key);
+      }
+    }
+  }
+  return ClockedStore;
 }

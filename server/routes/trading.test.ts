@@ -235,6 +235,15 @@ describe('limit orders', () => {
     expect(booked.book_totalcost).toBe('6,290,000');
   });
 
+  it('wait while the market is closed, even at their price, and fill once it opens', async () => {
+    const { cusid, cookie, bookNo } = await placeBuyLimit('126,000');
+    const reached = { ...RATES, 2: ['125,600', '126,000'] as [string, string] };
+    await t.setRates(rateText(reached, '4\t0\t\t1\t1\tHoliday'));
+    expect(await statusOf(cusid, cookie, bookNo)).toBe(0);
+    await t.setRates(rateText(reached));
+    expect(await statusOf(cusid, cookie, bookNo)).toBe(1);
+  });
+
   it('fill a sell order once the dealer buys at or above its price', async () => {
     const { cusid, cookie } = await loggedIn();
     const reply = await t.postJson(`${API}/bookingRequest?`, booking(cusid, 4, 2, '160,000', 1, 1), cookie);
@@ -260,6 +269,20 @@ describe('limit orders', () => {
       other.cookie,
     );
     expect(foreign.body).toMatchObject({ success: false, message: 'No such order' });
+  });
+
+  it('are not counted against their own margin or allotment when modified', async () => {
+    const { cusid, cookie } = await loggedIn();
+    const sellLimit = booking(cusid, 4, 30, '160,000', 1, 1);
+    const placed = await t.postJson(`${API}/bookingRequest?`, sellLimit, cookie);
+    // With 7 kg held before, 97 of the 100 kg allotted are held now, and less margin is left than the order holds.
+    for (let i = 0; i < 2; i++) {
+      const sold = await t.postJson(`${API}/bookingRequest?`, booking(cusid, 4, 30, '158,000', 1), cookie);
+      expect(sold.body.success).toBe(true);
+    }
+    const unchanged = { ...sellLimit, book_no: placed.body.data.book_no };
+    const reply = await t.postJson(`${API}/updatebookRequest?`, unchanged, cookie);
+    expect(reply.body).toMatchObject({ success: true });
   });
 
   it.each([

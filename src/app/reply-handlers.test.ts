@@ -93,9 +93,18 @@ interface BadReply {
   readonly refusal: boolean;
 }
 
+/** The reply with the member at `path` replaced; undefined when it has no such member. */
+function replacedAt(value: unknown, path: string[], replacement: unknown): unknown {
+  if (!isObject(value)) return undefined;
+  const [key = '', ...rest] = path;
+  const record = value as Record<string, unknown>;
+  if (!(key in record)) return undefined;
+  const inner = rest.length === 0 ? replacement : replacedAt(record[key], rest, replacement);
+  return inner === undefined ? undefined : { ...record, [key]: inner };
+}
+
 /** The wrong shapes of one operation's reply. */
 function badReplies(good: unknown, flag = 'success'): BadReply[] {
-  const record = good as Record<string, unknown>;
   const refusals: [string, unknown][] = [
     ['null', null],
     ['a number', 7],
@@ -106,7 +115,8 @@ function badReplies(good: unknown, flag = 'success'): BadReply[] {
     ['an object without members', {}],
   ];
   // "false" is a no, however truthy the text.
-  if (flag in record) refusals.push([`${flag} as "false"`, { ...record, [flag]: 'false' }]);
+  const saidNo = replacedAt(good, flag.split('.'), 'false');
+  if (saidNo !== undefined) refusals.push([`${flag} as "false"`, saidNo]);
   const wrongTypes: [string, unknown][] = [
     ...atEachDepth('a record emptied', good, (v) => (isObject(v) ? {} : v)),
     ...atEachDepth('a record where a list belongs', good, (v) => (Array.isArray(v) ? {} : v)),

@@ -1,5 +1,5 @@
 import { SecureKey, StoreKey } from '../core/store/store-keys';
-import { opened, own, render, settle, submitForm, typing } from '../../testing/reply-handlers/drive';
+import { opened, own, render, settle, shows, submitForm, typing } from '../../testing/reply-handlers/drive';
 import { CUSTOMER, DEVICE, GOLD, SETTINGS } from '../../testing/reply-handlers/fixtures';
 import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
 import { ChangePasswordPage } from './change-password/change-password.page';
@@ -63,6 +63,8 @@ export const ACCOUNT_REPLY_HANDLERS = {
   resendOTP: {
     good: { success: true, message: 'A new OTP has been sent' },
     saved: { [StoreKey.deviceData]: DEVICE },
+    // Only a yes is toasted; a refusal stays in the line.
+    accepted: (h) => h.toasts.created.length > 0,
     drive: async () => {
       const { fixture, page } = await render(DeviceOtpPage);
       await own(page)['resendCode']();
@@ -101,6 +103,7 @@ export const ACCOUNT_REPLY_HANDLERS = {
   userresendOTP: {
     good: { success: true, message: 'A new OTP has been sent', newotp: 55554444 },
     saved: { [StoreKey.currentUserRegData]: JSON.stringify(REGISTRATION) },
+    accepted: (h) => h.vault.entries.get(SecureKey.receivedOtp) === '55554444',
     drive: async () => {
       const { fixture, page } = await render(RegistrationOtpPage);
       await own(page)['resendCode']();
@@ -109,10 +112,12 @@ export const ACCOUNT_REPLY_HANDLERS = {
   },
   getStateList: {
     good: { success: true, data: [{ id: 9, name: 'Kerala' }] },
+    accepted: shows('Kerala'),
     drive: async () => void (await render(CustomerRegistrationPage)),
   },
   forgotPassword: {
     good: { success: 1, message: 'Your request is received.' },
+    // The dealer's words are shown whatever he answered, and nothing follows a yes.
     drive: async () => {
       const { fixture, page } = await render(ForgotPasswordPage);
       own(page)['typed'](typing('9876500001'));

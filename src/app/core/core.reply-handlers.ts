@@ -12,6 +12,7 @@ export const CORE_REPLY_HANDLERS = {
       bcpassword: 'feed-secret',
       bcupdatetime: 1000,
     },
+    // The settings carry no yes: each value is read as it comes, and the drive checks the one that matters.
     drive: async () => {
       const settings = TestBed.inject(StartupSettings);
       await settings.load();

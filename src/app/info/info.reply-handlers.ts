@@ -1,4 +1,4 @@
-import { render, settle } from '../../testing/reply-handlers/drive';
+import { render, settle, valueOf } from '../../testing/reply-handlers/drive';
 import { CUSTOMER } from '../../testing/reply-handlers/fixtures';
 import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
 import { BankPage } from './bank/bank.page';
@@ -20,10 +20,13 @@ export const INFO_REPLY_HANDLERS = {
   sendEnquiry: {
     good: { success: true, message: 'Thank you for your enquiry.' },
     saved: CUSTOMER,
+    // A refusal gives the customer his text back.
+    accepted: () => valueOf('[name=message]') === '',
     drive: sendEnquiry,
   },
   getcontactusdetails: {
     good: { contactus: [{ title: 'Office', content: [{ icon: 'call', displaytext: '+91 484 200 0000' }] }] },
+    // The info pages carry no yes: they show what they can read.
     drive: async () => void (await render(ContactPage)),
   },
   getbankdetails: {
@@ -32,10 +35,12 @@ export const INFO_REPLY_HANDLERS = {
         { header: 'State Bank', logo: 'sbi.png', details: [{ field: 'IFSC', value: 'SBIN0000001' }] },
       ],
     },
+    // No yes, as for the contact page.
     drive: async () => void (await render(BankPage)),
   },
   termsconds: {
     good: { terms: { content: { displaytext: '<p>Terms of trade</p>' } } },
+    // No yes, as for the contact page.
     drive: async () => void (await render(TermsPage)),
   },
 } satisfies ReplyHandlers;

@@ -39,6 +39,15 @@ describe('RateFreshness', () => {
     expect(freshness.delayed()).toBe(false);
   });
 
+  it('is live 2,999 ms after a text and delayed at 3,000 ms, at a 1 s interval', () => {
+    const { freshness } = setup();
+    freshness.textReceived();
+    vi.advanceTimersByTime(2999);
+    expect(freshness.delayed()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(freshness.delayed()).toBe(true);
+  });
+
   it('is delayed when no text came at all since the start', () => {
     const { freshness } = setup();
     vi.advanceTimersByTime(3 * INTERVAL_MS);

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { StoreKey } from '../core/store/store-keys';
 import { GOLD, SETTINGS, TRADER } from '../../testing/reply-handlers/fixtures';
 import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
 import { injectBoardContext } from './board-context';
@@ -19,15 +20,23 @@ export const RATES_REPLY_HANDLERS = {
       ],
     },
     providers: FEED,
+    // A list with no yes: whatever the board can read of it, it shows.
     drive: () => board().refreshCommodities(),
   },
-  getmarqueetext: { good: { marquee: 'Welcome' }, providers: FEED, drive: () => board().loadMarquee() },
+  getmarqueetext: {
+    good: { marquee: 'Welcome' },
+    providers: FEED,
+    // A text with no yes: a marquee that is not a text leaves the shown one.
+    drive: () => board().loadMarquee(),
+  },
   getCommodities: {
     good: {
       data: { success: true, settings: SETTINGS, comgroupData: [GOLD], available_balance: '1,00,000' },
     },
     saved: TRADER,
     providers: FEED,
+    answeredBy: 'data.success',
+    accepted: (h) => h.store.get(StoreKey.availableBalance) === '1,00,000',
     drive: () => board().refreshTradingState(),
   },
 } satisfies ReplyHandlers;

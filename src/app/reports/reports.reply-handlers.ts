@@ -1,5 +1,5 @@
 import { StoreKey } from '../core/store/store-keys';
-import { fire, render, settle } from '../../testing/reply-handlers/drive';
+import { fire, render, settle, shows, valueOf } from '../../testing/reply-handlers/drive';
 import { CUSTOMER, DEVICE } from '../../testing/reply-handlers/fixtures';
 import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
 import { DeliveryAuthorizationPage } from './delivery-authorization/delivery-authorization.page';
@@ -30,6 +30,7 @@ export const REPORTS_REPLY_HANDLERS = {
       },
     },
     saved: CUSTOMER,
+    accepted: shows('GOLD 999'),
     drive: async () => void (await render(TradeHistoryPage)),
   },
   pendingdeliveryReport: {
@@ -51,6 +52,7 @@ export const REPORTS_REPLY_HANDLERS = {
       },
     },
     saved: CUSTOMER,
+    accepted: shows('GOLD 999'),
     drive: async () => void (await render(DeliveryPendingPage)),
   },
   getcustomer_transactions: {
@@ -67,11 +69,14 @@ export const REPORTS_REPLY_HANDLERS = {
       ],
     },
     saved: CUSTOMER,
+    accepted: shows('Deposit'),
     drive: async () => void (await render(LedgerReportPage)),
   },
   sendDeliveryAuthorization: {
     good: { success: true, message: 'Received' },
     saved: { [StoreKey.deviceData]: DEVICE },
+    // A refusal gives the customer his texts back.
+    accepted: () => valueOf('[name=name]') === '',
     drive: async () => {
       const { fixture, element } = await render(DeliveryAuthorizationPage);
       fire(element, '[name=name]', 'ionInput', 'Anna');

@@ -5,6 +5,7 @@ import { CUSTOMER, DEVICE } from '../../testing/reply-handlers/fixtures';
 import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
 import { AccountActions } from './account-actions';
 import { DeviceEnrolment } from './device-enrolment';
+import { ShellState } from './shell-state';
 
 const APP_SETTINGS = {
   updatetime: 'v1',
@@ -14,6 +15,9 @@ const APP_SETTINGS = {
   showpopup: 0,
 };
 
+/** The deletion switch is taken only from settings the dealer answered without an error. */
+const settingsTaken = () => TestBed.inject(ShellState).deleteOption();
+
 async function checkSettings(): Promise<void> {
   await TestBed.inject(DeviceEnrolment).checkSettings();
 }
@@ -22,11 +26,13 @@ export const SHELL_REPLY_HANDLERS = {
   settingsData: {
     good: { error: false, resultdata: APP_SETTINGS },
     saved: { [StoreKey.deviceData]: DEVICE },
+    accepted: settingsTaken,
     drive: checkSettings,
   },
   checksettingsData: {
     good: { error: false, resultdata: APP_SETTINGS },
     saved: { [StoreKey.deviceData]: DEVICE, [StoreKey.initialData]: JSON.stringify(APP_SETTINGS) },
+    accepted: settingsTaken,
     drive: checkSettings,
   },
   logout: {

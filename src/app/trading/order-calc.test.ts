@@ -121,6 +121,16 @@ describe('calculateBooking', () => {
       },
     ],
     [
+      'a half rupee of value rounds up: 2 units at 50.25 per 10 g are worth 100.5',
+      { rate: '50.25', entry: { units: '2' } },
+      { entryValue: 101, book_totalcost: 101 },
+    ],
+    [
+      'a limit order at 50.25 is sent at 100.5 rounded up',
+      { segment: LIMIT_ORDERS, entry: limitAt('50.25') },
+      { book_totalcost: 101 },
+    ],
+    [
       'a rate with thousands separators is read as its number',
       { rate: '1,23,450', entry: { units: '1' } },
       { book_totalcost: 123450, requiredMargin: '6173.00' },
@@ -246,6 +256,7 @@ describe('calculateBooking', () => {
       ['maximum only, exceeded', limits(0, '1'), '6', false],
       ['both, grams: the limits count kilograms', limits('1', '1'), '2', false],
       ['both, grams, within the kilograms', limits('1', '1'), '2000', true],
+      ['both, grams, at the maximum in kilograms', limits('1', '1'), '5000', true],
       ['both, kilograms: the limits as they are', limits('1', '1', { com_bar_type: 1 }), '2', true],
       ['both, kilograms, above', limits('1', '1', { com_bar_type: 1 }), '6', false],
     ])('%s', (_name, permission, quantity, valid) => {

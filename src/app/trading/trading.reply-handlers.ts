@@ -5,6 +5,7 @@ import {
   render,
   sent,
   settle,
+  shows,
   tapAlert,
 } from '../../testing/reply-handlers/drive';
 import { CUSTOMER, TRADER } from '../../testing/reply-handlers/fixtures';
@@ -58,7 +59,12 @@ export const TRADING_REPLY_HANDLERS = {
     accepted: (h) => sent(h, 'notifyBooking') > 0,
     drive: book,
   },
-  notifyBooking: { good: { success: true }, saved: TRADER, drive: book },
+  notifyBooking: {
+    good: { success: true },
+    saved: TRADER,
+    // The announcement's reply changes nothing the customer sees: the booking stands either way.
+    drive: book,
+  },
   updatebookRequest: {
     good: { success: true, message: 'Your order is modified' },
     saved: TRADER,
@@ -79,6 +85,7 @@ export const TRADING_REPLY_HANDLERS = {
   getCustomer_AllOpenOrders: {
     good: { success: true, data: { bookingdata: [OPEN_ORDER] } },
     saved: CUSTOMER,
+    accepted: shows('Buy Limit'),
     drive: async () => void (await render(PendingOrdersPage)),
   },
   Customer_Order_CancelById: {
@@ -97,11 +104,13 @@ export const TRADING_REPLY_HANDLERS = {
   getratealertlist: {
     good: { alertdata: [ALERT] },
     saved: TRADER,
+    // A list with no yes: the screen shows the alerts it can read.
     drive: async () => void (await openRateAlerts()),
   },
   getratealerttolerance: {
     good: { gold_high_tol: 1.5, silver_high_tol: 1.5 },
     saved: TRADER,
+    // Tolerances with no yes: one that is not a number gives no range to check against.
     drive: async () => void (await openRateAlerts()),
   },
   ratealertRequest: {

@@ -12,6 +12,12 @@ export const alertButtons = (h: Harness) =>
     (a) => (a.options['buttons'] ?? []) as ({ text: string; handler?: unknown } | string)[],
   );
 
+/** Whether the rendered screens show the text. */
+export const shows = (text: string) => () => (document.body.textContent ?? '').includes(text);
+/** The value a field of the rendered screens holds. */
+export const valueOf = (selector: string) =>
+  (document.querySelector(selector) as { value?: unknown } | null)?.value;
+
 export const typing = (value: string) =>
   ({ detail: { value } }) as unknown as CustomEvent<{ value?: string | null }>;
 /** A screen's own members, which the template would otherwise reach. */

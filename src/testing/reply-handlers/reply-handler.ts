@@ -29,7 +29,7 @@ export interface ReplyHandler {
   readonly drive: (h: Harness) => Promise<void>;
   /** Whether the app took the reply as the dealer's yes, where the customer would see one. */
   readonly accepted?: (h: Harness) => boolean;
-  /** The top-level member that carries the dealer's yes or no; `success` unless named. */
+  /** The member that carries the dealer's yes or no (`data.success` for one inside `data`); `success` unless named. */
   readonly answeredBy?: string;
 }
 

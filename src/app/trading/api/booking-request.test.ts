@@ -32,6 +32,11 @@ describe('readBookingReply', () => {
       { success: true, data: { book_no: { n: 1 } } },
       { booked: false, message: NOT_CONFIRMED },
     ],
+    [
+      'a number that is an empty record',
+      { success: true, data: { book_no: {} } },
+      { booked: false, message: NOT_CONFIRMED },
+    ],
     ['a refusal without words', { success: false }, { booked: false, message: NOT_CONFIRMED }],
     ['no object at all', [1, 2], { booked: false, message: NOT_CONFIRMED }],
   ])('%s', (_case, reply, outcome) => {
