@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { json } from '../../../testing/fake-transport';
 import { FakeOverlayController } from '../../../testing/overlay-fakes';
 import { DevicePort } from '../../core/device/device.port';
