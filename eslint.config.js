@@ -33,6 +33,16 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The barrel drags every Ionic component into the first load; each component has its own entry.
+    files: ['src/app/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<component>'." }] },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'server/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -1,7 +1,7 @@
 import '@angular/compiler';
-import { Injector } from '@angular/core';
+import { DOCUMENT, Injector } from '@angular/core';
 import { EventBus } from '../src/app/core/event-bus';
-import { LocalStore, PERSISTENT_BACKEND } from '../src/app/core/store/local-store';
+import { LocalStore, PERSISTENT_BACKEND, SAVE_SCHEDULER } from '../src/app/core/store/local-store';
 import { StoreKey } from '../src/app/core/store/store-keys';
 import { RateBoard } from '../src/app/rates/rate-board';
 import { boardTraffic } from './rate-texts';
@@ -22,6 +22,9 @@ function appServices() {
       EventBus,
       // The browser writes every value through to localStorage; a map stands in for it here.
       { provide: PERSISTENT_BACKEND, useValue: { loadAll: async () => new Map(), write: () => undefined } },
+      // The write the browser puts off to an idle moment is counted with the text that caused it.
+      { provide: SAVE_SCHEDULER, useValue: (save: () => void) => save() },
+      { provide: DOCUMENT, useValue: { addEventListener: () => undefined, defaultView: null } },
     ],
   });
   return { store: injector.get(LocalStore), bus: injector.get(EventBus) };

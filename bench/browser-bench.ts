@@ -3,13 +3,16 @@ import { chromium, type Browser } from 'playwright-core';
 import { startDealer } from '../server/dealer';
 import { Mark, markOf } from '../src/app/rates/marks';
 import { readRateText } from '../src/app/rates/rate-text';
+import { FirstRateFigure, benchFirstRate } from './first-rate-bench';
 import { heapCounts } from './heap-counts';
 import { LeakFigure, benchLeaks } from './leak-bench';
 import { LoadFigure, benchLoad } from './load-bench';
-import { feedPage, heapMb, taskSeconds } from './feed-page';
+import { BoardKind, feedPage, heapMb, taskSeconds } from './feed-page';
 
 const PHONE_CPU_SLOWDOWN = 4;
+const TICK_ROWS = [50, 200, 500];
 export interface TickFigure {
+  kind: BoardKind;
   rows: number;
   ticks: number;
   mainThreadMsPerTick: number;
@@ -55,11 +58,16 @@ function changedCells(texts: string[], from: number, to: number): number {
   return changed;
 }
 
-export async function benchTick(browser: Browser, appUrl: string, rows: number): Promise<TickFigure> {
+export async function benchTick(
+  browser: Browser,
+  appUrl: string,
+  rows: number,
+  kind: BoardKind = 'app',
+): Promise<TickFigure> {
   const tickMs = 100;
   const periodMs = 4000;
   const rounds = 3;
-  const { page, feed, texts } = await feedPage(browser, appUrl, rows, tickMs, 400);
+  const { page, feed, texts } = await feedPage(browser, appUrl, rows, tickMs, 400, kind);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.waitForTimeout(1000);
@@ -100,6 +108,7 @@ export async function benchTick(browser: Browser, appUrl: string, rows: number):
   }
   await page.close();
   return {
+    kind,
     rows,
     ticks,
     mainThreadMsPerTick: perTick.sort((a, b) => a - b)[Math.floor(rounds / 2)],
@@ -142,7 +151,9 @@ export async function benchMemory(browser: Browser, appUrl: string): Promise<Mem
 }
 
 export interface BrowserFigures {
-  ticks: TickFigure[];
+  firstRate: FirstRateFigure;
+  /** The app's tick and the plain board's, side by side for each number of rows. */
+  ticks: { rows: number; app: TickFigure; plain: TickFigure }[];
   memory: MemoryFigure;
   load: LoadFigure[];
   leaks: LeakFigure;
@@ -161,7 +172,13 @@ export async function benchBrowser(executablePath: string, loadSeconds: number):
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
   try {
-    const ticks = [await benchTick(browser, dealer.appUrl, 50), await benchTick(browser, dealer.appUrl, 500)];
+    const firstRate = await benchFirstRate(browser, dealer.appUrl);
+    const ticks = [];
+    for (const rows of TICK_ROWS) {
+      const app = await benchTick(browser, dealer.appUrl, rows, 'app');
+      const plain = await benchTick(browser, dealer.appUrl, rows, 'plain');
+      ticks.push({ rows, app, plain });
+    }
     const memory = await benchMemory(browser, dealer.appUrl);
     // This machine, and a processor about as slow as a mid-range phone's.
     const load = [
@@ -169,7 +186,7 @@ export async function benchBrowser(executablePath: string, loadSeconds: number):
       await benchLoad(browser, dealer.appUrl, loadSeconds, PHONE_CPU_SLOWDOWN),
     ];
     const leaks = await benchLeaks(browser, dealer.appUrl);
-    return { ticks, memory, load, leaks };
+    return { firstRate, ticks, memory, load, leaks };
   } finally {
     await browser.close();
     await dealer.close();

@@ -1,7 +1,12 @@
 import type { Browser, CDPSession } from 'playwright-core';
+import { plainBoardPage } from './plain-board';
 import { boardTraffic } from './rate-texts';
 
 const RATE_PATH = '/bench/liverates';
+const PLAIN_BOARD_PATH = '/bench/plain-board';
+
+/** The app's market watch, or the same board without a framework, as the floor to compare with. */
+export type BoardKind = 'app' | 'plain';
 
 /**
  * A page of the app whose rate feed is this bench's: the settings name a poll interval and a
@@ -13,6 +18,7 @@ export async function feedPage(
   rows: number,
   tickMs: number,
   ticks: number,
+  kind: BoardKind = 'app',
 ) {
   const { commodities, texts } = boardTraffic(rows, ticks);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -32,11 +38,16 @@ export async function feedPage(
     feed.served++;
     return route.fulfill({ status: 200, contentType: 'text/plain', body: text });
   });
-  await page.goto(appUrl);
-  await page.locator('app-home').first().waitFor();
-  await page.waitForFunction((n) => document.querySelectorAll('app-home .commodity').length === n, rows, {
-    timeout: 30_000,
-  });
+  await page.route(`**${PLAIN_BOARD_PATH}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: plainBoardPage(RATE_PATH, tickMs) }),
+  );
+  await page.goto(kind === 'app' ? appUrl : new URL(PLAIN_BOARD_PATH, appUrl).href);
+  const rowSelector = kind === 'app' ? 'app-home .commodity' : '.commodity';
+  await page.waitForFunction(
+    ([selector, n]) => document.querySelectorAll(selector as string).length === n,
+    [rowSelector, rows] as const,
+    { timeout: 30_000 },
+  );
   return { page, feed, texts };
 }
 

@@ -4,6 +4,10 @@ import { benchTransfer } from './transfer-bench';
 import { benchTrend } from './trend-bench';
 import { LEAK_ROUNDS, LeakFigure } from './leak-bench';
 import { LoadFigure } from './load-bench';
+import { GoalLine, ratio, ratioGoal } from './goals';
+import { benchLighthouse } from './lighthouse-bench';
+import { ServerFigures, benchServer } from './server-bench';
+import type { BrowserFigures } from './browser-bench';
 
 function table(head: string[], rows: (string | number)[][]): string {
   const cells = [head, ...rows.map((r) => r.map(String))];
@@ -96,6 +100,105 @@ function printLeaks(leaks: LeakFigure): void {
   leaks.leaks.forEach((trace) => console.log(`  ${trace}`));
 }
 
+/** `--lighthouse-runs=N`: Lighthouse runs per page, the median taken; 3 by default. */
+function lighthouseRuns(): number {
+  const given = process.argv.find((arg) => arg.startsWith('--lighthouse-runs='));
+  const runs = given ? Number(given.split('=')[1]) : 3;
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new Error('--lighthouse-runs takes a whole number of at least 1');
+  return runs;
+}
+
+function printServer(f: ServerFigures): void {
+  console.log(
+    '\nThe stand-in under load (autocannon, 10 s, 50 connections, loopback; Socket.IO fan-out to 500 clients)\n',
+  );
+  console.log(
+    table(
+      ['', 'req/s', 'p99 ms'],
+      [
+        ['rate poll', f.poll.requestsPerSecond.toFixed(0), f.poll.p99Ms],
+        ['plain Node server, same text', f.plainPoll.requestsPerSecond.toFixed(0), f.plainPoll.p99Ms],
+        [
+          `rate poll during ${f.pollDuringLogins.logins} logins (${f.pollDuringLogins.loginFailures} failed)`,
+          f.pollDuringLogins.requestsPerSecond.toFixed(0),
+          f.pollDuringLogins.p99Ms,
+        ],
+      ],
+    ),
+  );
+  console.log(
+    `\nfan-out of one change: ${f.fanOutMs.toFixed(1)} ms; plain Socket.IO server ${f.plainFanOutMs.toFixed(1)} ms`,
+  );
+}
+
+function serverGoals(f: ServerFigures): GoalLine[] {
+  return [
+    {
+      goal: 'rate poll ≥ 1/5 of a plain Node server',
+      figure: `${f.poll.requestsPerSecond.toFixed(0)} req/s (${ratio(f.poll.requestsPerSecond, f.plainPoll.requestsPerSecond).toFixed(2)}×)`,
+      reference: `${f.plainPoll.requestsPerSecond.toFixed(0)} req/s`,
+      met: f.poll.requestsPerSecond * 5 >= f.plainPoll.requestsPerSecond,
+    },
+    {
+      goal: 'rate poll p99 < 100 ms while logins run at the address limit',
+      figure: `${f.pollDuringLogins.p99Ms} ms (${f.pollDuringLogins.logins} logins)`,
+      reference: `${f.poll.p99Ms} ms without logins`,
+      met: f.pollDuringLogins.p99Ms < 100 && f.pollDuringLogins.logins > 0,
+    },
+    ratioGoal(
+      'fan-out to 500 clients against a plain Socket.IO server',
+      f.fanOutMs,
+      f.plainFanOutMs,
+      1.5,
+      'ms',
+    ),
+  ];
+}
+
+function browserGoals(b: BrowserFigures): GoalLine[] {
+  const tickGoal = { 50: 1.3, 200: 0.84, 500: 0.59 } as Record<number, number>;
+  return [
+    {
+      goal: 'first commodity rate on screen within 0.5 s of navigation (1 s poll, cold cache)',
+      figure: `${(b.firstRate.medianMs / 1000).toFixed(2)} s (runs ${b.firstRate.rounds.map((ms) => (ms / 1000).toFixed(2)).join(' ')})`,
+      reference: '0.5 s',
+      met: b.firstRate.medianMs <= 500,
+    },
+    ...b.ticks.map(({ rows, app, plain }) =>
+      ratioGoal(
+        `${rows}-row tick against the framework-free board`,
+        app.mainThreadMsPerTick,
+        plain.mainThreadMsPerTick,
+        tickGoal[rows],
+        'ms',
+      ),
+    ),
+  ];
+}
+
+function lighthouseGoals(l: Awaited<ReturnType<typeof benchLighthouse>>): GoalLine[] {
+  return [
+    {
+      goal: 'Lighthouse performance score of the market watch ≥ 90',
+      figure: `${l.app.score} (runs ${l.app.scores.join(' ')})`,
+      reference: `bare Ionic + Angular page ${l.bare.score}`,
+      met: l.app.score >= 90,
+    },
+    ratioGoal('largest contentful paint against the bare page', l.app.lcpMs, l.bare.lcpMs, 1.3, 'ms'),
+  ];
+}
+
+function printGoals(goals: GoalLine[]): void {
+  console.log('\nGoals, each beside its reference measured in this run\n');
+  console.log(
+    table(
+      ['goal', 'measured', 'reference', 'met'],
+      goals.map((g) => [g.goal, g.figure, g.reference, g.met ? 'yes' : 'NO']),
+    ),
+  );
+}
+
 async function main(): Promise<void> {
   const board = await benchBoard([10, 50, 500, 5000]);
   console.log('\nOne rate text through RateBoard (parse, rows, marks, store write, publications)');
@@ -115,6 +218,9 @@ async function main(): Promise<void> {
     ),
   );
 
+  const server = await benchServer();
+  printServer(server);
+
   const executablePath = process.argv.includes('--node-only') ? undefined : chromiumPath();
   const trend = await benchTrend(executablePath);
   console.log(
@@ -130,6 +236,7 @@ async function main(): Promise<void> {
 
   if (!executablePath) {
     console.log('\nChromium figures skipped (no /usr/bin/chromium or CHROMIUM_PATH, or --node-only).');
+    printGoals(serverGoals(server));
     return;
   }
   const transfer = await benchTransfer(executablePath);
@@ -144,22 +251,30 @@ async function main(): Promise<void> {
 
   const browser = await benchBrowser(executablePath, loadSeconds());
   console.log('\nOne tick on the market watch in Chromium (main thread, reply to painted board)');
-  console.log('goal: under 4 ms at 50 rows, under 16 ms at 500; only changed cells touched\n');
+  console.log(
+    'goal: at 50 rows at most 1.3 x the framework-free board, at 200 and 500 no worse than 0.84 x and 0.59 x\n',
+  );
   console.log(
     table(
       [
         'rows',
         'ticks',
-        'main thread ms/tick (median of 3)',
-        'DOM mutations/tick',
+        'app ms/tick (median of 3)',
+        'plain board ms/tick',
+        'ratio',
+        'DOM mutations/tick app',
+        'plain',
         'changed values+marks/tick',
       ],
-      browser.ticks.map((f) => [
-        f.rows,
-        f.ticks,
-        f.mainThreadMsPerTick.toFixed(2),
-        f.mutationsPerTick.toFixed(1),
-        f.changedCellsPerTick.toFixed(1),
+      browser.ticks.map(({ rows, app, plain }) => [
+        rows,
+        app.ticks,
+        app.mainThreadMsPerTick.toFixed(2),
+        plain.mainThreadMsPerTick.toFixed(2),
+        ratio(app.mainThreadMsPerTick, plain.mainThreadMsPerTick).toFixed(2),
+        app.mutationsPerTick.toFixed(1),
+        plain.mutationsPerTick.toFixed(1),
+        app.changedCellsPerTick.toFixed(1),
       ]),
     ),
   );
@@ -189,7 +304,13 @@ async function main(): Promise<void> {
   );
   printLoad(browser.load);
   printLeaks(browser.leaks);
-  const failures = benchFailures(browser.load, browser.leaks);
+  const lighthouse = await benchLighthouse(executablePath, lighthouseRuns());
+  const goals = [...browserGoals(browser), ...lighthouseGoals(lighthouse), ...serverGoals(server)];
+  printGoals(goals);
+  const failures = [
+    ...benchFailures(browser.load, browser.leaks),
+    ...goals.filter((g) => !g.met).map((g) => `${g.goal}: ${g.figure} against ${g.reference}`),
+  ];
   if (failures.length > 0) {
     console.error(`\nGoals missed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
     process.exitCode = 1;

@@ -12,3 +12,8 @@ export function timePerCall(work: (i: number) => void): number {
   }
   return (elapsed * 1000) / calls;
 }
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

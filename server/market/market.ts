@@ -29,6 +29,9 @@ export class Market {
   private day = '';
   private frozen = false;
   private fixedText: string | null = null;
+  /** Bumped by every move of the walk: with the database's writes, what the rate text is built from. */
+  private walkRevision = 0;
+  private builtText?: { key: string; text: string };
 
   constructor(private readonly options: MarketOptions) {
     this.reset();
@@ -41,6 +44,7 @@ export class Market {
     this.day = localDate(today);
     this.frozen = false;
     this.fixedText = null;
+    this.walkRevision++;
   }
 
   /** The timer's step: the walk moves while the market is open and no test holds it still. */
@@ -53,9 +57,11 @@ export class Market {
     if (today !== this.day) {
       this.day = today;
       this.simulator.startDay();
+      this.walkRevision++;
     }
     if (!isMarketOpen(this.dealerStatus())) return;
     for (let i = 0; i < steps; i++) this.simulator.step();
+    if (steps > 0) this.walkRevision++;
   }
 
   freeze(): void {
@@ -83,8 +89,15 @@ export class Market {
     };
   }
 
+  /**
+   * Built once per step of the walk and served to every poll until the next one; a change of the
+   * dealer's commodities or switches (a database write) builds it again at once.
+   */
   rateText(): string {
-    return this.fixedText ?? formatRateText(this.quotes());
+    if (this.fixedText !== null) return this.fixedText;
+    const key = `${this.walkRevision}:${this.options.commodities.writesSoFar()}`;
+    if (this.builtText?.key !== key) this.builtText = { key, text: formatRateText(this.quotes()) };
+    return this.builtText.text;
   }
 
   /** The live quote of one commodity, or undefined when the market does not quote it. */

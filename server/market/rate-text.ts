@@ -38,9 +38,24 @@ export interface MarketQuotes {
 
 export const NO_RATE = '-';
 
+/** One formatter per number of decimals: building one costs far more than formatting with it. */
+const formatters = new Map<number, Intl.NumberFormat>();
+
+function formatterFor(decimals: number): Intl.NumberFormat {
+  let formatter = formatters.get(decimals);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    formatters.set(decimals, formatter);
+  }
+  return formatter;
+}
+
 export function formatRate(value: number | null, decimals = 0): string {
   if (value === null || !Number.isFinite(value)) return NO_RATE;
-  return value.toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+  return formatterFor(decimals).format(value);
 }
 
 /** Reads a rate field back: commas dropped, "-" or anything not a number is no rate. */

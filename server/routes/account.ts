@@ -7,7 +7,7 @@ import { ADDRESS_REFUSAL, ADDRESS_WINDOW_MS, LOGIN_ATTEMPTS_PER_ADDRESS } from '
 import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
 import { clearSessionCookie, sessionToken, setSessionCookie } from '../http/session';
-import { hashSecret, verifySecret } from '../password';
+import { checkPassword, hashPassword, hashSecret } from '../password';
 import { ACCOUNT_ACTIVE, ACCOUNT_AWAITING_KYC, ACCOUNT_BLOCKED } from '../store/customers';
 import { maskMobile } from './device';
 
@@ -43,7 +43,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = 
       const locked = throttle.refusal(username);
       if (locked) return loginRefusal(locked);
       const customer = customers.byUsername(username);
-      const passwordOk = verifySecret(request.body.password, customer?.password_hash ?? NOBODY_HASH);
+      const passwordOk = await checkPassword(request.body.password, customer?.password_hash ?? NOBODY_HASH);
       if (!customer || !passwordOk) {
         throttle.wrongPassword(username);
         return loginRefusal('Invalid username or password');
@@ -120,7 +120,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = 
     handler: async (request) => {
       const body = request.body;
       const customer = ctx.customer(request, body.userid);
-      if (!verifySecret(body.oldpassword, customer.password_hash))
+      if (!(await checkPassword(body.oldpassword, customer.password_hash)))
         throw new Refusal('The old password is not correct');
       if (body.newpassword.length < MIN_PASSWORD)
         throw new Refusal(`The new password needs at least ${MIN_PASSWORD} characters`);
@@ -128,9 +128,11 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = 
         throw new Refusal('Password and confirmpassword should be same');
       if (body.newpassword === body.oldpassword)
         throw new Refusal('The new password must differ from the old one');
-      // Whoever else knew the old password may be logged in with it: only this session stays open.
+      // Hashed before the transaction, which cannot wait; whoever else knew the old password may be
+      // logged in with it: only this session stays open.
+      const newHash = await hashPassword(body.newpassword);
       ctx.stores.db.transaction(() => {
-        customers.setPasswordHash(customer.id, hashSecret(body.newpassword));
+        customers.setPasswordHash(customer.id, newHash);
         ctx.sessions.closeAllOf(customer.id, { except: sessionToken(request) });
       })();
       return { success: 1, message: 'Your password has been changed. Please login with the new password.' };

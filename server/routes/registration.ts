@@ -4,7 +4,7 @@ import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
 import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
-import { hashSecret } from '../password';
+import { hashPassword } from '../password';
 import { ACCOUNT_AWAITING_KYC } from '../store/customers';
 import { OtpSends } from '../store/otp-sends';
 import { maskMobile } from './device';
@@ -83,6 +83,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
 
       sendCode(b.mobile, request.ip);
       const reference = newReference();
+      const passwordHash = await hashPassword(b.password);
       db.transaction(() => {
         db.prepare('DELETE FROM registrations WHERE mobile = ?').run(b.mobile);
         db.prepare(
@@ -94,7 +95,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
           b.mobile,
           b.email.trim(),
           b.company.trim(),
-          hashSecret(b.password),
+          passwordHash,
           b.pan_no.toUpperCase(),
           b.gst_no.toUpperCase(),
           b.address.trim(),

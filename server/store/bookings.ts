@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { PreparedStatements, preparedStatements } from './statements';
 import { MARGIN_HOLDING_STATES } from './customers';
 
 export const BOOKING_PENDING = 0;
@@ -45,67 +46,61 @@ export type OrderChanges = Pick<Booking, 'rate' | 'unit_qty' | 'qty_grams' | 'to
 const VIEW = `SELECT b.*, c.com_name, c.com_bar_type FROM bookings b JOIN commodities c ON c.com_id = b.com_id`;
 
 export class BookingStore {
-  constructor(private readonly db: Db) {}
+  private readonly prepare: PreparedStatements;
+
+  constructor(db: Db) {
+    this.prepare = preparedStatements(db);
+  }
 
   insert(booking: NewBooking): number {
     const columns = Object.keys(booking);
-    const result = this.db
-      .prepare(
-        `INSERT INTO bookings (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
-      )
-      .run(booking);
+    const result = this.prepare(
+      `INSERT INTO bookings (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
+    ).run(booking);
     return Number(result.lastInsertRowid);
   }
 
   get(bookNo: number): BookingView | undefined {
-    return this.db.prepare(`${VIEW} WHERE b.book_no = ?`).get(bookNo) as BookingView | undefined;
+    return this.prepare(`${VIEW} WHERE b.book_no = ?`).get(bookNo) as BookingView | undefined;
   }
 
   /** Bookings of a customer whose booking date lies in the range, newest first. */
   inRange(customerId: number, from: string, to: string, statuses?: number[]): BookingView[] {
     const statusFilter = statuses ? `AND b.status IN (${statuses.map(Number).join(', ')})` : '';
-    return this.db
-      .prepare(
-        `${VIEW} WHERE b.customer_id = ? AND substr(b.booked_at, 1, 10) BETWEEN ? AND ? ${statusFilter}
+    return this.prepare(
+      `${VIEW} WHERE b.customer_id = ? AND substr(b.booked_at, 1, 10) BETWEEN ? AND ? ${statusFilter}
          ORDER BY b.booked_at DESC, b.book_no DESC`,
-      )
-      .all(customerId, from, to) as BookingView[];
+    ).all(customerId, from, to) as BookingView[];
   }
 
   openOrders(customerId?: number): BookingView[] {
     const sql = `${VIEW} WHERE b.status = ${BOOKING_PENDING} ${customerId === undefined ? '' : 'AND b.customer_id = ?'}
       ORDER BY b.booked_at DESC, b.book_no DESC`;
-    const statement = this.db.prepare(sql);
+    const statement = this.prepare(sql);
     return (customerId === undefined ? statement.all() : statement.all(customerId)) as BookingView[];
   }
 
   setStatus(bookNo: number, status: number, at: string): void {
-    this.db
-      .prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE book_no = ?')
-      .run(status, at, bookNo);
+    this.prepare('UPDATE bookings SET status = ?, updated_at = ? WHERE book_no = ?').run(status, at, bookNo);
   }
 
   updateOrder(bookNo: number, changes: OrderChanges, at: string): void {
-    this.db
-      .prepare(
-        `UPDATE bookings SET rate = @rate, unit_qty = @unit_qty, qty_grams = @qty_grams, total_cost = @total_cost,
+    this.prepare(
+      `UPDATE bookings SET rate = @rate, unit_qty = @unit_qty, qty_grams = @qty_grams, total_cost = @total_cost,
          margin_hold = @margin_hold, updated_at = @at WHERE book_no = @book_no`,
-      )
-      .run({ ...changes, at, book_no: bookNo });
+    ).run({ ...changes, at, book_no: bookNo });
   }
 
   markNotified(bookNo: number, at: string): void {
-    this.db.prepare('UPDATE bookings SET notified_at = ? WHERE book_no = ?').run(at, bookNo);
+    this.prepare('UPDATE bookings SET notified_at = ? WHERE book_no = ?').run(at, bookNo);
   }
 
   /** Grams of a commodity the customer holds open or still awaits, for the allotment limit. */
   heldGrams(customerId: number, comId: number, exceptBookNo = 0): number {
-    const row = this.db
-      .prepare(
-        `SELECT COALESCE(SUM(qty_grams - delivered_grams), 0) AS grams FROM bookings
+    const row = this.prepare(
+      `SELECT COALESCE(SUM(qty_grams - delivered_grams), 0) AS grams FROM bookings
          WHERE customer_id = ? AND com_id = ? AND book_no != ? AND status IN (${MARGIN_HOLDING_STATES.join(', ')})`,
-      )
-      .get(customerId, comId, exceptBookNo) as { grams: number };
+    ).get(customerId, comId, exceptBookNo) as { grams: number };
     return row.grams;
   }
 }

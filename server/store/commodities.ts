@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { PreparedStatements, preparedStatements } from './statements';
 
 export interface Commodity {
   com_id: number;
@@ -54,34 +55,42 @@ export type EditableCommodityField = keyof typeof EDITABLE_COMMODITY_FIELDS;
 export type CommodityChanges = Partial<Record<EditableCommodityField, string | number>>;
 
 export class CommodityStore {
-  constructor(private readonly db: Db) {}
+  private readonly prepare: PreparedStatements;
+
+  constructor(db: Db) {
+    this.prepare = preparedStatements(db);
+  }
+
+  /**
+   * Rows this connection has written so far, in any table: the commodities and the dealer's
+   * switches that the rate text is built from change only with a write.
+   */
+  writesSoFar(): number {
+    return (this.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+  }
 
   list(): Commodity[] {
-    return this.db.prepare('SELECT * FROM commodities ORDER BY sort_order, com_id').all() as Commodity[];
+    return this.prepare('SELECT * FROM commodities ORDER BY sort_order, com_id').all() as Commodity[];
   }
 
   get(comId: number): Commodity | undefined {
-    return this.db.prepare('SELECT * FROM commodities WHERE com_id = ?').get(comId) as Commodity | undefined;
+    return this.prepare('SELECT * FROM commodities WHERE com_id = ?').get(comId) as Commodity | undefined;
   }
 
   insert(commodity: Commodity): void {
     const columns = Object.keys(commodity);
-    this.db
-      .prepare(
-        `INSERT INTO commodities (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
-      )
-      .run(commodity);
+    this.prepare(
+      `INSERT INTO commodities (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
+    ).run(commodity);
   }
 
   /** Applies already validated changes; column names come only from EDITABLE_COMMODITY_FIELDS. */
   update(comId: number, changes: CommodityChanges): void {
     const columns = Object.keys(changes).filter((key) => key in EDITABLE_COMMODITY_FIELDS);
     if (columns.length === 0) return;
-    this.db
-      .prepare(
-        `UPDATE commodities SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE com_id = @com_id`,
-      )
-      .run({ ...changes, com_id: comId });
+    this.prepare(
+      `UPDATE commodities SET ${columns.map((c) => `${c} = @${c}`).join(', ')} WHERE com_id = @com_id`,
+    ).run({ ...changes, com_id: comId });
   }
 }
 

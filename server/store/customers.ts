@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { PreparedStatements, preparedStatements } from './statements';
 
 export const ACCOUNT_ACTIVE = 1;
 export const ACCOUNT_AWAITING_KYC = 2;
@@ -42,98 +43,92 @@ export type ProfileChanges = Pick<Customer, 'name' | 'company_name' | 'email' | 
 export const MARGIN_HOLDING_STATES = [0, 1, 2, 5];
 
 export class CustomerStore {
-  constructor(private readonly db: Db) {}
+  private readonly prepare: PreparedStatements;
+
+  constructor(db: Db) {
+    this.prepare = preparedStatements(db);
+  }
 
   /** Deleted accounts are gone for every purpose but the bookings they leave behind. */
   byUsername(username: string): Customer | undefined {
-    return this.db
-      .prepare('SELECT * FROM customers WHERE username = ? AND deleted_at IS NULL')
-      .get(username) as Customer | undefined;
+    return this.prepare('SELECT * FROM customers WHERE username = ? AND deleted_at IS NULL').get(username) as
+      Customer | undefined;
   }
 
   byId(id: number): Customer | undefined {
-    return this.db.prepare('SELECT * FROM customers WHERE id = ? AND deleted_at IS NULL').get(id) as
+    return this.prepare('SELECT * FROM customers WHERE id = ? AND deleted_at IS NULL').get(id) as
       Customer | undefined;
   }
 
   /** Any account that holds the number, deleted or not: a number is never given to a second customer. */
   isNumberTaken(username: string): boolean {
-    return this.db.prepare('SELECT 1 FROM customers WHERE username = ?').get(username) !== undefined;
+    return this.prepare('SELECT 1 FROM customers WHERE username = ?').get(username) !== undefined;
   }
 
   all(): Customer[] {
-    return this.db
-      .prepare('SELECT * FROM customers WHERE deleted_at IS NULL ORDER BY id')
-      .all() as Customer[];
+    return this.prepare('SELECT * FROM customers WHERE deleted_at IS NULL ORDER BY id').all() as Customer[];
   }
 
   insert(customer: NewCustomer): number {
     const columns = Object.keys(customer);
-    const result = this.db
-      .prepare(
-        `INSERT INTO customers (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
-      )
-      .run(customer);
+    const result = this.prepare(
+      `INSERT INTO customers (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
+    ).run(customer);
     return Number(result.lastInsertRowid);
   }
 
   nextClientCode(): string {
-    const row = this.db.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number };
+    const row = this.prepare('SELECT COUNT(*) AS n FROM customers').get() as { n: number };
     return `QC${1001 + row.n}`;
   }
 
   setPermission(permission: CustomerCommodity): void {
-    this.db
-      .prepare(
-        `INSERT INTO customer_commodities (customer_id, com_id, can_buy, can_sell, min_qty, max_qty)
+    this.prepare(
+      `INSERT INTO customer_commodities (customer_id, com_id, can_buy, can_sell, min_qty, max_qty)
          VALUES (@customer_id, @com_id, @can_buy, @can_sell, @min_qty, @max_qty)
          ON CONFLICT(customer_id, com_id) DO UPDATE SET
            can_buy = excluded.can_buy, can_sell = excluded.can_sell,
            min_qty = excluded.min_qty, max_qty = excluded.max_qty`,
-      )
-      .run(permission);
+    ).run(permission);
   }
 
   permissions(customerId: number): CustomerCommodity[] {
-    return this.db
-      .prepare('SELECT * FROM customer_commodities WHERE customer_id = ? ORDER BY com_id')
-      .all(customerId) as CustomerCommodity[];
+    return this.prepare('SELECT * FROM customer_commodities WHERE customer_id = ? ORDER BY com_id').all(
+      customerId,
+    ) as CustomerCommodity[];
   }
 
   permission(customerId: number, comId: number): CustomerCommodity | undefined {
-    return this.db
-      .prepare('SELECT * FROM customer_commodities WHERE customer_id = ? AND com_id = ?')
-      .get(customerId, comId) as CustomerCommodity | undefined;
+    return this.prepare('SELECT * FROM customer_commodities WHERE customer_id = ? AND com_id = ?').get(
+      customerId,
+      comId,
+    ) as CustomerCommodity | undefined;
   }
 
   setTradeEnable(id: number, enabled: boolean): void {
-    this.db.prepare('UPDATE customers SET trade_enable = ? WHERE id = ?').run(enabled ? 1 : 0, id);
+    this.prepare('UPDATE customers SET trade_enable = ? WHERE id = ?').run(enabled ? 1 : 0, id);
   }
 
   setPasswordHash(id: number, hash: string): void {
-    this.db.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, id);
+    this.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, id);
   }
 
   updateProfile(id: number, changes: ProfileChanges): void {
-    this.db
-      .prepare(
-        'UPDATE customers SET name = @name, company_name = @company_name, email = @email, address = @address WHERE id = @id',
-      )
-      .run({ ...changes, id });
+    this.prepare(
+      'UPDATE customers SET name = @name, company_name = @company_name, email = @email, address = @address WHERE id = @id',
+    ).run({ ...changes, id });
   }
 
   markDeleted(id: number, at: string): void {
-    this.db.prepare('UPDATE customers SET deleted_at = ? WHERE id = ?').run(at, id);
+    this.prepare('UPDATE customers SET deleted_at = ? WHERE id = ?').run(at, id);
   }
 
   /** The margin deposit less what open orders and undelivered bookings hold. */
   availableMargin(customer: Customer, exceptBookNo = 0): number {
-    const row = this.db
-      .prepare(
-        `SELECT COALESCE(SUM(margin_hold), 0) AS held FROM bookings
+    const row = this.prepare(
+      `SELECT COALESCE(SUM(margin_hold), 0) AS held FROM bookings
          WHERE customer_id = ? AND book_no != ? AND status IN (${MARGIN_HOLDING_STATES.join(', ')})`,
-      )
-      .get(customer.id, exceptBookNo) as { held: number };
+    ).get(customer.id, exceptBookNo) as { held: number };
     return Math.round((customer.margin_deposit - row.held) * 100) / 100;
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { PreparedStatements, preparedStatements } from './statements';
 
 /** The dealer's own switches and texts, kept as key/value rows so that the console can change any of them. */
 export const DEALER_SETTING_KEYS = [
@@ -23,10 +24,14 @@ export type DealerSettingKey = (typeof DEALER_SETTING_KEYS)[number];
 export type MarketState = 'open' | 'preopen' | 'closed';
 
 export class DealerSettings {
-  constructor(private readonly db: Db) {}
+  private readonly prepare: PreparedStatements;
+
+  constructor(db: Db) {
+    this.prepare = preparedStatements(db);
+  }
 
   text(key: DealerSettingKey): string {
-    const row = this.db.prepare('SELECT value FROM dealer_settings WHERE key = ?').get(key) as
+    const row = this.prepare('SELECT value FROM dealer_settings WHERE key = ?').get(key) as
       { value: string } | undefined;
     return row?.value ?? '';
   }
@@ -37,11 +42,9 @@ export class DealerSettings {
   }
 
   set(key: DealerSettingKey, value: string | number): void {
-    this.db
-      .prepare(
-        'INSERT INTO dealer_settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-      )
-      .run(key, String(value));
+    this.prepare(
+      'INSERT INTO dealer_settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    ).run(key, String(value));
   }
 
   marketState(): MarketState {

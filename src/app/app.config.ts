@@ -18,6 +18,9 @@ export const appConfig: ApplicationConfig = {
     // Swiping back is off; the hardware back button follows the shell's own rule, in a browser too.
     // Navigation and modal parameters reach the screens' signal inputs through setInput.
     provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true, useSetInputAPI: true }),
+    // The market watch's code loads while the start-up settings are fetched, not after them; a
+    // failed load is tried again, and reported, when the screen is opened.
+    provideAppInitializer(() => void SCREENS.HomePage?.().catch(() => undefined)),
     provideAppInitializer(initialiseApp),
     provideDevicePorts(),
     // The booking screen's trend shows the rates since the start, so their record starts with the app.

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
@@ -19,6 +19,7 @@ import {
 import { ChannelSocket, DeferredSocket } from './deferred-socket';
 import { FrameScheduler, coalesceToFrame, nextFrame } from './frame-coalescer';
 import { NewestReply } from '../core/newest-reply';
+import { preconnect } from './preconnect';
 import { RateFreshness } from './rate-freshness';
 
 export type { ChannelSocket } from './deferred-socket';
@@ -30,11 +31,14 @@ export const SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>
   providedIn: 'root',
   factory: () => {
     const logger = inject(Logger);
-    return (url: string) =>
-      new DeferredSocket(
+    const doc = inject(DOCUMENT);
+    return (url: string) => {
+      preconnect(doc, url);
+      return new DeferredSocket(
         () => import('socket.io-client').then(({ io }) => io(url)),
         (error) => logger.warn('socket library not loaded', error instanceof Error ? error.message : error),
       );
+    };
   },
 });
 

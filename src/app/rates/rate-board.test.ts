@@ -195,6 +195,24 @@ describe('RateBoard rows', () => {
     expect(statuses()).toEqual([['0', '0', '-']]);
   });
 
+  it('shows the rows of a text that came before the commodity list as soon as the list is in; base and MCX wait for the next text', async () => {
+    const { newBoard, store, published } = setup();
+    const board = newBoard();
+    board.processRateText(text(open, base('GOLD', '4,150'), quote(1, '1,19,500', '1,19,900')));
+    expect(board.state().liveRows).toEqual([]);
+
+    await board.refreshCommodities();
+    const { liveRows, previousLiveRows, baseRates, previousBaseRates } = board.state();
+    expect(liveRows.map((r) => [r.com_name, r.buying_rate, r.selling_rate])).toEqual([
+      ['GOLD 999', '1,19,500', '1,19,900'],
+    ]);
+    expect(previousLiveRows).toEqual(liveRows);
+    expect(board.rowMarks()).toEqual([{ buy: 'unchanged', sell: 'unchanged' }]);
+    expect([baseRates.length, previousBaseRates.length]).toEqual([1, 0]);
+    expect(store.getList(StoreKey.liveRates)).toEqual(liveRows);
+    expect(published.rates.at(-1)).toEqual(liveRows);
+  });
+
   it('a board another board took over no longer answers a login', async () => {
     const { readyBoard, store, bus, published } = setup();
     const board = await readyBoard();

@@ -109,7 +109,7 @@ export class RateBoard {
       previousLiveRows: comparable ? previous.liveRows : liveRows,
       liveRows,
     });
-    store.setJson(StoreKey.liveRates, liveRows);
+    store.setJsonOften(StoreKey.liveRates, liveRows);
     bus.publish('liverate:changed', liveRows);
   }
 
@@ -126,7 +126,7 @@ export class RateBoard {
       feed.marqueeUpdates().subscribe((text) => this.patch({ marquee: text })),
       feed.tradeStatusUpdates().subscribe(() => this.patch({ tradeEnable: this.storedTradeEnable() })),
     ];
-    this.busSubscriptions = [this.context.bus.subscribe('username:changed', () => this.viewerChanged())];
+    this.busSubscriptions = [this.context.bus.subscribe('username:changed', () => this.rebuildRows())];
     this.unlisteners = [
       device.onResume(() => void this.refreshCommodities()),
       device.onNetworkChange((connected) => {
@@ -147,11 +147,12 @@ export class RateBoard {
   }
 
   /**
-   * A login or logout changes what each row allows, and the screen opened right after it (the
-   * booking a guest's tap led to) reads the stored rows before the next text comes. The rows of
-   * the last text are rebuilt for the new viewer at once; their marks stay as they were.
+   * The last text's rows again, for a new viewer or a new commodity list; their marks stay as they
+   * were. A login or logout changes what each row allows, and the screen opened right after it (the
+   * booking a guest's tap led to) reads the stored rows before the next text comes. The first text
+   * usually comes before the list: its rows are shown as soon as the list is in, not a poll later.
    */
-  private viewerChanged(): void {
+  private rebuildRows(): void {
     const { bus, store } = this.context;
     const previous = this.writableState();
     if (this.lastQuotes.length === 0) return;
@@ -162,7 +163,7 @@ export class RateBoard {
       previousLiveRows: comparable ? previous.previousLiveRows : liveRows,
       liveRows,
     });
-    store.setJson(StoreKey.liveRates, liveRows);
+    store.setJsonOften(StoreKey.liveRates, liveRows);
     bus.publish('liverate:changed', liveRows);
   }
 
@@ -205,6 +206,7 @@ export class RateBoard {
   private setCommodities(commodities: CommodityDetail[]): void {
     this.commodityIndex = indexCommodities(commodities);
     this.patch({ commodities });
+    this.rebuildRows();
   }
 
   private viewer(): Viewer {

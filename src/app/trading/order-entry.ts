@@ -1,5 +1,5 @@
 import { computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { BusSubscription, EventBus } from '../core/event-bus';
 import { Exclusive } from '../core/forms/exclusive';
 import { asText } from '../core/json-read';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Logger } from '../logger';
 import { BusyIndicator } from '../overlays/busy-indicator';
 import { FormReply } from './form-request';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryBackend } from '../../../testing/memory-backend';
-import { LocalStore, PERSISTENT_BACKEND } from './local-store';
+import { LocalStore, PERSISTENT_BACKEND, SAVE_SCHEDULER } from './local-store';
 import { LocalStorageBackend } from './persistent-backend';
 import { StoreKey } from './store-keys';
 import { TradingState } from './records';
@@ -47,6 +47,64 @@ describe('LocalStore', () => {
     expect(store.getJson(StoreKey.liveRates)).toBeUndefined();
     expect(store.getList(StoreKey.liveRates)).toEqual([]);
     expect(store.isCustomerLoggedIn()).toBe(false);
+  });
+});
+
+describe('LocalStore records written often', () => {
+  async function oftenSetup() {
+    const saves: (() => void)[] = [];
+    const backend = new MemoryBackend(new Map());
+    const writes: string[] = [];
+    const write = backend.write.bind(backend);
+    backend.write = (key, value) => {
+      writes.push(`${key}=${value}`);
+      write(key, value);
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PERSISTENT_BACKEND, useValue: backend },
+        { provide: SAVE_SCHEDULER, useValue: (save: () => void) => saves.push(save) },
+      ],
+    });
+    const store = TestBed.inject(LocalStore);
+    await store.load();
+    return { store, writes, saves };
+  }
+
+  it('every reader has the newest value at once; the disk gets only the newest, at the one scheduled save', async () => {
+    const { store, writes, saves } = await oftenSetup();
+    store.setJsonOften(StoreKey.liveRates, [{ com_id: 1 }]);
+    store.setJsonOften(StoreKey.liveRates, [{ com_id: 2 }]);
+    expect(store.get(StoreKey.liveRates)).toBe('[{"com_id":2}]');
+    expect(store.getList(StoreKey.liveRates)).toEqual([{ com_id: 2 }]);
+    store.setJsonOften(StoreKey.liveRates, [{ com_id: 3 }]);
+    expect(writes).toEqual([]);
+    expect(saves).toHaveLength(1);
+    saves[0]();
+    expect(writes).toEqual(['QELTliverates=[{"com_id":3}]']);
+    saves[0]();
+    expect(writes).toHaveLength(1);
+  });
+
+  it.each([
+    ['the page is hidden', () => document.dispatchEvent(new Event('visibilitychange'))],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('writes what it holds back when %s', async (_case, hide) => {
+    const { store, writes } = await oftenSetup();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    store.setJsonOften(StoreKey.liveRates, []);
+    hide();
+    visibility.mockRestore();
+    expect(writes).toEqual(['QELTliverates=[]']);
+  });
+
+  it('a plain write after it wins: the held-back value is never written over it', async () => {
+    const { store, writes, saves } = await oftenSetup();
+    store.setJsonOften(StoreKey.liveRates, [{ com_id: 1 }]);
+    store.set(StoreKey.liveRates, '[]');
+    saves.forEach((save) => save());
+    expect(writes).toEqual(['QELTliverates=[]']);
+    expect(store.get(StoreKey.liveRates)).toBe('[]');
   });
 });
 

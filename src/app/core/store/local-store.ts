@@ -1,4 +1,5 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { whenIdle } from '../idle';
 import { ALL_STORE_KEYS, StoreKey } from './store-keys';
 import { PersistentBackend, platformBackend } from './persistent-backend';
 
@@ -7,14 +8,36 @@ export const PERSISTENT_BACKEND = new InjectionToken<PersistentBackend>('PERSIST
   factory: platformBackend,
 });
 
+/** When the values written often go to disk; tests replace it to choose the moment. */
+export const SAVE_SCHEDULER = new InjectionToken<(save: () => void) => void>('SAVE_SCHEDULER', {
+  providedIn: 'root',
+  factory: () => whenIdle,
+});
+
 /**
  * The plain key-value store. Screens read and write it synchronously: an in-memory copy is
- * loaded before the app starts (`load`) and every write goes through to the persistent backend.
+ * loaded before the app starts (`load`) and every write goes through to the persistent backend,
+ * at once, or for a record rewritten with every rate text (`setJsonOften`) at the next idle moment
+ * and always before the page is hidden.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
   private readonly backend = inject(PERSISTENT_BACKEND);
+  private readonly schedule = inject(SAVE_SCHEDULER);
   private readonly values = new Map<string, string>();
+  /** Records written often, kept as given until their text is first needed. */
+  private readonly unformatted = new Map<string, unknown>();
+  private readonly unsaved = new Set<string>();
+  private saveScheduled = false;
+
+  constructor() {
+    const doc = inject(DOCUMENT);
+    const save = () => this.saveNow();
+    doc.addEventListener('visibilitychange', () => {
+      if (doc.visibilityState === 'hidden') save();
+    });
+    doc.defaultView?.addEventListener('pagehide', save);
+  }
 
   async load(): Promise<void> {
     const stored = await this.backend.loadAll(ALL_STORE_KEYS);
@@ -22,17 +45,40 @@ export class LocalStore {
   }
 
   get(key: StoreKey): string | null {
-    return this.values.get(key) ?? null;
+    return this.text(key) ?? null;
   }
 
   set(key: StoreKey, value: string): void {
+    this.unformatted.delete(key);
+    this.unsaved.delete(key);
     this.values.set(key, value);
     this.backend.write(key, value);
   }
 
+  /**
+   * For a record rewritten many times a second: every reader has it at once, the disk at the next
+   * idle moment (the newest value only) and before the page is hidden. The value is never changed
+   * afterwards: its text is made when first needed.
+   */
+  setJsonOften(key: StoreKey, value: unknown): void {
+    this.values.delete(key);
+    this.unformatted.set(key, value);
+    this.unsaved.add(key);
+    if (this.saveScheduled) return;
+    this.saveScheduled = true;
+    this.schedule(() => this.saveNow());
+  }
+
+  /** Writes what `setJsonOften` holds back; the page calls it when it is hidden. */
+  saveNow(): void {
+    this.saveScheduled = false;
+    for (const key of this.unsaved) this.backend.write(key, this.text(key) ?? '');
+    this.unsaved.clear();
+  }
+
   /** The parsed record; absent when the key is missing or its text is not valid JSON. */
   getJson<T>(key: StoreKey): T | undefined {
-    const text = this.values.get(key);
+    const text = this.text(key);
     if (text === undefined) return undefined;
     try {
       return JSON.parse(text) as T;
@@ -63,5 +109,13 @@ export class LocalStore {
 
   isTradeEnabled(): boolean {
     return this.get(StoreKey.tradeEnable) === '1';
+  }
+
+  private text(key: string): string | undefined {
+    if (this.unformatted.has(key)) {
+      this.values.set(key, JSON.stringify(this.unformatted.get(key)));
+      this.unformatted.delete(key);
+    }
+    return this.values.get(key);
   }
 }

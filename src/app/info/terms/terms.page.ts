@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { InfoApi } from '../api/info-api';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { LogoHeaderComponent } from '../../core/ui/logo-header.component';

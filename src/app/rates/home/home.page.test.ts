@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { json } from '../../../testing/fake-transport';
 import { FakeOverlayController } from '../../../testing/overlay-fakes';
 import { DevicePort } from '../../core/device/device.port';
 import { EventBus } from '../../core/event-bus';
-import { AppNavigator } from '../../core/navigation/app-navigator';
+import { AppNavigator, SCREEN_REGISTRY } from '../../core/navigation/app-navigator';
 import { LocalStore } from '../../core/store/local-store';
 import { StoreKey } from '../../core/store/store-keys';
 import { LiveRateService } from '../live-rate.service';
@@ -43,12 +43,14 @@ async function setup(customer = false) {
       }),
   });
   const navigator = { setRoot: vi.fn(async () => undefined) };
+  const loadBooking = vi.fn(async () => class {});
   const toasts = new FakeOverlayController();
   TestBed.configureTestingModule({
     providers: [
       ...ratesProviders(socket, transport),
       { provide: DevicePort, useValue: new FakeDeviceEvents() },
       { provide: AppNavigator, useValue: navigator },
+      { provide: SCREEN_REGISTRY, useValue: { BookingPage: loadBooking } },
       { provide: ToastController, useValue: toasts },
     ],
   });
@@ -75,12 +77,22 @@ async function setup(customer = false) {
     await fixture.whenStable();
   };
   const cells = (selector: string) => Array.from(element.querySelectorAll<HTMLElement>(selector));
-  return { fixture, element, receive, cells, navigator, toasts, tabs, transport, store };
+  return { fixture, element, receive, cells, navigator, toasts, tabs, transport, store, loadBooking };
 }
 
 const { quote, open, closed, base, mcx } = rateRecord;
 
 describe('HomePage', () => {
+  it('loads the booking screen’s code once, when idle after the first rows are shown', async () => {
+    const { receive, loadBooking } = await setup();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loadBooking).not.toHaveBeenCalled();
+    await receive(open, quote(1, '999', '1,000'));
+    await receive(open, quote(1, '998', '1,000'));
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loadBooking).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the call strip, the marquee and the column titles before any rate', async () => {
     const { element } = await setup();
     expect(element.querySelector('.call-strip a')?.getAttribute('href')).toMatch(/^tel:\+?\d+$/);

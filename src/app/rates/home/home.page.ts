@@ -1,19 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, linkedSignal } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, effect, inject, linkedSignal } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { BackendId } from '../../core/navigation/screen-names';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { EventBus } from '../../core/event-bus';
 import { LongPressDirective } from '../../core/gestures/long-press.directive';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
-import { AppNavigator } from '../../core/navigation/app-navigator';
+import { AppNavigator, SCREEN_REGISTRY } from '../../core/navigation/app-navigator';
 import { LocalStore } from '../../core/store/local-store';
 import { LiveRateRow } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
@@ -22,8 +20,9 @@ import { bookingEntryStep } from '../booking-entry';
 import { CurrentRateBoard } from '../current-board';
 import { RateBoard } from '../rate-board';
 import { LiveRatesComponent } from '../live-rates/live-rates.component';
-import { NO_RATE } from '../rate-text';
-import { marketAnnouncement, rateCellName } from './spoken';
+import { whenIdle } from '../../core/idle';
+import { RowCells, rowCells } from './row-cells';
+import { marketAnnouncement } from './spoken';
 
 const TOAST_MS = 3000;
 
@@ -51,6 +50,7 @@ export class HomePage implements OnInit {
   private readonly navigator = inject(AppNavigator);
   private readonly toasts = inject(ToastController);
   private readonly boards = inject(CurrentRateBoard);
+  private readonly screens = inject(SCREEN_REGISTRY, { optional: true });
 
   protected readonly board = new RateBoard(injectBoardContext());
   protected readonly state = this.board.state;
@@ -60,7 +60,12 @@ export class HomePage implements OnInit {
   protected readonly appName = BUILD_SETTINGS.appName;
   protected readonly bookingPhone = BUILD_SETTINGS.bookingPhone;
   protected readonly bookingPhoneLink = `tel:${BUILD_SETTINGS.bookingPhone.replace(/[^+\d]/g, '')}`;
-  protected readonly rateCellName = rateCellName;
+  /** Each row's tradable marks and cell names, once per text. */
+  protected readonly cells = linkedSignal<{ rows: readonly LiveRateRow[]; tradeEnable: 0 | 1 }, RowCells[]>({
+    source: () => ({ rows: this.state().liveRows, tradeEnable: this.state().tradeEnable }),
+    computation: ({ rows, tradeEnable }, previous) =>
+      rowCells(rows, tradeEnable, previous && { rows: previous.source.rows, cells: previous.value }),
+  });
   protected readonly marketNotice = linkedSignal<number, string>({
     source: () => this.state().marketStatus,
     computation: (status, previous) => marketAnnouncement(status, previous?.value),
@@ -76,11 +81,15 @@ export class HomePage implements OnInit {
     void this.board.refreshCommodities();
   }
 
-  /** A rate cell is shown as tradable when the customer may book that side now. */
-  protected tradable(row: LiveRateRow, side: 'buy' | 'sell'): boolean {
-    const [status, rate] =
-      side === 'buy' ? [row.buy_status, row.buying_rate] : [row.sell_status, row.selling_rate];
-    return status === '1' && rate !== NO_RATE && this.state().tradeEnable === 1;
+  constructor() {
+    // Once the board is shown, the likeliest next screen loads while nothing else runs, so the
+    // first tap on a rate does not wait for its code.
+    const preload = effect(() => {
+      if (this.state().liveRows.length === 0) return;
+      preload.destroy();
+      const loadBooking = this.screens?.BookingPage;
+      if (loadBooking) whenIdle(() => void loadBooking().catch(() => undefined));
+    });
   }
 
   /** A long press on either rate of a row: an alert on that commodity, only the alert rate left to type. */

@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, model, output, signal } from '@angular/core';
-import { IonButton, IonCol, IonDatetime, IonGrid, IonIcon, IonInput, IonModal, IonRow } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRow } from '@ionic/angular/ion-row';
 import { displayIsoDate, isoDatePart } from '../../core/format/local-date';
 
 type Field = 'from' | 'to';

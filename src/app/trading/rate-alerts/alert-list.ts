@@ -1,5 +1,6 @@
 import { inject, signal } from '@angular/core';
-import { IonItemSliding, ToastController } from '@ionic/angular';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { deviceFields } from '../../core/device/device-record';
 import { Exclusive } from '../../core/forms/exclusive';
