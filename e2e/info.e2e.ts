@@ -197,12 +197,12 @@ test.describe('the enquiry', () => {
     const enquiry = page.locator('app-enquiry-card');
     await expect(enquiry.locator('input')).toHaveCount(0);
     const sends: Record<string, unknown>[] = [];
-    page.on('request', (r) => {
-      if (r.url().endsWith('/enquiry_mail')) sends.push(JSON.parse(r.postData() ?? '{}'));
-    });
     for (const message of ['When is the desk open?', 'And on Sundays?']) {
       await enquiry.locator('textarea[name=message]').fill(message);
+      // The status line still thanks him for the first one, so wait for the request itself.
+      const sent = page.waitForRequest('**/enquiry_mail');
       await enquiry.getByRole('button', { name: 'Submit' }).click();
+      sends.push(JSON.parse((await sent).postData() ?? '{}'));
       await expect(enquiry.locator('.status-line')).toHaveText(/Thank you for your enquiry/);
       await expect(enquiry.locator('textarea[name=message]')).toHaveValue('');
     }
