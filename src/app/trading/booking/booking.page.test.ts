@@ -14,6 +14,7 @@ import {
   SELL_DISABLED_CUSTOMER,
 } from '../booking-checks';
 import { CUSTOMER_REQUEST, NOT_CONFIRMED } from '../api/booking-request';
+import { NO_ORDER_VALUE } from '../order-calc';
 import { BookingPage } from './booking.page';
 
 /** Gold in grams, one unit 10 g, the rate per 10 g, 5 % margin; open on both sides. */
@@ -306,6 +307,25 @@ describe('BookingPage', () => {
       await s.type('.quantity', '2');
       expect(s.find('.error-line')).toBeNull();
       expect(s.submit().disabled).toBe(false);
+    });
+
+    it('says in the limit segment why an order of a commodity without a weight cannot go', async () => {
+      const s = await open({ permission: { weight: '' } });
+      await s.choose('ion-segment', 'limit-orders');
+      await s.type('.price', '5,000');
+      await s.type('.quantity', '2');
+      expect(s.find('.error-line')?.textContent).toBe(NO_ORDER_VALUE);
+      expect(s.submit().disabled).toBe(true);
+    });
+
+    it('takes a limit price typed as the rates are shown', async () => {
+      const s = await open();
+      await s.choose('ion-segment', 'limit-orders');
+      await s.type('.quantity', '2');
+      await s.type('.price', '5,050');
+      expect(s.find('.error-line')).toBeNull();
+      await tap(s);
+      expect(JSON.parse(s.bookings()[0].body!)).toMatchObject({ book_rate: '5050', book_totalcost: 10100 });
     });
 
     it('a segment change clears the typed quantity, keeps the price and disables the button', async () => {
