@@ -70,6 +70,10 @@ test('an order modified on the modify screen is held by the dealer, and the app 
   const modify = page.locator('app-updaterequest');
   await expect(modify.locator('ion-title')).toHaveText('Modify Request');
   await expect(modify.locator('.rate-row ion-label')).toHaveText('SELL');
+  // The order opens at its own size and passes as it stands: its own margin is not counted twice.
+  await expect(modify.locator('ion-select[name=requestqty1]')).toHaveText(/300/);
+  await expect(modify.getByRole('button', { name: 'BUY' })).toBeEnabled();
+  await expect(modify.locator('.error-line')).toHaveCount(0);
   const price = modify.locator('ion-input[name=ordervalue] input');
   const newPrice = Number(await price.inputValue()) + 10;
   await modify.locator('ion-select[name=requestqty1]').click();
@@ -94,7 +98,7 @@ test('an order modified on the modify screen is held by the dealer, and the app 
   }[];
   expect(orders.find((o) => o.com_name.includes('100 GMS'))).toMatchObject({
     book_rate: newPrice,
-    book_qty: 500,
+    book_qty: 0.5,
   });
 });
 

@@ -29,6 +29,11 @@ export function gramsOf(bookQtyKg: number): number {
   return Number((bookQtyKg * 1000).toPrecision(12));
 }
 
+/** Grams in kilograms, the unit of `book_qty` on the wire, without binary noise (2010 g is 2.01 kg). */
+export function kilogramsOf(grams: number): number {
+  return Number((grams / 1000).toPrecision(12));
+}
+
 /** The quantity in the commodity's unit: grams for a grams commodity, kilograms otherwise. */
 export function unitQuantity(bookQtyKg: number, comBarType: number): number {
   return comBarType === 1 ? bookQtyKg : gramsOf(bookQtyKg);

@@ -187,7 +187,7 @@ describe('limit orders', () => {
       type: 'Buy Limit',
       qty: 200,
       book_rate: 126000,
-      book_qty: 200,
+      book_qty: 0.2,
       book_comid: 2,
       book_type: 0,
     });
@@ -226,6 +226,19 @@ describe('limit orders', () => {
     },
   );
 
+  it.each([
+    ['grams', booking(0, 2, 0.3, '126,000', 0, 1)],
+    ['kilograms', booking(0, 4, 2, '160,000', 1, 1)],
+    ['a gram quantity with binary noise in kilograms', booking(0, 3, 2.01, '117,500', 0, 1)],
+  ])('list an order of %s in the kilograms its booking sent', async (_, body) => {
+    const { cusid, cookie } = await loggedIn();
+    const placed = await t.postJson(`${API}/bookingRequest?`, { ...body, book_cusid: cusid }, cookie);
+    const row = (await openOrders(cusid, cookie)).body.data.bookingdata.find(
+      (o: any) => o.book_no === placed.body.data.book_no,
+    );
+    expect(row.book_qty).toBe(body.book_qty);
+  });
+
   it('announce the value of a modified order as the dealer computes it', async () => {
     const { cusid, cookie, bookNo } = await placeBuyLimit('126,000');
     const modify = { ...booking(cusid, 2, 0.5, '125,800'), book_no: bookNo, book_totalcost: 1 };
@@ -260,7 +273,7 @@ describe('limit orders', () => {
     const row = (await openOrders(cusid, cookie)).body.data.bookingdata.find(
       (o: any) => o.book_no === bookNo,
     );
-    expect(row).toMatchObject({ book_rate: 125800, qty: 500 });
+    expect(row).toMatchObject({ book_rate: 125800, qty: 500, book_qty: 0.5 });
 
     const other = await t.login('9876500003', 'bullion@123');
     const foreign = await t.postJson(

@@ -7,6 +7,7 @@ import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
 import { displayStamp } from '../clock';
 import { CUSTOMER_BUYS, type BookingView } from '../store/bookings';
+import { kilogramsOf } from '../domain/booking-rules';
 
 function rateOf(body: BookingRequestBody | UpdateBookingBody): number {
   const rate = parseRate(body.book_rate);
@@ -23,7 +24,8 @@ function openOrderRow(b: BookingView) {
     type: b.book_type === CUSTOMER_BUYS ? 'Buy Limit' : 'Sell Limit',
     qty: b.qty_grams,
     book_rate: b.rate,
-    book_qty: b.unit_qty,
+    // The unit the booking sent it in, so that the modify screen opens the order at its own size.
+    book_qty: kilogramsOf(b.qty_grams),
     book_comid: b.com_id,
     book_type: b.book_type,
   };

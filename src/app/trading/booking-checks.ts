@@ -85,9 +85,10 @@ export function submitRefusal(view: CommodityView, calc: OrderCalc, side: Bookin
 }
 
 /**
- * Whether the submit button may be tapped: the calculation passed and there is a live rate to
- * book at, since without one the values shown are those of an earlier rate.
+ * Whether the submit button may be tapped: the calculation passed, the order has a quantity and a
+ * value to send, and there is a live rate to book at, since without one the values shown are
+ * those of an earlier rate.
  */
 export function submitAllowed(calc: OrderCalc, rate: unknown): boolean {
-  return calc.valid && calc.withinLimits === 1 && hasLiveRate(rate);
+  return calc.valid && calc.withinLimits === 1 && calc.sendable && hasLiveRate(rate);
 }

@@ -21,7 +21,8 @@ export interface CommodityView {
   goldlow_tol: unknown;
   silverhigh_tol: unknown;
   silverlow_tol: unknown;
-  marginType: number;
+  /** `com_margin_type` as a number: 0 a percentage, 1 per unit; null when it is none at all. */
+  marginType: number | null;
   com_margin_type: unknown;
   com_margin_value: unknown;
   silverMargin: number;
@@ -80,7 +81,7 @@ export function buildCommodityView(
     goldlow_tol: settings?.goldlow_tol,
     silverhigh_tol: settings?.silverhigh_tol,
     silverlow_tol: settings?.silverlow_tol,
-    marginType: numberOrZero(permission.com_margin_type),
+    marginType: marginTypeOf(permission.com_margin_type),
     com_margin_type: permission.com_margin_type,
     com_margin_value: permission.com_margin_value,
     silverMargin: marginValue,
@@ -101,6 +102,17 @@ export function buildCommodityView(
     cus_com_status_sell: permission.cus_com_status_sell,
     weight: numberOrZero(permission.weight),
   };
+}
+
+/**
+ * The margin type as a number, the way the dealer reads it: a blank or null one is 0, a
+ * percentage; a missing or non-numeric one is no type (null), so no margin is held on it.
+ */
+export function marginTypeOf(value: unknown): number | null {
+  if (value === null) return 0;
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const type = Number(value);
+  return Number.isFinite(type) ? type : null;
 }
 
 /** The bar sizes offered: one to `com_bar_no` units of `barqty` (the whole part of the count). */

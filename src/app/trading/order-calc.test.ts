@@ -8,6 +8,7 @@ import {
   LIMIT_ORDERS,
   MARKET,
   NO_CALC,
+  NO_ORDER_VALUE,
   OUT_OF_RANGE,
   OrderCalc,
   EnteredOrder,
@@ -148,12 +149,37 @@ describe('calculateBooking', () => {
     [
       'a margin per unit counts grams',
       { permission: { com_margin_type: 1, com_margin_value: 60 }, entry: { units: '2' } },
-      { requiredMargin: '1200.00', margin: 60, margin_required: 1200 },
+      { requiredMargin: '1200.00', margin: 60, margin_required: 1200, margintakenqty: 20 },
     ],
     [
       'an unknown margin type holds no margin and keeps the earlier margin_required',
       { permission: { com_margin_type: 2 }, entry: { units: '2' }, previous: { margin_required: 7 } },
       { requiredMargin: '0.00', margin_required: 7, valid: true },
+    ],
+    [
+      'a blank margin type is 0, a percentage, in both margins',
+      { permission: { com_margin_type: '' }, entry: { units: '2' } },
+      { requiredMargin: '5.00', margin_required: 5 },
+    ],
+    [
+      'a null margin type is 0 as well',
+      { permission: { com_margin_type: null as never }, entry: { units: '2' } },
+      { requiredMargin: '5.00', margin_required: 5 },
+    ],
+    [
+      'a margin type of " 1 " is per unit',
+      { permission: { com_margin_type: ' 1 ', com_margin_value: 60 }, entry: { units: '2' } },
+      { requiredMargin: '1200.00', margin_required: 1200 },
+    ],
+    [
+      'a missing margin type holds none',
+      { permission: { com_margin_type: undefined }, entry: { units: '2' }, previous: { margin_required: 7 } },
+      { requiredMargin: '0.00', margin_required: 7, valid: true },
+    ],
+    [
+      'a margin type that is no number holds none',
+      { permission: { com_margin_type: 'pct' }, entry: { units: '2' } },
+      { requiredMargin: '0.00', margin_required: 0, valid: true },
     ],
     [
       'the silver margin and tolerances for silver',
@@ -182,6 +208,16 @@ describe('calculateBooking', () => {
       'absent or negative tolerances: a bound of 0',
       { rate: '500', settings: { goldlow_tol: -1 }, entry: limitAt('500') },
       '0 and 0',
+    ],
+    [
+      'a tolerance with a comma is no plain number: a bound of 0, not 15 %',
+      { rate: '500', settings: { goldhigh_tol: '1,5', goldlow_tol: 2 }, entry: limitAt('505') },
+      '490 and 0',
+    ],
+    [
+      'whitespace tolerances count as 0: the live rate itself',
+      { rate: '500', settings: { goldhigh_tol: ' ', goldlow_tol: '\t' }, entry: limitAt('499') },
+      '500 and 500',
     ],
     ['no live rate: no band at all', { rate: '-', entry: limitAt('50') }, '0 and 0'],
   ])('refuses a limit price outside the band: %s', (_name, c, range) => {
@@ -307,8 +343,12 @@ describe('calculateBooking', () => {
     }
   });
 
-  it('a negative quantity passes the calculation (the submit refuses it)', () => {
-    expect(book({ entry: { units: '-1' } })).toMatchObject({ valid: true, error: '' });
+  it('a negative quantity is no quantity: nothing to send, and the limit order says so', () => {
+    expect(book({ entry: { units: '-1' } })).toMatchObject({ valid: false, sendable: false });
+    expect(book({ segment: LIMIT_ORDERS, entry: limitAt('50', '-1') })).toMatchObject({
+      error: ENTER_REQUEST_QTY,
+      valid: false,
+    });
   });
 
   it('stores the request type it was given', () => {
@@ -351,15 +391,6 @@ describe('calculateModification differs from the booking calculation', () => {
       { book_totalcost: -50 },
     ],
     [
-      'both quantity limits never scaled',
-      {
-        ...limitOrder,
-        permission: { minmax: '20 - 50', has_minqty: 1, has_maxqty: 1, cus_minQty: 20, cus_maxQty: 50 },
-      },
-      { withinLimits: 1, valid: true },
-      { withinLimits: 0, valid: false },
-    ],
-    [
       'the margin held on the value at the limit price',
       { ...limitOrder, rate: '55', entry: limitAt('54') },
       { entryValue: 108, requiredMargin: '5.00' },
@@ -380,5 +411,95 @@ describe('calculateModification differs from the booking calculation', () => {
   ])('%s', (_name, c, modified, booked) => {
     expect(modify(c)).toMatchObject(modified);
     expect(book(c)).toMatchObject(booked);
+  });
+});
+
+/** Both screens, on dealer data and entries that once let an order out at a value of 0. */
+describe.each([
+  ['calculateBooking', book],
+  ['calculateModification', modify],
+])('%s on odd dealer data', (_name, calculate) => {
+  const limitOrder = (c: Case): Case => ({ segment: LIMIT_ORDERS, entry: limitAt('50'), ...c });
+
+  it.each<[string, Case]>([
+    ['a blank weight', { permission: { weight: '' } }],
+    ['a weight of 0', { permission: { weight: 0 } }],
+    ['a weight that is no plain number', { permission: { weight: '1,000' } }],
+    ['a blank unit size in typed mode', { permission: { barqty: '' } }],
+    [
+      'a blank unit size in list mode',
+      { permission: { barqty: '', bar_selection: 1 }, entry: { barSize: 300, price: '50' } },
+    ],
+  ])('%s is never sendable, and the limit order says why', (_case, c) => {
+    const result = calculate(limitOrder(c));
+    expect(result).toMatchObject({ sendable: false, valid: false, error: NO_ORDER_VALUE });
+    expect(result.book_totalcost).toBe(0);
+  });
+
+  it('a 1 kg bar order in grams lies within limits of 1 to 5 kg', () => {
+    const permission = {
+      barqty: 1000,
+      minmax: '1 - 5',
+      has_minqty: '1',
+      has_maxqty: '1',
+      cus_minQty: 1,
+      cus_maxQty: 5,
+    };
+    const result = calculate(limitOrder({ permission, rate: '50', entry: limitAt('50', '1') }));
+    expect(result).toMatchObject({ withinLimits: 1, valid: true, sendable: true, error: '' });
+    expect(calculate(limitOrder({ permission, entry: limitAt('50', '6') }))).toMatchObject({
+      withinLimits: 0,
+      valid: false,
+    });
+  });
+
+  it.each<[string, Partial<CommodityPermission>, Partial<EnteredOrder>]>([
+    ['typed: 10 units of 10 g', { com_margin_type: 1, com_margin_value: 60 }, { units: '10' }],
+    [
+      'listed: one bar of 100 g',
+      { com_margin_type: 1, com_margin_value: 60, bar_selection: 1, barqty: 100, com_bar_no: 5 },
+      { barSize: 100 },
+    ],
+    [
+      'listed: two bars of 50 g',
+      { com_margin_type: 1, com_margin_value: 60, bar_selection: 1, barqty: 50, com_bar_no: 5 },
+      { barSize: 100 },
+    ],
+  ])('counts the margin per gram of 100 g alike, %s', (_case, permission, entry) => {
+    const result = calculate({ segment: LIMIT_ORDERS, permission, entry: { price: '50', ...entry } });
+    expect(result).toMatchObject({ book_qty: 0.1, margintakenqty: 100, requiredMargin: '6000.00' });
+  });
+
+  it('counts a listed kilogram bar in kilograms, as a typed one', () => {
+    const bars = {
+      ...kilograms,
+      bar_selection: 1,
+      barqty: 5,
+      com_bar_no: 6,
+      com_margin_type: 1,
+      com_margin_value: 100,
+    };
+    const listed = calculate({
+      segment: LIMIT_ORDERS,
+      permission: bars,
+      entry: { barSize: 10, price: '50' },
+    });
+    const typed = calculate({
+      segment: LIMIT_ORDERS,
+      permission: { ...bars, bar_selection: 0 },
+      entry: limitAt('50', '2'),
+    });
+    expect(listed).toMatchObject({ book_qty: 10, margintakenqty: 10, requiredMargin: '1000.00' });
+    expect(typed).toMatchObject({ book_qty: 10, margintakenqty: 10, requiredMargin: '1000.00' });
+  });
+
+  it.each([
+    ['grouped in threes', '5,000', 5000],
+    ['grouped the Indian way', '1,20,000', 120000],
+    ['with a decimal comma', '5000,0', 5000],
+  ])('reads a limit price %s', (_case, price, value) => {
+    const result = calculate({ segment: LIMIT_ORDERS, rate: String(value), entry: limitAt(price, '1') });
+    expect(result).toMatchObject({ error: '', valid: true });
+    expect(result.book_totalcost).toBe(value);
   });
 });

@@ -1,12 +1,13 @@
-import { NumberLike, isOne, sameNumber } from '../core/store/records';
+import { NumberLike, isOne } from '../core/store/records';
 import { CommodityView } from './commodity-view';
 import {
   isBlank,
-  isEmptyEntry,
   normalizeEntry,
   numberOrZero,
   readAmount,
   readEntry,
+  readPlainNumber,
+  readPrice,
   roundHalfUp,
   tidy,
 } from './order-numbers';
@@ -20,6 +21,9 @@ export const ENTER_ORDER_VALUE = 'Please enter the order value';
 export const ENTER_REQUEST_QTY = 'Please enter the request quantity';
 export const INSUFFICIENT_MARGIN = 'You do not have sufficient margin';
 export const OUT_OF_RANGE = 'Order value must be in the range between ';
+/** The dealer's record of the commodity lacks a weight or unit size, so nothing can be valued. */
+export const NO_ORDER_VALUE =
+  'The order value cannot be worked out for this commodity. Please contact the dealer.';
 
 /** What the customer has entered. */
 export interface EnteredOrder {
@@ -40,6 +44,8 @@ export interface OrderCalc {
   book_no_bar: NumberLike;
   /** Kilograms booked. */
   book_qty: number;
+  /** The quantity in the unit of `barqty` (grams, or kilograms for a kilogram commodity), in both modes. */
+  margintakenqty: number;
   /** The order value at the live rate, unrounded; kept while no rate is offered. */
   liveValue: number;
   /** The order value sent with the booking. */
@@ -53,6 +59,8 @@ export interface OrderCalc {
   valid: boolean;
   withinLimits: 0 | 1;
   error: string;
+  /** A quantity above 0 and a finite value above 0: the least an order must have to be sent. */
+  sendable: boolean;
 }
 
 /** The state before the first calculation: nothing entered, the button disabled. */
@@ -61,6 +69,7 @@ export const NO_CALC: Readonly<OrderCalc> = Object.freeze({
   quantity: '',
   book_no_bar: '',
   book_qty: 0,
+  margintakenqty: 0,
   liveValue: 0,
   book_totalcost: 0,
   entryValue: 0,
@@ -70,6 +79,7 @@ export const NO_CALC: Readonly<OrderCalc> = Object.freeze({
   valid: false,
   withinLimits: 0,
   error: '',
+  sendable: false,
 });
 
 export interface BookingCalcInput {
@@ -113,7 +123,7 @@ export function calculateBooking(
 
 /**
  * The same for the modify request screen: always a limit order, the weight rounded to whole grams,
- * quantity limits never scaled, the margin held on the value at the limit price, no `margin_required`.
+ * the margin held on the value at the limit price, no `margin_required`.
  */
 export function calculateModification(input: ModifyCalcInput, previous: OrderCalc): OrderCalc {
   return calculate(
@@ -132,10 +142,12 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
   const factor = isOne(view.com_bar_type) ? 1 : 1000;
   const barCount: NumberLike = listMode ? tidy(chosen / view.denomination) : quantity;
   const units = listMode ? (barCount as number) : qty;
+  // A list-mode `quantity` is the bar size / 1000; margins and limits count the bars' own unit, as typed mode does.
+  const unitQuantity = tidy(units * view.denomination);
   const rate = readAmount(input.rate);
 
   let { book_qty: bookedQuantity, liveValue } = previous;
-  const qtyNow = tidy((units * view.denomination) / factor);
+  const qtyNow = tidy(unitQuantity / factor);
   if (variant.modify) {
     bookedQuantity = qtyNow;
   } else if (rate > 0) {
@@ -144,19 +156,20 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
   }
 
   let { valid, withinLimits } = previous;
-  const quantityOk = listMode ? true : withinQuantityLimits(view, qty, !variant.modify);
+  const quantityOk = listMode ? true : withinQuantityLimits(view, unitQuantity);
   if (quantityOk !== undefined) {
     valid = quantityOk;
     withinLimits = quantityOk ? 1 : 0;
   }
 
   // A limit order is valued like a market booking, at the customer's price instead of the live rate.
-  const price = readEntry(entry.price);
+  const price = readPrice(entry.price);
   const limitValue = tidy((price / variant.weight) * bookedQuantity * 1000);
 
   const marginBase = variant.modify ? limitValue : liveValue;
   const marginRate = isOne(view.comtype) ? view.silverMargin : view.goldMargin;
-  const required = marginBase > 0 ? (marginOf(view, marginRate, marginBase, qty) ?? 0) : 0;
+  const required =
+    marginBase > 0 ? (marginOf(view.marginType, marginRate, marginBase, unitQuantity) ?? 0) : 0;
   const entryValue = roundHalfUp(marginBase);
   const requiredMargin = roundHalfUp(required).toFixed(2);
 
@@ -166,19 +179,23 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
 
   const marginRequired = variant.modify
     ? previous.margin_required
-    : (marginOf(view, numberOrZero(view.com_margin_value), totalCost, qty) ?? previous.margin_required);
+    : (marginOf(view.marginType, numberOrZero(view.com_margin_value), totalCost, unitQuantity) ??
+      previous.margin_required);
 
+  // Blank or odd dealer data (no weight, no unit size) values an order at 0: it must never go out.
+  const sendable = Number.isFinite(totalCost) && totalCost > 0 && bookedQuantity > 0;
+  const rest = { quantity, requiredMargin, balance: input.balance, sendable };
   const error =
     variant.segment === LIMIT_ORDERS
-      ? (priceFailure(view, entry.price, rate) ??
-        quantityAndMarginFailure(quantity, requiredMargin, input.balance))
-      : quantityAndMarginFailure(quantity, requiredMargin, input.balance);
+      ? (priceFailure(view, entry.price, rate) ?? orderFailure(rest))
+      : orderFailure(rest);
 
   return {
     requestType: variant.requestType,
     quantity,
     book_no_bar: barCount,
     book_qty: bookedQuantity,
+    margintakenqty: unitQuantity,
     liveValue,
     book_totalcost: totalCost,
     entryValue,
@@ -188,25 +205,22 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
     valid: error ? false : valid,
     withinLimits,
     error: error ?? '',
+    sendable,
   };
 }
 
 /**
- * The customer's quantity limits for a typed quantity of `qty` units; undefined when neither limit
- * is switched on although `minmax` is set, which leaves the flags as they were.
+ * The customer's quantity limits for a typed quantity of `q` (grams, or kilograms for a kilogram
+ * commodity); undefined when neither limit is switched on although `minmax` is set, which leaves
+ * the flags as they were.
  */
-function withinQuantityLimits(
-  view: CommodityView,
-  qty: number,
-  scaleBothLimits: boolean,
-): boolean | undefined {
+function withinQuantityLimits(view: CommodityView, q: number): boolean | undefined {
   if (isBlank(view.minmax)) return true;
-  const q = tidy(qty * view.denomination);
   const hasMin = isOne(view.has_minqty);
   const hasMax = isOne(view.has_maxqty);
   if (hasMin && hasMax) {
     // With both limits on, a grams commodity states them in kilograms.
-    const scale = scaleBothLimits && !isOne(view.com_bar_type) ? 1000 : 1;
+    const scale = isOne(view.com_bar_type) ? 1 : 1000;
     return view.cus_minQty * scale <= q && q <= view.cus_maxQty * scale;
   }
   if (hasMin) return q >= view.cus_minQty;
@@ -215,9 +229,14 @@ function withinQuantityLimits(
 }
 
 /** The margin of `value` (percent) or of the quantity (per unit); undefined for any other margin type. */
-function marginOf(view: CommodityView, marginRate: number, value: number, qty: number): number | undefined {
-  if (sameNumber(view.com_margin_type, 0)) return tidy((value * marginRate) / 100);
-  if (sameNumber(view.com_margin_type, 1)) return tidy(marginRate * qty * view.denomination);
+function marginOf(
+  marginType: number | null,
+  marginRate: number,
+  value: number,
+  unitQuantity: number,
+): number | undefined {
+  if (marginType === 0) return tidy((value * marginRate) / 100);
+  if (marginType === 1) return tidy(marginRate * unitQuantity);
   return undefined;
 }
 
@@ -232,28 +251,32 @@ export function priceBand(view: CommodityView, rate: number): { lower: number; u
   };
 }
 
-/** r moved by the tolerance in percent; r itself for a tolerance of 0 or "", and 0 for anything else. */
+/** r moved by the tolerance in percent; r itself for a tolerance of 0 or blank, and 0 for anything else. */
 function bandBound(r: number, tolerance: unknown, direction: 1 | -1): number {
-  if (tolerance === '') return r;
-  const percent = readAmount(tolerance);
+  const percent = readPlainNumber(tolerance);
   if (percent > 0) return roundHalfUp(r + (direction * r * percent) / 100);
   return percent === 0 ? r : 0;
 }
 
 function priceFailure(view: CommodityView, ordervalue: unknown, rate: number): string | undefined {
-  if (isEmptyEntry(ordervalue)) return ENTER_ORDER_VALUE;
-  const price = readEntry(ordervalue);
+  const price = readPrice(ordervalue);
+  if (Number.isNaN(price) || price === 0) return ENTER_ORDER_VALUE;
   const { lower, upper } = priceBand(view, rate);
   if (price > upper || price < lower) return `${OUT_OF_RANGE}${lower} and ${upper}`;
   return undefined;
 }
 
-function quantityAndMarginFailure(
-  quantity: NumberLike,
-  requiredMargin: string,
-  balance: unknown,
-): string | undefined {
-  if (isEmptyEntry(quantity)) return ENTER_REQUEST_QTY;
+interface OrderFacts {
+  quantity: NumberLike;
+  requiredMargin: string;
+  balance: unknown;
+  sendable: boolean;
+}
+
+function orderFailure({ quantity, requiredMargin, balance, sendable }: OrderFacts): string | undefined {
+  // A negative quantity is no quantity either: the customer is told so before any value is shown.
+  if (!(readEntry(quantity) > 0)) return ENTER_REQUEST_QTY;
+  if (!sendable) return NO_ORDER_VALUE;
   // Without a numeric balance the dealer has not told us the margin, so it cannot be short.
   const available = readAmount(balance);
   if (!Number.isNaN(available) && Number(requiredMargin) > available) return INSUFFICIENT_MARGIN;

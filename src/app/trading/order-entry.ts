@@ -6,18 +6,10 @@ import { asText } from '../core/json-read';
 import { LocalStore } from '../core/store/local-store';
 import { LiveRateRow, TradingSettings, isOne } from '../core/store/records';
 import { StoreKey } from '../core/store/store-keys';
-import { BookingSide, LiveSide, NO_LIVE_SIDE, findLiveSide, submitAllowed } from './booking-checks';
+import { BookingSide, LiveSide, NO_LIVE_SIDE, liveSideOf, submitAllowed } from './booking-checks';
 import { BarSize, CommodityView, priceUnit, unitSize } from './commodity-view';
 import { EnteredOrder, NO_CALC, OrderCalc } from './order-calc';
 import { amountOrBlank, isBlank } from './order-numbers';
-
-/** Before the modify screen has seen its commodity's row, it shows no rate at all. */
-const NO_RATES_YET: LiveSide = {
-  rate: '',
-  buyingRate: '',
-  sellingRate: '',
-  status: '',
-};
 
 /** What a screen's order entry needs to know of its screen. */
 export interface OrderEntrySource<V extends CommodityView> {
@@ -28,11 +20,6 @@ export interface OrderEntrySource<V extends CommodityView> {
   calculate(view: V, entry: EnteredOrder, rate: unknown, previous: OrderCalc): OrderCalc;
   /** The unit after "QUANTITY". */
   quantityUnit(view: V): string;
-  /**
-   * What a rate text without the commodity's row does: `cleared` leaves no rate (the booking
-   * then closes), `kept` keeps the rates last shown (the modify screen, which never closes).
-   */
-  readonly withoutRow: 'cleared' | 'kept';
   /** Whether each rate text recalculates at once, or the next entry uses it. */
   readonly recalculatesOnRates: boolean;
   /** Whether a rate text is taken now; every one when absent. */
@@ -57,7 +44,8 @@ export class OrderEntry<V extends CommodityView> {
   readonly chosenBarSize = signal<number | ''>('');
   readonly typedPrice = signal('');
   readonly calc = signal<OrderCalc>(NO_CALC);
-  readonly live;
+  /** The live rate of the side; a rate text without the commodity's row leaves none to book at. */
+  readonly live = signal<LiveSide>(NO_LIVE_SIDE);
   readonly availableMargin = signal('');
   readonly displayMargin = signal(false);
 
@@ -85,9 +73,7 @@ export class OrderEntry<V extends CommodityView> {
     private readonly store: LocalStore,
     private readonly bus: EventBus,
     private readonly alerts: AlertController,
-  ) {
-    this.live = signal<LiveSide>(source.withoutRow === 'kept' ? NO_RATES_YET : NO_LIVE_SIDE);
-  }
+  ) {}
 
   /** From `ionViewWillEnter`: follows the rates and the market while the screen is shown. */
   enter(): void {
@@ -173,10 +159,7 @@ export class OrderEntry<V extends CommodityView> {
   }
 
   private takeRates(rows: readonly LiveRateRow[]): void {
-    const side = findLiveSide(rows, this.source.comid(), this.source.side());
-    if (side) this.live.set(side);
-    else if (this.source.withoutRow === 'cleared') this.live.set(NO_LIVE_SIDE);
-    else return;
+    this.live.set(liveSideOf(rows, this.source.comid(), this.source.side()));
     this.source.ratesTaken?.(this.live());
   }
 }

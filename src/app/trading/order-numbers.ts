@@ -37,10 +37,35 @@ export function readEntry(text: unknown): number {
   return DECIMAL.test(normalized) ? Number(normalized) : Number.NaN;
 }
 
-/** Empty, zero, or not a number at all: nothing the customer could book. */
-export function isEmptyEntry(text: unknown): boolean {
-  const value = readEntry(text);
-  return Number.isNaN(value) || value === 0;
+/** Digits grouped as the app shows rates: in threes ("1,234,567") or the Indian way ("1,20,000"). */
+const GROUPED_WHOLE = /^(?:\d{1,3}(?:,\d{3})+|\d{1,2}(?:,\d{2})+,\d{3})$/;
+
+/**
+ * A typed price as the customer meant it. Rates are shown grouped ("118,558"), so a price typed
+ * the same way is that whole number; any other single comma is a decimal point ("118,5").
+ */
+export function normalizePrice(text: unknown): string {
+  if (typeof text !== 'string') return normalizeEntry(text);
+  const trimmed = text.trim();
+  return GROUPED_WHOLE.test(trimmed) ? trimmed.replaceAll(',', '') : normalizeEntry(trimmed);
+}
+
+/** The typed price as a number; NaN when it is not one. */
+export function readPrice(text: unknown): number {
+  const normalized = normalizePrice(text);
+  return DECIMAL.test(normalized) ? Number(normalized) : Number.NaN;
+}
+
+/**
+ * A setting that must be a plain number, such as a percentage: blank counts as 0, and a comma
+ * makes it no number at all, since "1,5" could mean 15 as well as 1.5.
+ */
+export function readPlainNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
+  if (typeof value !== 'string') return Number.NaN;
+  const text = value.trim();
+  if (text === '') return 0;
+  return DECIMAL.test(text) ? Number(text) : Number.NaN;
 }
 
 /**

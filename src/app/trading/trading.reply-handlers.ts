@@ -3,7 +3,6 @@ import {
   fire,
   firstOf,
   render,
-  sent,
   settle,
   shows,
   tapAlert,
@@ -22,7 +21,7 @@ const OPEN_ORDER = {
   type: 'Buy Limit',
   qty: '20',
   book_rate: '4950',
-  book_qty: 2,
+  book_qty: 0.02,
   book_comid: 3,
   book_type: 0,
 };
@@ -55,8 +54,8 @@ export const TRADING_REPLY_HANDLERS = {
   bookingRequest: {
     good: { success: true, message: 'Your booking is confirmed. Booking no 77', data: { book_no: 77 } },
     saved: TRADER,
-    // Only a confirmed booking is announced to the dealer.
-    accepted: (h) => sent(h, 'notifyBooking') > 0,
+    // A confirmed booking answers with "Ok", which leads back to the market watch.
+    accepted: (h) => alertButtons(h).some((b) => typeof b === 'object' && b.text === 'Ok'),
     drive: book,
   },
   notifyBooking: {
@@ -73,7 +72,7 @@ export const TRADING_REPLY_HANDLERS = {
       const { fixture, page } = await render(ModifyOrderPage, {
         data_book_no: 17,
         data_book_rate: '4,990',
-        data_qty: 20,
+        data_qty: 0.02,
         data_com_name: 'GOLD 999',
         data_book_comid: 3,
         data_book_type: 0,

@@ -1,4 +1,13 @@
-import { NOT_CONFIRMED, readBookingReply } from './booking-request';
+import { CommodityPermission } from '../../core/store/records';
+import { buildCommodityView } from '../commodity-view';
+import { LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from '../order-calc';
+import {
+  BookingRequestBody,
+  NOT_CONFIRMED,
+  RequestType,
+  bookingRequestBody,
+  readBookingReply,
+} from './booking-request';
 
 describe('readBookingReply', () => {
   const booked = (message: string) => ({ booked: true, book_no: 77, message });
@@ -26,20 +35,83 @@ describe('readBookingReply', () => {
       { success: 'yes', message: 'Hm', data: { book_no: 77 } },
       { booked: false, message: 'Hm' },
     ],
-    ['success without a number', { success: true, message: 'Queued' }, { booked: false, message: 'Queued' }],
+    // A yes is a booking: without a usable number there is only nothing to announce.
     [
-      'a number that is a record',
-      { success: true, data: { book_no: { n: 1 } } },
-      { booked: false, message: NOT_CONFIRMED },
+      'success without a number',
+      { success: true, message: 'Queued' },
+      { booked: true, book_no: undefined, message: 'Queued' },
     ],
     [
-      'a number that is an empty record',
-      { success: true, data: { book_no: {} } },
-      { booked: false, message: NOT_CONFIRMED },
+      'a blank number',
+      { success: 1, message: 'Booked', data: { book_no: '' } },
+      { booked: true, book_no: undefined, message: 'Booked' },
+    ],
+    [
+      'a number that is a record',
+      { success: true, message: 'Booked', data: { book_no: { n: 1 } } },
+      { booked: true, book_no: undefined, message: 'Booked' },
+    ],
+    [
+      'a number as text',
+      { success: true, data: { book_no: '77' } },
+      { booked: true, book_no: '77', message: '' },
     ],
     ['a refusal without words', { success: false }, { booked: false, message: NOT_CONFIRMED }],
     ['no object at all', [1, 2], { booked: false, message: NOT_CONFIRMED }],
   ])('%s', (_case, reply, outcome) => {
     expect(readBookingReply(reply)).toEqual(outcome);
+  });
+});
+
+describe('bookingRequestBody', () => {
+  /** 2 units of 10 g of gold at 50 per 10 g, 5 % margin. */
+  const gold: CommodityPermission = {
+    comid: 3,
+    weight: 10,
+    barqty: 10,
+    bar_selection: 0,
+    com_bar_type: 0,
+    com_margin_type: 0,
+    com_margin_value: 5,
+    minmax: '',
+  };
+  const settings = { goldhigh_tol: 2, goldlow_tol: 2 };
+  function bodyOf(permission: Partial<CommodityPermission>, requestType: RequestType = 0, price = '') {
+    const view = buildCommodityView({ ...gold, ...permission }, settings);
+    const entry = { units: '2', barSize: '', price };
+    const segment = requestType === 1 ? LIMIT_ORDERS : MARKET;
+    const calc = calculateBooking({ view, entry, rate: '50', segment, balance: '' }, requestType, NO_CALC);
+    return bookingRequestBody({
+      customerId: 42,
+      comid: 3,
+      view,
+      calc,
+      side: 0,
+      requestType,
+      liveRate: '50',
+      typedPrice: price,
+      deviceId: '',
+    });
+  }
+
+  it.each<[string, unknown, Partial<BookingRequestBody>]>([
+    ['0', 0, { margin_type: 0, book_marginhold: '5.00', margin_required: 5 }],
+    ['blank, which is 0', '', { margin_type: 0, book_marginhold: '5.00', margin_required: 5 }],
+    ['null, which is 0', null, { margin_type: 0, book_marginhold: '5.00', margin_required: 5 }],
+    ['"1", per unit', '1', { margin_type: 1, book_marginhold: '100.00', margin_required: 100 }],
+    ['2, no type the dealer holds by', 2, { margin_type: 2, book_marginhold: '0.00', margin_required: 0 }],
+    ['missing', undefined, { margin_type: null, book_marginhold: '0.00', margin_required: 0 }],
+    ['no number', 'pct', { margin_type: null, book_marginhold: '0.00', margin_required: 0 }],
+  ])('says the same of a margin type %s in every margin member', (_case, type, members) => {
+    expect(bodyOf({ com_margin_type: type as never })).toMatchObject(members);
+  });
+
+  it.each([
+    ['118,558', '118558'],
+    ['1,20,000', '120000'],
+    ['118,5', '118.5'],
+    [' 49.5 ', '49.5'],
+  ])('sends a typed limit price %j as %j', (price, sent) => {
+    expect(bodyOf({}, 1, price).book_rate).toBe(sent);
   });
 });

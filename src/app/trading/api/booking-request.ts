@@ -4,7 +4,7 @@ import { NumberLike } from '../../core/store/records';
 import { BookingSide } from '../booking-checks';
 import { CommodityView } from '../commodity-view';
 import { OrderCalc } from '../order-calc';
-import { isBlank, normalizeEntry, readEntry, tidy } from '../order-numbers';
+import { isBlank, normalizePrice } from '../order-numbers';
 
 export const CUSTOMER_REQUEST = 'Customer request';
 /** Shown whenever the app cannot tell whether a booking went through. */
@@ -42,7 +42,8 @@ export interface BookingRequestBody {
   book_bar_type: unknown;
   book_marginhold: string;
   margin: number;
-  margin_type: number;
+  /** The margin type as read; null when the commodity has none, so no margin is held. */
+  margin_type: number | null;
   margin_required: number;
   margintakenqty: number;
   request_type: RequestType;
@@ -56,7 +57,7 @@ export function bookingRequestBody(s: BookingSnapshot): BookingRequestBody {
     book_cusid: s.customerId,
     book_comid: Number(s.comid),
     book_qty: calc.book_qty,
-    book_rate: s.requestType === 1 ? normalizeEntry(s.typedPrice) : rateText(s.liveRate),
+    book_rate: s.requestType === 1 ? normalizePrice(s.typedPrice) : rateText(s.liveRate),
     book_type: s.side,
     book_comweight: view.com_weight,
     book_totalcost: calc.book_totalcost,
@@ -66,7 +67,7 @@ export function bookingRequestBody(s: BookingSnapshot): BookingRequestBody {
     margin: calc.margin,
     margin_type: view.marginType,
     margin_required: calc.margin_required,
-    margintakenqty: tidy(readEntry(calc.quantity) * view.denomination),
+    margintakenqty: calc.margintakenqty,
     request_type: s.requestType,
     book_deviceid: s.deviceId,
     com_bar_type: view.com_bar_type,
@@ -88,20 +89,23 @@ export function notifyBookingBody(bookNo: unknown, deviceId: string): NotifyBook
   return { book_no: bookNo, book_deviceid: deviceId };
 }
 
-/** What a booking reply tells the customer. */
+/** What a booking reply tells the customer; a booking the dealer gave no number has none to announce. */
 export type BookingOutcome =
-  { booked: true; book_no: unknown; message: string } | { booked: false; message: string };
+  | { booked: true; book_no: string | number | undefined; message: string }
+  | { booked: false; message: string };
 
 /**
- * Only a reply that says success and names the new booking is a booking. Anything else leaves
- * the customer with the server's words, or, without any, with the notice to check his history.
+ * The dealer's yes is a booking, with or without its number: the customer must not be invited to
+ * book again. Anything else leaves him with the server's words, or, without any, with the notice
+ * to check his history.
  */
 export function readBookingReply(reply: unknown): BookingOutcome {
   const record = asRecord(reply);
   const message = asText(record['message']);
-  const bookNo = asRecord(record['data'])['book_no'];
-  if (dealerSaidYes(record['success']) && !isBlank(bookNo) && typeof bookNo !== 'object') {
-    return { booked: true, book_no: bookNo, message };
+  if (dealerSaidYes(record['success'])) {
+    const bookNo = asRecord(record['data'])['book_no'];
+    const named = (typeof bookNo === 'string' || typeof bookNo === 'number') && !isBlank(bookNo);
+    return { booked: true, book_no: named ? bookNo : undefined, message };
   }
   return { booked: false, message: message || NOT_CONFIRMED };
 }

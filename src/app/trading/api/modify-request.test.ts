@@ -40,7 +40,8 @@ describe('modifyOrderBody', () => {
       ['book_marginhold', '10800.00'],
       ['margin', 3],
       ['margin_type', 0],
-      ['margintakenqty', 30],
+      // The grams of the chosen size, as typed mode counts them.
+      ['margintakenqty', 300],
       ['request_type', 1],
       ['book_deviceid', 'tok-1'],
       ['com_bar_type', 0],

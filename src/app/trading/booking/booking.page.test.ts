@@ -10,11 +10,11 @@ import {
   BOOKING_REQUEST,
   BUY_DISABLED_COMMODITY,
   BUY_DISABLED_CUSTOMER,
-  ENTER_QUANTITY,
   SELL_DISABLED_COMMODITY,
   SELL_DISABLED_CUSTOMER,
 } from '../booking-checks';
 import { CUSTOMER_REQUEST, NOT_CONFIRMED } from '../api/booking-request';
+import { NO_ORDER_VALUE } from '../order-calc';
 import { BookingPage } from './booking.page';
 
 /** Gold in grams, one unit 10 g, the rate per 10 g, 5 % margin; open on both sides. */
@@ -309,6 +309,25 @@ describe('BookingPage', () => {
       expect(s.submit().disabled).toBe(false);
     });
 
+    it('says in the limit segment why an order of a commodity without a weight cannot go', async () => {
+      const s = await open({ permission: { weight: '' } });
+      await s.choose('ion-segment', 'limit-orders');
+      await s.type('.price', '5,000');
+      await s.type('.quantity', '2');
+      expect(s.find('.error-line')?.textContent).toBe(NO_ORDER_VALUE);
+      expect(s.submit().disabled).toBe(true);
+    });
+
+    it('takes a limit price typed as the rates are shown', async () => {
+      const s = await open();
+      await s.choose('ion-segment', 'limit-orders');
+      await s.type('.quantity', '2');
+      await s.type('.price', '5,050');
+      expect(s.find('.error-line')).toBeNull();
+      await tap(s);
+      expect(JSON.parse(s.bookings()[0].body!)).toMatchObject({ book_rate: '5050', book_totalcost: 10100 });
+    });
+
     it('a segment change clears the typed quantity, keeps the price and disables the button', async () => {
       const s = await open();
       await s.choose('ion-segment', 'limit-orders');
@@ -377,13 +396,19 @@ describe('BookingPage', () => {
       expect(s.alerts.created).toEqual([]);
     });
 
-    it('a negative quantity, which the calculation lets through', async () => {
-      const s = await open();
-      await s.type('.quantity', '-1');
-      expect(s.submit().disabled).toBe(false);
+    it.each<[string, Partial<CommodityPermission>, string]>([
+      ['a negative quantity', {}, '-1'],
+      ['a blank weight, which values the order at 0', { weight: '' }, '2'],
+      ['a weight of 0', { weight: 0 }, '2'],
+      ['a weight that is no plain number', { weight: '1,000' }, '2'],
+      ['a blank unit size, which books 0 kg', { barqty: '' }, '2'],
+    ])('%s keeps the button disabled and sends nothing', async (_name, permission, units) => {
+      const s = await open({ permission });
+      await s.type('.quantity', units);
+      expect(s.submit().disabled).toBe(true);
       await tap(s);
-      expect(s.alerts.messages()).toEqual([`${BOOKING_REQUEST}: ${ENTER_QUANTITY}`]);
       expect(s.bookings()).toEqual([]);
+      expect(s.alerts.created).toEqual([]);
     });
   });
 
@@ -452,7 +477,8 @@ describe('BookingPage', () => {
       expect(JSON.parse(s.bookings()[0].body!)).toMatchObject({
         book_no_bar: 3,
         book_qty: 0.3,
-        margintakenqty: 30,
+        // The grams chosen, as a typed quantity of 30 units of 10 g would send them.
+        margintakenqty: 300,
       });
     });
 
@@ -500,17 +526,35 @@ describe('BookingPage', () => {
       expect(s.published.at(-1)).toEqual({ topic: 'tab:changed', payload: 'HomePage' });
     });
 
+    it.each([
+      ['without a booking number', { success: true, message: 'Your booking is confirmed.' }],
+      ['with a blank one', { success: '1', message: 'Your booking is confirmed.', data: { book_no: '' } }],
+      [
+        'with one that is a record',
+        { success: 'true', message: 'Your booking is confirmed.', data: { book_no: {} } },
+      ],
+    ])(
+      'a yes %s is a booking too: "Ok" returns to the market watch, nothing is announced',
+      async (_name, reply) => {
+        const s = await open({ reply: () => json(reply) });
+        await s.type('.quantity', '2');
+        await tap(s);
+        expect(s.alerts.messages()).toEqual([`${CUSTOMER_REQUEST}: Your booking is confirmed.`]);
+        expect(s.alerts.last()!.options['backdropDismiss']).toBe(false);
+        expect(s.submit().disabled).toBe(true);
+        s.alerts.last()!.tap('Ok');
+        await s.settle();
+        expect(s.navigator.roots()).toEqual(['HomePage']);
+        expect(s.notifications()).toEqual([]);
+        expect(s.bookings()).toHaveLength(1);
+      },
+    );
+
     it.each<[string, () => HttpResponse | Promise<HttpResponse>, string]>([
       ['a refusal', () => json({ success: false, message: 'Market is closed.' }), 'Market is closed.'],
       ['a refusal without words', () => json({ success: false }), NOT_CONFIRMED],
       ['a reply that is not an object', () => json([1, 2]), NOT_CONFIRMED],
       ['a reply without success', () => json({ message: 'Received' }), 'Received'],
-      ['success without a booking number', () => json({ success: true, message: 'Queued' }), 'Queued'],
-      [
-        'success with a blank booking number',
-        () => json({ success: true, data: { book_no: '' } }),
-        NOT_CONFIRMED,
-      ],
       ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), NOT_CONFIRMED],
       ['a time-out', () => Promise.reject(new HttpTimeoutError('x', 30000)), NOT_CONFIRMED],
       ['an HTTP error', () => ({ status: 502, text: 'Bad gateway' }), NOT_CONFIRMED],

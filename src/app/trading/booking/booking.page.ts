@@ -98,7 +98,6 @@ export class BookingPage {
       return calculateBooking(input, segment === LIMIT_ORDERS ? 1 : 0, previous);
     },
     quantityUnit,
-    withoutRow: 'cleared',
     recalculatesOnRates: true,
     followsRates: () => this.followsCommodity() && !this.leaving,
     ratesTaken: (live) => this.checkStillOpen(live),
@@ -220,8 +219,9 @@ export class BookingPage {
       // No reply, so no way to know whether the dealer booked it: the customer must check.
       return { booked: false, message: NOT_CONFIRMED };
     }
-    if (outcome.booked) {
-      // Its reply tells the customer nothing, so his confirmation does not wait for it.
+    // Its reply tells the customer nothing, so his confirmation does not wait for it; a booking
+    // the dealer gave no number has nothing to announce.
+    if (outcome.booked && outcome.book_no !== undefined) {
       this.api.notifyBooking(notifyBookingBody(outcome.book_no, body.book_deviceid)).catch(() => undefined);
     }
     return outcome;

@@ -56,7 +56,7 @@ const rate = (comid: number, buying: string, selling: string): LiveRateRow => ({
 const BUY_ORDER = {
   data_book_no: 17,
   data_book_rate: '12,000',
-  data_qty: 300,
+  data_qty: 0.3,
   data_com_name: 'GOLD 999 (100 GMS)',
   data_book_comid: 2,
   data_book_type: 0,
@@ -74,6 +74,7 @@ async function setup(
   params: Record<string, unknown>,
   answers: (unknown | Error)[] = [{ success: true, message: 'Modified' }],
   permissions: object[] = PERMISSIONS,
+  settings: object = {},
 ) {
   const harness = await appHarness({
     [StoreKey.userData]: JSON.stringify({
@@ -90,6 +91,7 @@ async function setup(
       goldlow_tol: 2,
       silverhigh_tol: 3,
       silverlow_tol: 3,
+      ...settings,
     }),
     [StoreKey.availableBalance]: '10,00,000',
     [StoreKey.liveRates]: JSON.stringify([rate(2, '11,950', '12,050'), rate(4, '1,50,000', '1,51,000')]),
@@ -244,6 +246,42 @@ describe('ModifyOrderPage', () => {
     ]);
     expect(requests()).toHaveLength(0);
     expect(loading.shown()).toEqual([]);
+  });
+
+  it("a rate text without the order's commodity leaves no rate, and the button disables", async () => {
+    const { bus, settle, field, submit, fixture } = await setup(BUY_ORDER);
+    expect(submit().disabled).toBe(false);
+    bus.publish('liverate:changed', [rate(4, '1,50,000', '1,51,000')]);
+    await settle();
+    fixture.detectChanges();
+    expect(field('liverate').value).toBe(0);
+    expect(submit().disabled).toBe(true);
+  });
+
+  it('a 1 kg bar order opens sendable within limits of 1 to 5 kg', async () => {
+    const bar = {
+      ...PERMISSIONS[0],
+      barqty: 1000,
+      bar_selection: 0,
+      minmax: '1',
+      has_minqty: '1',
+      has_maxqty: '1',
+      cus_minQty: 1,
+      cus_maxQty: 5,
+    };
+    const { field, submit, text } = await setup({ ...BUY_ORDER, data_qty: 1 }, undefined, [bar]);
+    expect(field('requestqty').value).toBe('1');
+    expect(text('.error-line')).toBeUndefined();
+    expect(submit().disabled).toBe(false);
+  });
+
+  it('an unchanged order is checked without its own margin, which the balance no longer holds', async () => {
+    // 300 g at 12,000 per 10 g hold 10,800; only 5,000 is left besides.
+    const { submit, text, fire } = await setup(BUY_ORDER, undefined, PERMISSIONS, { Balance: '5,000' });
+    expect(text('.error-line')).toBeUndefined();
+    expect(submit().disabled).toBe(false);
+    await fire('requestqty1', 'ionChange', 500);
+    expect(text('.error-line')).toBe('You do not have sufficient margin');
   });
 
   it('stays when the market closes', async () => {

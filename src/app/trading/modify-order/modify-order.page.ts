@@ -29,7 +29,15 @@ import { barSizes, findPermission } from '../commodity-view';
 import { calculateModification } from '../order-calc';
 import { amountOrBlank } from '../order-numbers';
 import { injectOrderEntry } from '../order-entry';
-import { ModifyView, buildModifyView, firstUnitLine, sideOfBookType, startingUnits } from './modify-order';
+import {
+  ModifyView,
+  buildModifyView,
+  firstUnitLine,
+  modificationBalance,
+  sideOfBookType,
+  startingBarSize,
+  startingUnits,
+} from './modify-order';
 
 /** Changes the quantity and the price of one open limit order. */
 @Component({
@@ -75,9 +83,8 @@ export class ModifyOrderPage implements OnInit {
     comid: () => this.data_book_comid(),
     side: () => this.side(),
     calculate: (view, entry, rate, previous) =>
-      calculateModification({ view, entry, rate, balance: view.marginBalance }, previous),
+      calculateModification({ view, entry, rate, balance: this.balance }, previous),
     quantityUnit: (view) => (isOne(view.com_bar_type) ? '(kgs)' : '(gms)'),
-    withoutRow: 'kept',
     recalculatesOnRates: false,
   });
   protected readonly firstUnit = computed(() => {
@@ -86,6 +93,8 @@ export class ModifyOrderPage implements OnInit {
   });
 
   private calculatedOnce = false;
+  /** What the order may hold once modified; set when the order is opened. */
+  private balance: unknown;
 
   ngOnInit(): void {
     const entry = this.entry;
@@ -94,15 +103,21 @@ export class ModifyOrderPage implements OnInit {
       this.data_book_comid(),
     );
     const settings = this.store.getRecord<TradingSettings>(StoreKey.marginData);
+    entry.typedPrice.set(String(amountOrBlank(this.data_book_rate())));
     if (permission) {
       const view = buildModifyView(permission, settings);
       const sizes = barSizes(permission);
       entry.view.set(view);
       entry.barSizes.set(sizes);
       entry.typedUnits.set(startingUnits(this.data_qty(), view, sizes));
+      entry.chosenBarSize.set(startingBarSize(this.data_qty(), view));
+      const opening = {
+        units: entry.typedUnits(),
+        barSize: entry.chosenBarSize(),
+        price: entry.typedPrice(),
+      };
+      this.balance = modificationBalance(view, opening);
     }
-    entry.chosenBarSize.set(amountOrBlank(this.data_qty()));
-    entry.typedPrice.set(String(amountOrBlank(this.data_book_rate())));
     entry.readMargin(settings);
   }
 
