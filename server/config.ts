@@ -25,6 +25,8 @@ export interface DealerConfig extends Omit<DealerSecrets, 'bcPassword' | 'adminT
   extraOrigins: string[];
   /** How the backend writes its replies: `strict`, or `loose` as a PHP backend does. */
   dialect: Dialect;
+  /** Picks each operation's loose spellings; unset, the market's seed does. */
+  dialectSeed?: number;
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -90,6 +92,13 @@ function dialectSetting(value: string | undefined): Dialect {
   return dialect;
 }
 
+function seedSetting(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const seed = Number(value);
+  if (!Number.isSafeInteger(seed)) throw new Error(`Not a whole number: ${value}`);
+  return seed;
+}
+
 export function readConfig(env: Env = process.env): DealerConfig {
   const lookup = settingLookup(env);
   const appDir = lookup('DEALER_APP_DIR');
@@ -106,6 +115,7 @@ export function readConfig(env: Env = process.env): DealerConfig {
     testControls: lookup('DEALER_TEST_CONTROLS') === '1',
     extraOrigins: originsSetting(lookup('DEALER_ALLOWED_ORIGINS')),
     dialect: dialectSetting(lookup('DEALER_DIALECT')),
+    dialectSeed: seedSetting(lookup('DEALER_DIALECT_SEED')),
   };
 }
 

@@ -71,6 +71,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     clock,
     seed: marketSeed,
   });
+  const dialectSeed = config.dialectSeed ?? marketSeed;
   const trading = new Trading(stores, market, clock, log);
   const alerts = new RateAlerts(db, clock, (token, text) =>
     log(`push to ${token.slice(0, 8) || 'unknown device'}…: ${text}`),
@@ -132,7 +133,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     extraOrigins: config.extraOrigins,
     pagePolicies: readPagePolicies(config.appDir),
     dialect: config.dialect,
-    dialectSeed: marketSeed,
+    dialectSeed,
   });
   const routes = { ctx: context };
   await app.register(rateRoutes, routes);
@@ -169,7 +170,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     socketPort,
     context,
     written: (path, reply) =>
-      config.dialect === 'loose' ? looseReply(reply, spellingFor(marketSeed, path)) : reply,
+      config.dialect === 'loose' ? looseReply(reply, spellingFor(dialectSeed, path)) : reply,
     close: async () => {
       clearInterval(timer);
       await socket.close();

@@ -94,8 +94,14 @@ describe('the DEALER_DIALECT setting', () => {
     expect(readConfig({ DEALER_DIALECT: value }).dialect).toBe(dialect);
   });
 
-  it('refuses a dialect it does not know', () => {
+  it('refuses a dialect it does not know, and a seed that is not a whole number', () => {
     expect(() => readConfig({ DEALER_DIALECT: 'php' })).toThrow(/DEALER_DIALECT/);
+    expect(() => readConfig({ DEALER_DIALECT_SEED: '1.5' })).toThrow(/whole number/);
+  });
+
+  it('takes the seed of the spellings, or leaves it to the market', () => {
+    expect(readConfig({ DEALER_DIALECT_SEED: '3' }).dialectSeed).toBe(3);
+    expect(readConfig({}).dialectSeed).toBeUndefined();
   });
 });
 
@@ -114,7 +120,7 @@ describe('a dealer started with the loose dialect', () => {
   const yesOf = (name: Parameters<typeof operationPath>[0]) => spellingFor(SEED, operationPath(name)).yes;
 
   beforeAll(async () => {
-    t = await startTestDealer({ dialect: 'loose', seed: SEED });
+    t = await startTestDealer({ dialect: 'loose', dialectSeed: SEED });
     await t.setRates(rateText({ 1: ['126,000', '126,500'], 4: ['158,000', '159,000'] }));
     session = await t.login('9876500001', 'gold@123');
   });
