@@ -1,7 +1,24 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromium';
+import type { WorkerOptions } from './e2e/fixtures';
 
-export default defineConfig({
+/**
+ * The screens where money, the customer's words or his account are sent, run once more against a
+ * stand-in that writes its replies as loosely as a PHP backend does: the customer must see and
+ * send the same.
+ */
+const LOOSE_DIALECT_FILES = [
+  'booking',
+  'limit-orders',
+  'rate-alerts',
+  'reports',
+  'delivery-authorization',
+  'info',
+  'account',
+  'login',
+].map((name) => `**/${name}.e2e.ts`);
+
+export default defineConfig<object, WorkerOptions>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -21,4 +38,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
     trace: 'off',
   },
+  projects: [
+    { name: 'strict', use: { dialect: 'strict' } },
+    { name: 'loose', testMatch: LOOSE_DIALECT_FILES, use: { dialect: 'loose' } },
+  ],
 });

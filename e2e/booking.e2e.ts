@@ -31,14 +31,14 @@ async function openBooking(page: Page, rate: string) {
   await expect(booking(page).locator('ion-title')).toHaveText('Market Booking');
 }
 
+const REPORT_PATH = '/mobileapi/index.php/C_mobileclienttrade/booking_report';
+
 /** The customer's bookings as the stand-in records them, by booking number. */
 async function tradeHistory(page: Page, url: string) {
   const cusid = await stored(page, 'QELTuserId');
-  const reply = await page.request.get(
-    `${url}/mobileapi/index.php/C_mobileclienttrade/booking_report?cusid=${cusid}&from=2000-01-01&to=2100-12-31`,
-  );
+  const reply = await page.request.get(`${url}${REPORT_PATH}?cusid=${cusid}&from=2000-01-01&to=2100-12-31`);
   const rows = (await reply.json()).data.bookingdata as Record<string, unknown>[];
-  return new Map(rows.map((row) => [row['book_no'], row]));
+  return new Map(rows.map((row) => [Number(row['book_no']), row]));
 }
 
 const bookingNumber = (message: string) => Number(/no (\d+)/.exec(message)?.[1]);
@@ -98,19 +98,18 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
   await expect(page.locator('app-home')).toBeVisible();
 
   const history = await tradeHistory(page, dealer.url);
-  expect(history.get(marketNo)).toMatchObject({
-    type: 'Buy',
-    ordertype: 0,
-    bookqty: 20,
-    book_totalcost: '24,000',
-  });
-  expect(history.get(limitNo)).toMatchObject({
-    type: 'Sell',
-    ordertype: 1,
-    bookqty: 2000,
-    book_rate: 95500,
-    book_totalcost: '191,000',
-  });
+  expect(history.get(marketNo)).toMatchObject(
+    dealer.written(REPORT_PATH, { type: 'Buy', ordertype: 0, bookqty: 20, book_totalcost: '24,000' }),
+  );
+  expect(history.get(limitNo)).toMatchObject(
+    dealer.written(REPORT_PATH, {
+      type: 'Sell',
+      ordertype: 1,
+      bookqty: 2000,
+      book_rate: 95500,
+      book_totalcost: '191,000',
+    }),
+  );
 });
 
 test('a bar size chosen from the list is booked as that many bars', async ({ page, dealer }) => {

@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { startDealer } from '../server/dealer';
 import { ADMIN_TOKEN_HEADER } from '../server/dealer-commands';
+import type { Dialect } from '../server/http/loose-dialect';
 
 export interface Dealer {
   /** Where the stand-in serves the built app and the backend, ending without "/". */
@@ -9,10 +10,17 @@ export interface Dealer {
   control(path: string, body?: unknown): Promise<unknown>;
   /** Does what the dealer console does, e.g. console('trade', { username, enabled: false }). */
   console(path: string, body: unknown): Promise<unknown>;
+  /** What the stand-in's reply to `path` holds for these strict values, in the dialect it writes. */
+  written<T>(path: string, strict: T): T;
 }
 
-interface WorkerFixtures {
-  dealerServer: { url: string; adminToken: string };
+export interface WorkerOptions {
+  /** How the worker's stand-in writes its replies; a project of the config sets it. */
+  dialect: Dialect;
+}
+
+interface WorkerFixtures extends WorkerOptions {
+  dealerServer: { url: string; adminToken: string; written: Dealer['written'] };
 }
 
 /**
@@ -20,16 +28,22 @@ interface WorkerFixtures {
  * test starts from a freshly seeded one.
  */
 export const test = base.extend<{ dealer: Dealer }, WorkerFixtures>({
+  dialect: ['strict', { scope: 'worker', option: true }],
   dealerServer: [
-    async ({}, use) => {
+    async ({ dialect }, use) => {
       const server = await startDealer({
+        dialect,
         port: 0,
         socketPort: 0,
         dbPath: ':memory:',
         testControls: true,
         log: () => undefined,
       });
-      await use({ url: server.appUrl.replace(/\/$/, ''), adminToken: server.context.secrets.adminToken });
+      await use({
+        url: server.appUrl.replace(/\/$/, ''),
+        adminToken: server.context.secrets.adminToken,
+        written: <T>(path: string, strict: T) => server.written(path, strict) as T,
+      });
       await server.close();
     },
     { scope: 'worker' },
@@ -49,7 +63,7 @@ export const test = base.extend<{ dealer: Dealer }, WorkerFixtures>({
       return reply.json();
     };
     await control('reset');
-    await use({ url: dealerServer.url, control, console: dealerConsole });
+    await use({ url: dealerServer.url, control, console: dealerConsole, written: dealerServer.written });
   },
 });
 

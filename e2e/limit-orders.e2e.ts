@@ -88,18 +88,16 @@ test('an order modified on the modify screen is held by the dealer, and the app 
   await expect(page.locator('app-updaterequest, app-pendingorders')).toHaveCount(0);
 
   const cusid = await stored(page, 'QELTuserId');
-  const reply = await page.request.get(
-    `${dealer.url}/mobileapi/index.php/C_mobileclienttrade/customerAllOpenorders?cusid=${cusid}`,
-  );
+  const openOrdersPath = '/mobileapi/index.php/C_mobileclienttrade/customerAllOpenorders';
+  const reply = await page.request.get(`${dealer.url}${openOrdersPath}?cusid=${cusid}`);
   const orders = (await reply.json()).data.bookingdata as {
     com_name: string;
     book_rate: unknown;
     book_qty: unknown;
   }[];
-  expect(orders.find((o) => o.com_name.includes('100 GMS'))).toMatchObject({
-    book_rate: newPrice,
-    book_qty: 0.5,
-  });
+  expect(orders.find((o) => o.com_name.includes('100 GMS'))).toMatchObject(
+    dealer.written(openOrdersPath, { book_rate: newPrice, book_qty: 0.5 }),
+  );
 });
 
 test('an order opens and closes from the keyboard, and says whether it is open', async ({ page, dealer }) => {

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { keptOrNewSecrets, keptSecret } from './generated-secrets';
+import { DIALECTS, type Dialect } from './http/loose-dialect';
 
 /** The credentials the stand-in checks, once settled (see `settleSecrets`). */
 export interface DealerSecrets {
@@ -22,6 +23,10 @@ export interface DealerConfig extends Omit<DealerSecrets, 'bcPassword' | 'adminT
   appDir: string;
   testControls: boolean;
   extraOrigins: string[];
+  /** How the backend writes its replies: `strict`, or `loose` as a PHP backend does. */
+  dialect: Dialect;
+  /** Picks each operation's loose spellings; unset, the market's seed does. */
+  dialectSeed?: number;
 }
 
 const REPO_ROOT = path.resolve(__dirname, '..');
@@ -80,6 +85,20 @@ function originsSetting(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
+function dialectSetting(value: string | undefined): Dialect {
+  if (value === undefined || value === '') return 'strict';
+  const dialect = DIALECTS.find((name) => name === value);
+  if (!dialect) throw new Error(`DEALER_DIALECT must be one of ${DIALECTS.join(', ')}, not ${value}`);
+  return dialect;
+}
+
+function seedSetting(value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const seed = Number(value);
+  if (!Number.isSafeInteger(seed)) throw new Error(`Not a whole number: ${value}`);
+  return seed;
+}
+
 export function readConfig(env: Env = process.env): DealerConfig {
   const lookup = settingLookup(env);
   const appDir = lookup('DEALER_APP_DIR');
@@ -95,6 +114,8 @@ export function readConfig(env: Env = process.env): DealerConfig {
     appDir: appDir ? path.resolve(appDir) : path.join(REPO_ROOT, 'dist/app/browser'),
     testControls: lookup('DEALER_TEST_CONTROLS') === '1',
     extraOrigins: originsSetting(lookup('DEALER_ALLOWED_ORIGINS')),
+    dialect: dialectSetting(lookup('DEALER_DIALECT')),
+    dialectSeed: seedSetting(lookup('DEALER_DIALECT_SEED')),
   };
 }
 

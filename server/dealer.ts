@@ -10,6 +10,7 @@ import { Trading } from './domain/trading';
 import { createHttpApp } from './http/app';
 import { Faults } from './http/faults';
 import { LoginThrottle } from './http/login-throttle';
+import { looseReply, spellingFor } from './http/loose-dialect';
 import { readPagePolicies } from './http/security-headers';
 import { requireCustomer, Sessions } from './http/session';
 import { Market } from './market/market';
@@ -44,6 +45,8 @@ export interface RunningDealer {
   port: number;
   socketPort: number;
   context: DealerContext;
+  /** A strict reply of the operation at `path` as this dealer's dialect writes it. */
+  written(path: string, reply: unknown): unknown;
   close(): Promise<void>;
 }
 
@@ -61,12 +64,14 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
 
   const db = openDatabase(config.dbPath);
   const stores = createStores(db);
+  const marketSeed = options.seed ?? DEFAULT_SEED;
   const market = new Market({
     commodities: stores.commodities,
     settings: stores.settings,
     clock,
-    seed: options.seed ?? DEFAULT_SEED,
+    seed: marketSeed,
   });
+  const dialectSeed = config.dialectSeed ?? marketSeed;
   const trading = new Trading(stores, market, clock, log);
   const alerts = new RateAlerts(db, clock, (token, text) =>
     log(`push to ${token.slice(0, 8) || 'unknown device'}…: ${text}`),
@@ -127,6 +132,8 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     clock,
     extraOrigins: config.extraOrigins,
     pagePolicies: readPagePolicies(config.appDir),
+    dialect: config.dialect,
+    dialectSeed,
   });
   const routes = { ctx: context };
   await app.register(rateRoutes, routes);
@@ -162,6 +169,8 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     port,
     socketPort,
     context,
+    written: (path, reply) =>
+      config.dialect === 'loose' ? looseReply(reply, spellingFor(dialectSeed, path)) : reply,
     close: async () => {
       clearInterval(timer);
       await socket.close();

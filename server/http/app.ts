@@ -1,10 +1,11 @@
 import compress from '@fastify/compress';
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import zlib from 'node:zlib';
 import type { Clock } from '../clock';
 import { normalisePath, type Faults } from './faults';
+import { looseReply, spellingFor, type Dialect } from './loose-dialect';
 import { clockedRateLimitStore } from './login-throttle';
 import { refuseForeignRequests } from './origin-check';
 import { Refusal, refusalBody } from './refusal';
@@ -32,6 +33,10 @@ export interface HttpAppOptions {
   extraOrigins: readonly string[];
   /** The content security policies of the app's pages, sent as headers (see `policyFor`). */
   pagePolicies: PagePolicies;
+  /** How the backend's replies are written (see `looseReply`); the control paths always strictly. */
+  dialect: Dialect;
+  /** Picks the loose spellings of each operation. */
+  dialectSeed: number;
 }
 
 /**
@@ -48,6 +53,7 @@ export async function createHttpApp(options: HttpAppOptions) {
     trustProxy: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
   refuseForeignRequests(app, options.extraOrigins);
+  if (options.dialect === 'loose') writeLoosely(app, options.dialectSeed);
   await securityHeaders(app, options.pagePolicies);
   // Brotli a little above the plugin's default: a tenth less for the app's scripts, a few ms each.
   await app.register(compress, {
@@ -93,4 +99,13 @@ export async function createHttpApp(options: HttpAppOptions) {
   });
 
   return app;
+}
+
+/** Rewrites every backend reply the loose way as it is serialised: one place for every route. */
+function writeLoosely(app: FastifyInstance, seed: number): void {
+  app.addHook('preSerialization', async (request, _reply, payload) => {
+    const path = normalisePath(request.url);
+    if (!isBackendPath(path) || isControlPath(path)) return payload;
+    return looseReply(payload, spellingFor(seed, path));
+  });
 }

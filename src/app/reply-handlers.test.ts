@@ -1,3 +1,4 @@
+import { LooseSpelling, looseReply } from '../../server/http/loose-dialect';
 import { appHarness } from '../testing/app-harness';
 import { json } from '../testing/fake-transport';
 import { settle } from '../testing/reply-handlers/drive';
@@ -86,6 +87,13 @@ function depthOf(value: unknown): number {
   return inner.length === 0 ? 0 : 1 + Math.max(...inner.map(depthOf));
 }
 
+/** Each yes spelling of a loose backend once, with both ways it writes an empty value. */
+const LOOSE_SPELLINGS: LooseSpelling[] = [
+  { yes: 1, no: 0, empty: '' },
+  { yes: '1', no: '0', empty: null },
+  { yes: 'true', no: 'false', empty: '' },
+];
+
 interface BadReply {
   readonly shape: string;
   readonly reply: unknown;
@@ -117,6 +125,11 @@ function badReplies(good: unknown, flag = 'success'): BadReply[] {
   // "false" is a no, however truthy the text.
   const saidNo = replacedAt(good, flag.split('.'), 'false');
   if (saidNo !== undefined) refusals.push([`${flag} as "false"`, saidNo]);
+  for (const spelling of LOOSE_SPELLINGS) {
+    const looseNo = replacedAt(looseReply(good, spelling), flag.split('.'), spelling.no);
+    if (looseNo !== undefined)
+      refusals.push([`written loosely with ${flag} as ${String(spelling.no)}`, looseNo]);
+  }
   const wrongTypes: [string, unknown][] = [
     ...atEachDepth('a record emptied', good, (v) => (isObject(v) ? {} : v)),
     ...atEachDepth('a record where a list belongs', good, (v) => (Array.isArray(v) ? {} : v)),
@@ -217,6 +230,12 @@ describe('reply handlers', () => {
 
     it('takes the good reply', async () => {
       const h = await answered(handler.good);
+      if (handler.accepted) expect(handler.accepted(h)).toBe(true);
+    });
+
+    // Numbers as texts, grouped amounts, its yes spelt otherwise: the same reply to the customer.
+    it.each(LOOSE_SPELLINGS)('takes the good reply written loosely, yes as $yes', async (spelling) => {
+      const h = await answered(looseReply(handler.good, spelling));
       if (handler.accepted) expect(handler.accepted(h)).toBe(true);
     });
 

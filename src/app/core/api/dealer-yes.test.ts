@@ -1,4 +1,4 @@
-import { dealerSaidYes } from './dealer-yes';
+import { dealerSaidNo, dealerSaidYes } from './dealer-yes';
 
 describe('the dealer said yes', () => {
   it.each([
@@ -24,5 +24,23 @@ describe('the dealer said yes', () => {
     [[1], false],
   ])('%j is yes: %s', (value, yes) => {
     expect(dealerSaidYes(value)).toBe(yes);
+  });
+});
+
+describe('the dealer said no', () => {
+  it.each([
+    [false, true],
+    [0, true],
+    ['0', true],
+    ['false', true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['no', false],
+    [' 0', false],
+    [1, false],
+    ['true', false],
+  ])('%j is no: %s', (value, no) => {
+    expect(dealerSaidNo(value)).toBe(no);
   });
 });

@@ -88,6 +88,10 @@ describe('alert replies', () => {
       { success: false, message: 'Out of range' },
       { stored: false, message: 'Out of range' },
     ],
+    [
+      { success: 'false', message: 'Alert rate range should be between 117000 to 121000' },
+      { stored: false, message: 'Alert rate range should be between 117000 to 121000' },
+    ],
     [{ success: true, status: 0, message: 'Hm' }, undefined],
     [
       { success: 'true', status: '1', message: 'Set' },

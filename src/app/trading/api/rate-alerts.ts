@@ -1,5 +1,5 @@
 import { asList, asText, isRecord } from '../../core/json-read';
-import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { dealerSaidNo, dealerSaidYes } from '../../core/api/dealer-yes';
 import { DeviceRecord, isOne } from '../../core/store/records';
 import { AlertTolerances, alertType } from '../rate-alerts/alert-range';
 
@@ -94,7 +94,7 @@ export function readNewAlertReply(reply: unknown): NewAlertOutcome {
   const success = reply['success'];
   const message = asText(reply['message']);
   if (dealerSaidYes(success) && dealerSaidYes(reply['status'])) return { stored: true, message };
-  return success === false || success === 0 || success === '0' ? { stored: false, message } : undefined;
+  return dealerSaidNo(success) ? { stored: false, message } : undefined;
 }
 
 /** What a delete reply tells. */
