@@ -107,6 +107,13 @@ test('a new customer registers, confirms the OTP sent to him and lands on the lo
   await fillLogin(page, NEWCOMER.mobile, NEWCOMER.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.locator('app-login .error-line')).toContainText('awaiting KYC verification');
+
+  // Once the dealer's console approves him, the same login lets him in.
+  await dealer.console('customer', { mobile: NEWCOMER.mobile, action: 'approve' });
+  await fillLogin(page, NEWCOMER.mobile, NEWCOMER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.locator('app-home')).toBeVisible();
+  expect(await stored(page, 'QELTuserId')).toMatch(/^\d+$/);
 });
 
 test('a registration the server cannot take says so and may be sent again', async ({ page, dealer }) => {

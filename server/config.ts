@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { keptOrNewSecrets, keptSecret } from './generated-secrets';
+import { keptOrNewSecrets } from './generated-secrets';
 import { DIALECTS, type Dialect } from './http/loose-dialect';
 
 /** The credentials the stand-in checks, once settled (see `settleSecrets`). */
@@ -67,11 +67,11 @@ function portSetting(value: string | undefined, fallback: number): number {
   return port;
 }
 
-const optionalSetting = (lookup: (name: string) => string | undefined, name: string) =>
+export const optionalSetting = (lookup: (name: string) => string | undefined, name: string) =>
   lookup(name) || undefined;
 
 // Paths given by the user are taken from where he stands; the defaults live in the repository.
-function dbPathSetting(lookup: (name: string) => string | undefined): string {
+export function dbPathSetting(lookup: (name: string) => string | undefined): string {
   const dbPath = lookup('DEALER_DB');
   if (dbPath === ':memory:') return dbPath;
   return dbPath ? path.resolve(dbPath) : path.join(REPO_ROOT, 'data/dealer.db');
@@ -130,15 +130,4 @@ export function settleSecrets(config: DealerConfig): DealerSecrets {
     adminToken: adminToken ?? kept.DEALER_ADMIN_TOKEN,
     bcPassword: bcPassword ?? kept.DEALER_BC_PASSWORD,
   };
-}
-
-/** The token `npm run dealer` sends: the override, else the one the dealer keeps beside its database. */
-export function consoleToken(lookup = settingLookup()): string {
-  const token =
-    optionalSetting(lookup, 'DEALER_ADMIN_TOKEN') ?? keptSecret(dbPathSetting(lookup), 'DEALER_ADMIN_TOKEN');
-  if (!token)
-    throw new Error(
-      'No console token: start the dealer once with npm start (it keeps its token beside the database), or set DEALER_ADMIN_TOKEN',
-    );
-  return token;
 }

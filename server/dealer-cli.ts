@@ -1,5 +1,13 @@
-import { consoleToken, settingLookup } from './config';
-import { ADMIN_TOKEN_HEADER, dealerAddress, notReachedText, parseCommand, USAGE } from './dealer-commands';
+import { settingLookup } from './config';
+import {
+  ADMIN_TOKEN_HEADER,
+  consoleToken,
+  dealerAddress,
+  notReachedText,
+  parseCommand,
+  tokenRefusedText,
+  USAGE,
+} from './dealer-commands';
 
 async function run(args: string[]): Promise<number> {
   if (args.length === 0 || args[0] === 'help' || args[0] === '--help') {
@@ -9,13 +17,18 @@ async function run(args: string[]): Promise<number> {
   const call = parseCommand(args);
   const lookup = settingLookup();
   const base = dealerAddress(lookup);
+  const token = consoleToken(lookup);
   const response = await fetch(base + call.path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', [ADMIN_TOKEN_HEADER]: consoleToken(lookup) },
+    headers: { 'content-type': 'application/json', [ADMIN_TOKEN_HEADER]: token.token },
     body: JSON.stringify(call.body),
   }).catch((error: unknown) => {
     throw new Error(notReachedText(base), { cause: error });
   });
+  if (response.status === 401) {
+    console.error(tokenRefusedText(base, token));
+    return 1;
+  }
   const reply = (await response.json().catch(() => ({}))) as { message?: string };
   console.log(reply.message ?? `The dealer answered ${response.status}`);
   return response.ok ? 0 : 1;

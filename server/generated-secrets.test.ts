@@ -2,8 +2,8 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { consoleToken, readConfig, settleSecrets } from './config';
-import { ADMIN_TOKEN_HEADER } from './dealer-commands';
+import { readConfig, settleSecrets } from './config';
+import { ADMIN_TOKEN_HEADER, consoleToken } from './dealer-commands';
 import { secretsFileFor } from './generated-secrets';
 import defaults from './settings.defaults.json';
 import { startTestDealer } from './testing/dealer-fixture';
@@ -53,12 +53,18 @@ describe('the secrets kept beside the database', () => {
     expect(readFileSync(path.join(dir, 'dealer.secrets.json'), 'utf8')).not.toContain('from-the-environment');
   });
 
-  it('are read by the console, which prefers the override and makes nothing itself', () => {
-    expect(() => consoleToken(lookupOf({ DEALER_DB: dbPath }))).toThrow(/start the dealer once/);
-    expect(() => statSync(path.join(dir, 'dealer.secrets.json'))).toThrow();
+  it('are read by the console beside the database DEALER_DB names, and it makes nothing itself', () => {
+    const file = path.join(dir, 'dealer.secrets.json');
+    expect(() => consoleToken(lookupOf({ DEALER_DB: dbPath }))).toThrow(`No console token in ${file}`);
+    expect(() => statSync(file)).toThrow();
     const { adminToken } = settleSecrets(configFor());
-    expect(consoleToken(lookupOf({ DEALER_DB: dbPath }))).toBe(adminToken);
-    expect(consoleToken(lookupOf({ DEALER_DB: dbPath, DEALER_ADMIN_TOKEN: 'override' }))).toBe('override');
+    expect(consoleToken(lookupOf({ DEALER_DB: dbPath }))).toEqual({ token: adminToken, source: file });
+    expect(consoleToken(lookupOf({ DEALER_DB: dbPath, DEALER_ADMIN_TOKEN: 'override' }))).toEqual({
+      token: 'override',
+      source: 'DEALER_ADMIN_TOKEN',
+    });
+    // A dealer in memory keeps no file the console could read.
+    expect(() => consoleToken(lookupOf({ DEALER_DB: ':memory:' }))).toThrow(/in memory.*DEALER_ADMIN_TOKEN/);
   });
 
   it('are never taken from the repository: no committed value opens the console', async () => {

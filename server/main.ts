@@ -4,6 +4,9 @@ import { DEMO_LOGINS } from './db/seed';
 import { startDealer } from './dealer';
 import { secretsFileFor } from './generated-secrets';
 
+/** Long enough for the open requests to finish, short enough that a stop never looks like a hang. */
+const CLOSE_WAIT_MS = 5000;
+
 async function main(): Promise<void> {
   const config = readConfig();
   const dealer = await startDealer(config);
@@ -29,12 +32,26 @@ async function main(): Promise<void> {
   ];
   console.log(lines.join('\n'));
 
-  const stop = async () => {
-    await dealer.close();
-    process.exit(0);
+  let stopping = false;
+  const stop = () => {
+    // Ctrl+C reaches this process twice, from the terminal and passed on by npm start: close once.
+    if (stopping) return;
+    stopping = true;
+    setTimeout(() => {
+      console.error(`The dealer did not close within ${CLOSE_WAIT_MS / 1000} s; stopping it.`);
+      process.exit(1);
+    }, CLOSE_WAIT_MS).unref();
+    dealer.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(
+          `The dealer did not close cleanly: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        process.exit(1);
+      },
+    );
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
 }
 
 main().catch((error: unknown) => {

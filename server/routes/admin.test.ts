@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ADMIN_TOKEN_HEADER, dealerAddress, notReachedText, parseCommand } from '../dealer-commands';
 import { parseRateText } from '../market/rate-text';
-import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 
 let t: TestDealer;
 let socket: Socket;
@@ -119,6 +119,105 @@ describe('the dealer console', () => {
   });
 });
 
+describe("the console's account steps", () => {
+  const REGISTRATION = '/mobileapi/index.php/C_mobileclient';
+  const TRADE = '/mobileapi/index.php/C_mobileclienttrade';
+  const MOBILE = '9123400001';
+  const PASSWORD = 'first@123';
+
+  /** A customer who registered in the app and typed the code the stand-in printed for him. */
+  async function registered(): Promise<void> {
+    const { body } = await t.postText(`${REGISTRATION}/user_registration`, {
+      ...{ state: 9, name: 'Asha Menon', mobile: MOBILE, email: 'asha@example.com', company: 'Menon Gold' },
+      ...{ password: PASSWORD, confirmpassword: PASSWORD, address: 'Kochi', dummy_accept: true },
+      ...{ pan_no: 'ABCDE1234F', gst_no: '32ABCDE1234F1Z5' },
+    });
+    const { otp } = (await t.postJson('/__test/otp', { mobile: MOBILE })).body;
+    const confirmed = await t.postText(`${REGISTRATION}/user_registration_withotp`, {
+      receivedotp: JSON.stringify(body.newotp),
+      userdata: JSON.stringify(body.userdata),
+      verifyotp: otp,
+    });
+    expect(confirmed.body.success).toBe(true);
+  }
+
+  const loginResult = async (username = MOBILE, password = PASSWORD) =>
+    (await t.login(username, password)).reply.data;
+  const account = (action: string, mobile = MOBILE) => admin('/__admin/customer', { mobile, action });
+  const firstBooking = (cusid: number, cookie: string) =>
+    t.postJson(
+      `${TRADE}/bookingRequest?`,
+      {
+        book_cusid: cusid,
+        book_comid: 2,
+        book_qty: 0.1,
+        book_rate: '126,500',
+        book_type: 0,
+        request_type: 0,
+      },
+      cookie,
+    );
+
+  it('take a new registration from awaiting KYC to a first booking', async () => {
+    await registered();
+    expect(await loginResult()).toMatchObject({ operationresult: 2, message: expect.stringMatching(/KYC/) });
+
+    const approved = await account('approve');
+    expect(approved.status).toBe(200);
+    // What he still lacks is named with the console command that gives it.
+    expect(approved.body.message).toMatch(/can log in.*trade 9123400001 on.*customer deposit 9123400001/);
+    expect(await loginResult()).toMatchObject({ operationresult: 1 });
+
+    await t.setRates(rateText({ 2: ['126,100', '126,500'] }));
+    const { cusid, cookie } = await t.login(MOBILE, PASSWORD);
+    expect((await firstBooking(cusid, cookie)).body).toMatchObject({ success: false });
+    await admin('/__admin/trade', { username: MOBILE, enabled: true });
+    const deposited = await admin('/__admin/deposit', { mobile: MOBILE, amount: 50000 });
+    expect(deposited.body.message).toBe('50000 credited to 9123400001; his available margin is 50000');
+
+    const booked = await firstBooking(cusid, cookie);
+    expect(booked.body).toMatchObject({ success: true, data: { book_no: expect.any(Number) } });
+    const ledger = (await t.get(`${TRADE}/customer_transactions?cusid=${cusid}&nocache=5`, cookie)).body.data;
+    expect(ledger.map((e: { trans_desc: string }) => e.trans_desc)).toEqual([
+      expect.stringContaining(`booking ${booked.body.data.book_no}`),
+      'Margin deposit received',
+    ]);
+  });
+
+  it('block a customer with the blocked text and end his sessions, and unblock him', async () => {
+    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
+    expect((await account('block', '9876500001')).status).toBe(200);
+    expect(await loginResult('9876500001', 'gold@123')).toEqual({
+      operationresult: 3,
+      message: 'Your account has been blocked. Please contact the dealer.',
+    });
+
+    expect((await account('unblock', '9876500001')).body.message).toMatch(/unblocked/);
+    // The session he had before the block does not come back with the unblock: he logs in again.
+    const state = (sessionCookie: string) =>
+      t.get(`${TRADE}/gettradecommodities?cusid=${cusid}&nocache=3`, sessionCookie);
+    expect((await state(cookie)).status).toBe(401);
+    const again = await t.login('9876500001', 'gold@123');
+    expect(again.reply.data.operationresult).toBe(1);
+    expect((await state(again.cookie)).status).toBe(200);
+  });
+
+  it.each([
+    // Unblocking must never let in a customer whose KYC was not verified.
+    ['block', '9876500004', 'kyc@1234', /awaiting KYC, not active/],
+    ['unblock', '9876500004', 'kyc@1234', /awaiting KYC, not blocked/],
+    ['approve', '9876500005', 'blocked@123', /blocked, not awaiting KYC/],
+    ['approve', '9876500001', 'gold@123', /active, not awaiting KYC/],
+    ['approve', '9999999999', 'nobody', /No such customer/],
+  ])('refuse to %s %s and leave his login as it was', async (action, mobile, password, refusal) => {
+    const before = await loginResult(mobile, password);
+    const reply = await account(action, mobile);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(reply.body.message).toMatch(refusal);
+    expect(await loginResult(mobile, password)).toEqual(before);
+  });
+});
+
 describe('socket connections', () => {
   it('come back by themselves after the test controls drop them', async () => {
     const reconnected = new Promise((resolve) => socket.io.once('reconnect', resolve));
@@ -143,6 +242,19 @@ describe('console commands', () => {
     ],
     [['marquee', 'New', 'rates'], { path: '/__admin/marquee', body: { text: 'New rates' } }],
     [
+      ['customer', 'approve', '9123400001'],
+      { path: '/__admin/customer', body: { mobile: '9123400001', action: 'approve' } },
+    ],
+    [
+      ['customer', 'unblock', '9876500005'],
+      { path: '/__admin/customer', body: { mobile: '9876500005', action: 'unblock' } },
+    ],
+    [
+      ['customer', 'deposit', '9123400001', '250000'],
+      { path: '/__admin/deposit', body: { mobile: '9123400001', amount: 250000 } },
+    ],
+    [['phone-registration', 'on'], { path: '/__admin/phone-registration', body: { required: true } }],
+    [
       ['commodity', '3', 'com_sel_trade=0', 'com_name=A=B'],
       { path: '/__admin/commodity', body: { com_id: 3, changes: { com_sel_trade: '0', com_name: 'A=B' } } },
     ],
@@ -162,6 +274,13 @@ describe('console commands', () => {
     [['trade', '9876500001']],
     [['rate', '1', 'x', '2']],
     [['commodity', '1']],
+    [['customer', 'approve']],
+    [['customer', 'approve', '9123400001', 'now']],
+    [['customer', 'delete', '9123400001']],
+    // Whole rupees only, so that the deposit credited is the one typed.
+    [['customer', 'deposit', '9123400001', '2500.50']],
+    [['customer', 'deposit', '9123400001', '-5']],
+    [['phone-registration', 'maybe']],
     [['fly']],
   ])('refuses %j with the usage text', (args) => {
     expect(() => parseCommand(args)).toThrow(/Dealer console/);

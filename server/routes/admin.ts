@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { id, rateAmount, text } from '../../contract/schema-pieces';
+import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
 import { ADMIN_TOKEN_HEADER } from '../dealer-commands';
 import { Refusal } from '../http/refusal';
@@ -11,6 +12,34 @@ import {
   type CommodityChanges,
   type EditableCommodityField,
 } from '../store/commodities';
+import { ACCOUNT_ACTIVE, ACCOUNT_AWAITING_KYC, ACCOUNT_BLOCKED, type Customer } from '../store/customers';
+
+const ACCOUNT_WORDS: Record<number, string> = {
+  [ACCOUNT_ACTIVE]: 'active',
+  [ACCOUNT_AWAITING_KYC]: 'awaiting KYC',
+  [ACCOUNT_BLOCKED]: 'blocked',
+};
+
+type AccountAction = 'approve' | 'block' | 'unblock';
+
+/**
+ * The console's account steps: KYC leads from awaiting to active, and only an active account is blocked,
+ * so that unblocking never lets in a customer whose KYC was not verified.
+ */
+const ACCOUNT_STEPS: Record<AccountAction, { from: number; to: number; done: string }> = {
+  approve: { from: ACCOUNT_AWAITING_KYC, to: ACCOUNT_ACTIVE, done: 'is approved and can log in' },
+  block: { from: ACCOUNT_ACTIVE, to: ACCOUNT_BLOCKED, done: 'is blocked: his login is refused' },
+  unblock: { from: ACCOUNT_BLOCKED, to: ACCOUNT_ACTIVE, done: 'is unblocked and can log in again' },
+};
+
+/** What a newly approved customer still lacks before his first booking, in the console's words. */
+function stillNeeded(customer: Customer, margin: number): string {
+  const needs = [
+    customer.trade_enable === 1 ? '' : `trading is off for him (trade ${customer.username} on)`,
+    margin > 0 ? '' : `he has no margin yet (customer deposit ${customer.username} <rupees>)`,
+  ].filter(Boolean);
+  return needs.length > 0 ? `; ${needs.join(' and ')}` : '';
+}
 
 /** Checks console values against the kind of column they go into. */
 function validCommodityChanges(changes: Record<string, unknown>): CommodityChanges {
@@ -94,6 +123,79 @@ export const adminRoutes: FastifyPluginAsyncTypebox<{
       return {
         success: true,
         message: `Trading is ${request.body.enabled ? 'on' : 'off'} for ${customer.username}`,
+      };
+    },
+  );
+
+  app.post(
+    '/__admin/customer',
+    {
+      schema: {
+        body: Type.Object({
+          mobile: text(20),
+          action: Type.Unsafe<AccountAction>({ type: 'string', enum: Object.keys(ACCOUNT_STEPS) }),
+        }),
+      },
+    },
+    async (request) => {
+      const { mobile, action } = request.body;
+      const customer = stores.customers.byUsername(mobile.trim());
+      if (!customer) throw new Refusal('No such customer', 404);
+      const step = ACCOUNT_STEPS[action];
+      if (customer.account_status !== step.from) {
+        const now = ACCOUNT_WORDS[customer.account_status] ?? 'not active';
+        throw new Refusal(`${customer.username} is ${now}, not ${ACCOUNT_WORDS[step.from]}`, 409);
+      }
+      stores.customers.setAccountStatus(customer.id, step.to);
+      if (step.to === ACCOUNT_BLOCKED) ctx.sessions.closeAllOf(customer.id);
+      ctx.log(`account of ${customer.client_code}: ${ACCOUNT_WORDS[step.to]}`);
+      const needs =
+        action === 'approve' ? stillNeeded(customer, stores.customers.availableMargin(customer)) : '';
+      return { success: true, message: `${customer.username} ${step.done}${needs}` };
+    },
+  );
+
+  app.post(
+    '/__admin/deposit',
+    {
+      schema: {
+        body: Type.Object({ mobile: text(20), amount: Type.Integer({ minimum: 1, maximum: 1e9 }) }),
+      },
+    },
+    async (request) => {
+      const { mobile, amount } = request.body;
+      const customer = stores.customers.byUsername(mobile.trim());
+      if (!customer) throw new Refusal('No such customer', 404);
+      stores.db.transaction(() => {
+        stores.customers.addMarginDeposit(customer.id, amount);
+        stores.ledger.add({
+          customer_id: customer.id,
+          trans_date: localStamp(ctx.clock()),
+          credit: amount,
+          debit: 0,
+          description: 'Margin deposit received',
+          book_no: null,
+        });
+      })();
+      ctx.log(`margin deposit of ${amount} for ${customer.client_code}`);
+      const margin = stores.customers.availableMargin(stores.customers.byId(customer.id)!);
+      return {
+        success: true,
+        message: `${amount} credited to ${customer.username}; his available margin is ${margin}`,
+      };
+    },
+  );
+
+  app.post(
+    '/__admin/phone-registration',
+    { schema: { body: Type.Object({ required: Type.Boolean() }) } },
+    async (request) => {
+      stores.settings.set('otrrequired', request.body.required ? 1 : 0);
+      return {
+        success: true,
+        message: request.body.required
+          ? 'Every phone must now register with an OTP before the app may be used'
+          : 'Phones no longer need to register',
       };
     },
   );

@@ -109,6 +109,14 @@ export class CustomerStore {
     this.prepare('UPDATE customers SET trade_enable = ? WHERE id = ?').run(enabled ? 1 : 0, id);
   }
 
+  setAccountStatus(id: number, status: number): void {
+    this.prepare('UPDATE customers SET account_status = ? WHERE id = ?').run(status, id);
+  }
+
+  addMarginDeposit(id: number, amount: number): void {
+    this.prepare('UPDATE customers SET margin_deposit = margin_deposit + ? WHERE id = ?').run(amount, id);
+  }
+
   setPasswordHash(id: number, hash: string): void {
     this.prepare('UPDATE customers SET password_hash = ? WHERE id = ?').run(hash, id);
   }
