@@ -324,8 +324,12 @@ test('every screen has an entry, or a reason why it has none', () => {
   }).toEqual({ unchecked: [], needlessReasons: [] });
 });
 
-for (const mode of IONIC_MODES) {
-  test.describe(`no serious accessibility finding in ${mode} mode`, () => {
+/** The phone's light and dark setting: the app follows it, and every colour must read in both. */
+const SCHEMES = ['light', 'dark'] as const;
+
+for (const [mode, scheme] of IONIC_MODES.flatMap((m) => SCHEMES.map((s) => [m, s] as const))) {
+  test.describe(`no serious accessibility finding in ${mode} mode, ${scheme}`, () => {
+    test.use({ colorScheme: scheme });
     for (const screen of SCREENS) {
       for (const who of screen.who) {
         test(`${screen.name}, ${who}`, async ({ page, dealer }) => {

@@ -5,6 +5,7 @@ import { Network } from '@capacitor/network';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { AppInfo, DevicePort, PlatformKind, Unlisten, storePageUrl } from './device.port';
+import { onSchemeChange, themeColour } from './theme-colour';
 
 /** The phone through Capacitor's plugins. */
 export class CapacitorDevice extends DevicePort {
@@ -38,10 +39,19 @@ export class CapacitorDevice extends DevicePort {
   }
 
   async setDefaultStatusBar(): Promise<void> {
+    // The default style follows the phone's light or dark setting by itself, also when it changes.
     await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
-    // Only Android lets the web view slide under the status bar; iOS has no such switch.
-    if (this.platformKind() === 'android')
-      await StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined);
+    // Only Android lets the web view slide under the status bar; iOS has no such switch. Its bar
+    // also has a background of its own, which must follow the setting to keep its text readable.
+    if (this.platformKind() !== 'android') return;
+    await StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined);
+    await this.colourAndroidStatusBar();
+    onSchemeChange(() => void this.colourAndroidStatusBar());
+  }
+
+  private async colourAndroidStatusBar(): Promise<void> {
+    const color = themeColour(document, (media) => window.matchMedia(media).matches);
+    if (color) await StatusBar.setBackgroundColor({ color }).catch(() => undefined);
   }
 
   async hideSplash(): Promise<void> {
