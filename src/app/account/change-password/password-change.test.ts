@@ -20,6 +20,7 @@ describe('the change-password rules', () => {
     ['an old password of 5', { ...FORM, oldpassword: 'gold@' }, false],
     ['a new password of 5', { ...FORM, newpassword: 'gold@', confirmpassword: 'gold@' }, false],
     ['a new password of 6', { ...FORM, newpassword: 'abcdef', confirmpassword: 'abcdef' }, true],
+    ['a new password of 3 pictures', { ...FORM, newpassword: '🔑🔑🔑', confirmpassword: '🔑🔑🔑' }, false],
     ['an empty confirmation', { ...FORM, confirmpassword: '' }, false],
     ['a confirmation that differs', { ...FORM, confirmpassword: 'gold@457' }, false],
     ['nothing typed', EMPTY_CHANGE_PASSWORD, false],
