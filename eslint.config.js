@@ -60,6 +60,16 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The browser's own checks would refuse a submit without a word (a malformed e-mail in a
+      // field with no format rule); the app's rules decide what may be sent and say why not.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Element[name='form']:not(:has(TextAttribute[name='novalidate']))",
+          message: 'Give every <form> the novalidate attribute: the app checks its own fields.',
+        },
+      ],
+    },
   },
 );

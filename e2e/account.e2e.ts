@@ -7,6 +7,7 @@ import {
   everythingStored,
   fillLogin,
   logIn,
+  menuTitles,
   mobileField,
   passwordField,
   startApp,
@@ -160,7 +161,10 @@ test("forgot password shows the dealer's answer", async ({ page, dealer }) => {
   expect(requests.filter((url) => url.endsWith('forgotPassword'))).toHaveLength(2);
 });
 
-test('a customer changes his password, and logs in again with the new one', async ({ page, dealer }) => {
+test('a customer changes his password, is logged out, and logs in again with the new one', async ({
+  page,
+  dealer,
+}) => {
   await startApp(page, dealer.url);
   await chooseFromMenu(page, 'Login/Register');
   await fillLogin(page, TRADER.username, TRADER.password);
@@ -183,7 +187,10 @@ test('a customer changes his password, and logs in again with the new one', asyn
 
   await expect(toast(page, 'Your password has been changed')).toBeVisible();
   await expect(page.locator('app-login')).toBeVisible();
-  expect(await stored(page, 'QELTuserlogged')).toBe('1');
+  // His session has ended here too: a guest, as a logout leaves him.
+  expect(await stored(page, 'QELTuserlogged')).toBe('0');
+  expect(JSON.parse((await stored(page, 'QELTuserData'))!)).toMatchObject({ username: 'guest' });
+  expect(await menuTitles(page)).not.toContain('Logout');
   await expect(mobileField(page)).toHaveValue(TRADER.username);
   // A browser remembers the user name only.
   await expect(passwordField(page)).toHaveValue('');

@@ -58,6 +58,27 @@ test('an order is cancelled only after "Ok", and the list reloads on "OK"', asyn
   expect(lists.count).toBe(1);
 });
 
+for (const [how, close] of [
+  ['a tap beside it', (page: Page) => page.mouse.click(8, 8)],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`a cancelled order leaves the list however its answer is closed: ${how}`, async ({ page, dealer }) => {
+    await openLimitOrders(page, dealer.url);
+    const first = orderCards(page).first();
+    await first.click();
+    await first.getByRole('button', { name: 'Cancel' }).click();
+    const question = alertWith(page, 'Cancel Order');
+    await expect(question.locator('button')).toHaveText(['Cancel', 'Ok'], { useInnerText: true });
+    await question.getByRole('button', { name: 'Ok' }).click();
+    const answer = alertWith(page, 'Customer request');
+    await expect(answer).toContainText('cancelled');
+    await expect(answer.locator('button')).toHaveText(['OK'], { useInnerText: true });
+    await close(page);
+    await expect(answer).toHaveCount(0);
+    await expect(orderCards(page)).toHaveCount(1);
+  });
+}
+
 test('an order modified on the modify screen is held by the dealer, and the app lands on the market watch', async ({
   page,
   dealer,

@@ -1,3 +1,4 @@
+import { IONIC_MODES, inMode } from './axe';
 import { expect, test } from './fixtures';
 import {
   TRADER,
@@ -85,6 +86,20 @@ test('logout asks, logs the customer out and opens the login', async ({ page, de
   });
   expect(await menuTitles(page)).toEqual(GUEST_MENU);
 });
+
+for (const mode of IONIC_MODES) {
+  test(`alert buttons read exactly as written in ${mode} mode`, async ({ page, dealer }) => {
+    await logIn(page, inMode(dealer.url, mode));
+    await chooseFromMenu(page, 'Logout');
+    const question = alertWith(page, 'Are you sure want to logout');
+    // As drawn, not as in the page's text: Material would show "CANCEL" and "OK".
+    await expect(question.locator('button')).toHaveText(['cancel', 'Ok'], { useInnerText: true });
+    await question.getByRole('button', { name: 'Ok' }).click();
+    await expect(alertWith(page, 'Logout Request').locator('button')).toHaveText(['Ok'], {
+      useInnerText: true,
+    });
+  });
+}
 
 test('a logout the backend fails keeps the customer logged in', async ({ page, dealer }) => {
   await logIn(page, dealer.url);

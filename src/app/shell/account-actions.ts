@@ -3,10 +3,10 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { BusyIndicator } from '../core/overlays/busy-indicator';
 import { SERVER_UNREACHABLE } from '../core/api/unreachable';
 import { EventBus } from '../core/event-bus';
+import { endSessionHere } from '../core/session-end';
 import { Logger } from '../core/logger';
 import { AppNavigator } from '../core/navigation/app-navigator';
 import { LocalStore } from '../core/store/local-store';
-import { GUEST_USER } from '../core/store/records';
 import { SecureCredentials } from '../core/store/secure-storage';
 import { StoreKey } from '../core/store/store-keys';
 import { AccountReply, logoutBody } from './api/account-replies';
@@ -49,14 +49,10 @@ export class AccountActions {
       (message) => this.alert('Logout Request', message),
     );
     if (!outcome) return;
-    if (outcome.confirmed) {
-      this.store.setJson(StoreKey.userData, GUEST_USER);
-      this.bus.publish('username:changed', { ...GUEST_USER });
-    }
+    if (outcome.confirmed) endSessionHere(this.store, this.bus);
     await this.alert('Logout Request', outcome.message);
     if (!outcome.confirmed) return;
     this.bus.publish('tab:changed', 'LoginPage');
-    this.store.set(StoreKey.userLogged, '0');
     await this.navigator.setRoot('LoginPage');
   }
 

@@ -8,6 +8,7 @@ import {
   tapAlert,
 } from '../../testing/reply-handlers/drive';
 import { CUSTOMER, TRADER } from '../../testing/reply-handlers/fixtures';
+import { SERVER_UNREACHABLE } from '../core/api/unreachable';
 import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
 import { BookingPage } from './booking/booking.page';
 import { ModifyOrderPage } from './modify-order/modify-order.page';
@@ -90,12 +91,18 @@ export const TRADING_REPLY_HANDLERS = {
   Customer_Order_CancelById: {
     good: { success: true, message: 'Your order is cancelled' },
     saved: CUSTOMER,
-    accepted: (h) => alertButtons(h).some((b) => typeof b === 'object' && b.text === 'OK' && !!b.handler),
+    // The dealer's words, then the list read again once they are closed; an answer that cannot
+    // be read also has the list read again, but under the unreachable notice.
+    accepted: (h) =>
+      sent(h, 'getCustomer_AllOpenOrders') > 1 &&
+      !h.alerts.messages().some((message) => message.includes(SERVER_UNREACHABLE)),
     drive: async (h) => {
       const { fixture, page } = await render(PendingOrdersPage);
       const cancelled = page.cancelOrder(firstOf(page, 'openOrders'));
       await settle(fixture);
       await tapAlert(h, 'Ok');
+      await settle(fixture);
+      await h.alerts.shown().at(-1)?.dismiss(undefined, 'backdrop');
       await cancelled;
       await settle(fixture);
     },

@@ -9,6 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { EventBus } from '../../core/event-bus';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { FormRequests } from '../../core/forms/form-requests';
 import { requestState } from '../../core/forms/request-runner';
@@ -28,7 +29,7 @@ const FIELDS: readonly PasswordField[] = [
   { name: 'confirmpassword', placeholder: 'Confirm Password (Min. 6 characters)' },
 ];
 
-/** Changes the customer's password; he then logs in again with the new one. */
+/** Changes the customer's password; he is then logged out here and logs in again with the new one. */
 @Component({
   selector: 'app-changepassword',
   templateUrl: './change-password.page.html',
@@ -51,6 +52,7 @@ export class ChangePasswordPage {
   private readonly passwords = inject(PasswordChange);
   private readonly requests = inject(FormRequests);
   private readonly navigator = inject(AppNavigator);
+  private readonly bus = inject(EventBus);
 
   protected readonly fields = FIELDS;
   protected readonly form = signal<ChangePasswordForm>(EMPTY_CHANGE_PASSWORD);
@@ -81,7 +83,9 @@ export class ChangePasswordPage {
       leavesOnSuccess: true,
       accepted: async () => {
         await this.passwords.rememberNewPassword(form.newpassword);
+        this.passwords.endSession();
         this.form.set(EMPTY_CHANGE_PASSWORD);
+        this.bus.publish('tab:changed', 'LoginPage');
         await this.navigator.setRoot('LoginPage');
       },
     });

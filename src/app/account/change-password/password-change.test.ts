@@ -3,6 +3,7 @@ import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { REMEMBERS_PASSWORD } from '../../core/store/secure-storage';
+import { GUEST_USER } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
 import { PASSWORD_MISMATCH } from '../password-match';
 import { ChangePasswordPage } from './change-password.page';
@@ -20,6 +21,7 @@ describe('the change-password rules', () => {
     ['an old password of 5', { ...FORM, oldpassword: 'gold@' }, false],
     ['a new password of 5', { ...FORM, newpassword: 'gold@', confirmpassword: 'gold@' }, false],
     ['a new password of 6', { ...FORM, newpassword: 'abcdef', confirmpassword: 'abcdef' }, true],
+    ['a new password of 3 pictures', { ...FORM, newpassword: '🔑🔑🔑', confirmpassword: '🔑🔑🔑' }, false],
     ['an empty confirmation', { ...FORM, confirmpassword: '' }, false],
     ['a confirmation that differs', { ...FORM, confirmpassword: 'gold@457' }, false],
     ['nothing typed', EMPTY_CHANGE_PASSWORD, false],
@@ -69,7 +71,7 @@ describe('the change-password screen', () => {
 
   const remembered = (vault: { entries: Map<string, string> }) => JSON.parse(vault.entries.get('logincred')!);
 
-  it('a confirmed change replaces the remembered password, then opens the login with the customer still logged in', async () => {
+  it('a confirmed change replaces the remembered password, logs the customer out here as a logout does and opens the login', async () => {
     const { page, fill, transport, vault, navigator, store, published, toasts } = await setup();
     fill(FORM);
     let rememberedAtLogin: unknown;
@@ -82,7 +84,15 @@ describe('the change-password screen', () => {
     expect(sentBody(transport)).toEqual({ userid: '7', ...FORM });
     expect(rememberedAtLogin).toEqual({ ...REMEMBERED, password: 'gold@456' });
     expect(navigator.roots()).toEqual(['LoginPage']);
-    expect([store.get(StoreKey.userLogged), published]).toEqual(['1', []]);
+    expect(store.get(StoreKey.userLogged)).toBe('0');
+    expect(store.getJson(StoreKey.userData)).toEqual(GUEST_USER);
+    expect(published).toEqual([
+      // The shell builds the guest menu from it.
+      { topic: 'username:changed', payload: GUEST_USER },
+      { topic: 'tab:changed', payload: 'LoginPage' },
+    ]);
+    // The customer id and his other records stay, as a logout leaves them.
+    expect(store.get(StoreKey.userId)).toBe('7');
     expect(toasts.messages()).toEqual(['Your password has been changed.']);
     expect(page['form']()).toEqual(EMPTY_CHANGE_PASSWORD);
   });
@@ -98,12 +108,13 @@ describe('the change-password screen', () => {
   ])(
     'after %s the remembered login keeps the old password and the form may go again',
     async (_case, answer, text) => {
-      const { page, fill, transport, vault, navigator, line } = await setup();
+      const { page, fill, transport, vault, navigator, line, store, published } = await setup();
       fill(FORM);
       transport.answer(answer);
       await page['submit']();
       expect([line(), page['canSubmit'](), navigator.opened]).toEqual([text, true, []]);
       expect(remembered(vault)).toEqual(REMEMBERED);
+      expect([store.get(StoreKey.userLogged), published]).toEqual(['1', []]);
     },
   );
 

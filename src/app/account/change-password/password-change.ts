@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
+import { EventBus } from '../../core/event-bus';
 import { asText } from '../../core/json-read';
+import { endSessionHere } from '../../core/session-end';
 import { LocalStore } from '../../core/store/local-store';
 import { UserRecord } from '../../core/store/records';
 import { SecureCredentials } from '../../core/store/secure-storage';
@@ -9,12 +11,16 @@ import { AccountReply } from '../api/account-reply';
 import { ChangePasswordForm, changePasswordBody } from '../api/password-change-body';
 import { rememberedWithNewPassword } from './password-form';
 
-/** Changes the logged-in customer's password and keeps "Remember me" in step with it. */
+/**
+ * Changes the logged-in customer's password, keeps "Remember me" in step with it and ends his
+ * session here once the dealer has confirmed, since the dealer ends it on his side.
+ */
 @Injectable({ providedIn: 'root' })
 export class PasswordChange {
   private readonly api = inject(AccountApi);
   private readonly store = inject(LocalStore);
   private readonly credentials = inject(SecureCredentials);
+  private readonly bus = inject(EventBus);
 
   send(form: ChangePasswordForm): Promise<AccountReply> {
     return this.api.changePassword(changePasswordBody(this.store.get(StoreKey.userId) ?? '', form));
@@ -30,5 +36,10 @@ export class PasswordChange {
       newpassword,
     );
     if (updated) await this.credentials.setRememberedLogin(updated);
+  }
+
+  /** The customer must log in again with the new password: he leaves as a logout leaves him. */
+  endSession(): void {
+    endSessionHere(this.store, this.bus);
   }
 }

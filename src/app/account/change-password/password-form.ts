@@ -1,3 +1,4 @@
+import { characterCount } from '../../core/forms/character-count';
 import { RememberedLogin } from '../../core/store/records';
 import { ChangePasswordForm } from '../api/password-change-body';
 import { passwordsDiffer } from '../password-match';
@@ -11,7 +12,7 @@ export const EMPTY_CHANGE_PASSWORD: ChangePasswordForm = {
 const MIN_PASSWORD = 6;
 
 export function changePasswordValid(form: ChangePasswordForm): boolean {
-  const long = Object.values(form).every((value) => value.length >= MIN_PASSWORD);
+  const long = Object.values(form).every((value) => characterCount(value) >= MIN_PASSWORD);
   return long && !passwordsDiffer(form.newpassword, form.confirmpassword);
 }
 

@@ -1,4 +1,5 @@
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
+import { characterCount } from '../../core/forms/character-count';
 import { CustomerRegistrationForm, StateOption } from '../api/customer-registration-requests';
 import { passwordsDiffer } from '../password-match';
 
@@ -28,7 +29,9 @@ const MOBILE_LENGTH = 10;
 export function registrationFormValid(form: CustomerRegistrationForm): boolean {
   const filled = Object.values(form).every((value) => String(value ?? '') !== '');
   return (
-    filled && form.mobile.length === MOBILE_LENGTH && !passwordsDiffer(form.password, form.confirmpassword)
+    filled &&
+    characterCount(form.mobile) === MOBILE_LENGTH &&
+    !passwordsDiffer(form.password, form.confirmpassword)
   );
 }
 

@@ -1,3 +1,4 @@
+import { characterCount } from '../../core/forms/character-count';
 import { EnrolmentForm } from '../api/device-enrolment-bodies';
 
 export const EMPTY_ENROLMENT: EnrolmentForm = {
@@ -13,9 +14,9 @@ const MIN_MOBILE = 10;
 const MIN_OTP = 4;
 
 export function enrolmentValid(form: EnrolmentForm): boolean {
-  return form.name.length >= MIN_NAME && form.mobile.length >= MIN_MOBILE;
+  return characterCount(form.name) >= MIN_NAME && characterCount(form.mobile) >= MIN_MOBILE;
 }
 
 export function otpValid(otp: string): boolean {
-  return otp.length >= MIN_OTP;
+  return characterCount(otp) >= MIN_OTP;
 }

@@ -17,6 +17,7 @@ describe('device registration forms', () => {
     ['Anna', '987650000', false],
     ['Anna', '987650000112', true],
     ['', '', false],
+    ['👨‍👩‍👧👨‍👩‍👧', '9876500001', false],
   ])('name "%s" with mobile "%s" may be sent: %s', (name, mobile, valid) => {
     expect(enrolmentValid({ ...EMPTY_ENROLMENT, name, mobile })).toBe(valid);
   });
@@ -25,6 +26,7 @@ describe('device registration forms', () => {
     ['123', false],
     ['1234', true],
     ['123456', true],
+    ['1️⃣2️⃣', false],
   ])('OTP "%s" may be sent: %s', (otp, valid) => {
     expect(otpValid(otp)).toBe(valid);
   });

@@ -1,3 +1,4 @@
+import { characterCount } from '../../core/forms/character-count';
 import { asText } from '../../core/json-read';
 import { UserRecord } from '../../core/store/records';
 import { ProfileForm } from '../api/profile-body';
@@ -17,7 +18,7 @@ export function profileFromUser(user: Partial<UserRecord> | undefined): ProfileF
 
 /** Company and e-mail may be cleared; name and address may not. */
 export function profileValid(form: ProfileForm): boolean {
-  return form.name.length >= MIN_NAME && form.address.length >= MIN_ADDRESS;
+  return characterCount(form.name) >= MIN_NAME && characterCount(form.address) >= MIN_ADDRESS;
 }
 
 /** The stored user record with the four profile fields replaced and every other field kept. */

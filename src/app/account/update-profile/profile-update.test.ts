@@ -33,6 +33,7 @@ describe('the profile form', () => {
     ['a name of 4 and an address of 3', { name: 'Ravi', address: 'Kox' }, true],
     ['a name of 3', { name: 'Rav' }, false],
     ['an address of 2', { address: 'Ko' }, false],
+    ['a name of 2 pictures', { name: '👍🏽👍🏽' }, false],
     ['company and e-mail cleared', { company: '', email: '' }, true],
   ])('%s: valid %s', (_case, change, valid) => {
     expect(profileValid({ ...PROFILE, ...change })).toBe(valid);

@@ -1,17 +1,13 @@
 import { dealerSaidYes } from '../api/dealer-yes';
 import { asRecord, asText } from '../json-read';
 import { DeviceRecord } from '../store/records';
+import { characterCount } from './character-count';
 
 /** A form's fields by the names the backend expects; every value is a text. */
 export type FormFields = Record<string, string>;
 
 /** The fewest characters each required field needs; a field not named is optional. */
 export type MinimumLengths<F extends FormFields> = Partial<Record<keyof F, number>>;
-
-/** Counted as the customer sees characters, so an emoji or an accented letter is one. */
-export function characterCount(text: string): number {
-  return Array.from(text).length;
-}
 
 export function meetsMinimumLengths<F extends FormFields>(values: F, minimum: MinimumLengths<F>): boolean {
   return (Object.keys(minimum) as (keyof F)[]).every(

@@ -1,11 +1,6 @@
 import { DeviceRecord } from '../store/records';
-import {
-  characterCount,
-  formBody,
-  meetsMinimumLengths,
-  readFormReply,
-  restoreSubmitted,
-} from './form-request';
+import { characterCount } from './character-count';
+import { formBody, meetsMinimumLengths, readFormReply, restoreSubmitted } from './form-request';
 import { FormSendingPorts, NOT_SENT_TEXT, SENDING_TEXT, SendableForm } from './sendable-form';
 
 const EMPTY = { name: '', mobile: '', note: '' };
@@ -56,6 +51,7 @@ describe('form fields and body', () => {
     ['Anna', 'call me now', true],
     ['', '', false],
     ['Zoë😀', '9876500001', true],
+    ['👍🏽👍🏽', '9876500001', false],
   ])('name "%s" with mobile "%s" keeps the rules: %s', (name, mobile, valid) => {
     expect(meetsMinimumLengths({ name, mobile, note: '' }, { name: 4, mobile: 10 })).toBe(valid);
   });

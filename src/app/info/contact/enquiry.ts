@@ -1,4 +1,4 @@
-import { characterCount } from '../../core/forms/form-request';
+import { characterCount } from '../../core/forms/character-count';
 import { asText } from '../../core/json-read';
 import { UserRecord } from '../../core/store/records';
 

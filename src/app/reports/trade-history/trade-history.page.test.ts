@@ -19,10 +19,15 @@ const booking = (book_no: number, book_rate: unknown, bookstatus: unknown) => ({
   pending_qty: 100,
 });
 
+/** The screen over a backend that answers `reply` as JSON, or fails with it, or answers with it. */
 async function open(reply: unknown) {
   registerAppIcons();
   const harness = await appHarness({ [StoreKey.userId]: '42' });
-  harness.transport.answer(json(reply));
+  harness.transport.answer(
+    reply instanceof Error || typeof reply === 'function'
+      ? (reply as Parameters<typeof harness.transport.answer>[0])
+      : json(reply),
+  );
   const fixture = TestBed.createComponent(TradeHistoryPage);
   fixture.detectChanges();
   await new Promise((resolve) => setTimeout(resolve));
@@ -37,6 +42,17 @@ describe('the trade history screen', () => {
   it('shows the empty card and no legend for a refusal', async () => {
     const { texts } = await open({ success: false, data: { bookingdata: [booking(1, 1, 1)] } });
     expect(texts('ion-card')).toEqual(['No trade history available for the selected dates']);
+  });
+
+  it.each([
+    ['while the first query runs', () => new Promise(() => undefined), 0],
+    ['after a first query that got no answer', new Error('offline'), 0],
+    ['after a refusal', { success: false }, 0],
+    ['for an empty list', { success: true, data: { bookingdata: [] } }, 0],
+    ['beside a booking', { success: true, data: { bookingdata: [booking(1, 1000, 1)] } }, 1],
+  ])('shows the legend only beside a booking card: %s', async (_case, reply, legends) => {
+    const { element } = await open(reply);
+    expect(element.querySelectorAll('[data-testid=legend]')).toHaveLength(legends);
   });
 
   it('asks for the booking report at once and shows rates in the rate format', async () => {

@@ -55,6 +55,14 @@ describe('readCancelReply', () => {
       { cancelled: false, message: 'Already filled' },
     ],
     [{ success: true }, { cancelled: true, message: '' }],
+    [
+      { success: 'true', message: 'Cancelled' },
+      { cancelled: true, message: 'Cancelled' },
+    ],
+    [{ success: 1 }, { cancelled: true, message: '' }],
+    [{ success: '1' }, { cancelled: true, message: '' }],
+    [{ success: 'yes' }, { cancelled: false, message: '' }],
+    [{ success: '0' }, { cancelled: false, message: '' }],
     ['<html>', undefined],
     [null, undefined],
   ])('%j reads as %j', (reply, outcome) => {

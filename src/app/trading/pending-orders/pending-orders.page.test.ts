@@ -176,6 +176,19 @@ describe('cancelling an order', () => {
     expect(screen.element.querySelectorAll('.order')).toHaveLength(1);
   });
 
+  it.each([
+    ['the backdrop', 'backdrop'],
+    ['the back button or Escape', 'cancel'],
+    ['a close without a role', undefined],
+  ])('a confirmed cancel closed by %s reloads the list too', async (_case, role) => {
+    const screen = await askToCancel([{ success: 'true', message: 'Order 17 cancelled' }]);
+    await tapAlert(screen, 'Ok');
+    await screen.alerts.shown().at(-1)!.dismiss(undefined, role);
+    await screen.settle();
+    expect(screen.requests()).toHaveLength(3);
+    expect(screen.element.querySelectorAll('.order')).toHaveLength(1);
+  });
+
   it('a refused cancel shows the reason and keeps the list', async () => {
     const screen = await askToCancel([{ success: false, message: 'Order already filled' }]);
     await tapAlert(screen, 'Ok');
@@ -197,6 +210,26 @@ describe('cancelling an order', () => {
     expect(screen.requests()).toHaveLength(3);
     expect(screen.element.querySelectorAll('.order')).toHaveLength(1);
   });
+
+  it.each([
+    ['null', null],
+    ['a text', 'Cancelled'],
+    ['a list', [{ success: true }]],
+  ])(
+    'a cancel answered with %s, which cannot be read, says the server was not reached and reads the list again',
+    async (_case, reply) => {
+      const screen = await askToCancel([reply]);
+      await tapAlert(screen, 'Ok');
+      expect(screen.alerts.messages().at(-1)).toBe(
+        'Customer request: Could not reach the server. Please try again.',
+      );
+      expect(screen.loading.shown()).toEqual([]);
+      await screen.alerts.shown().at(-1)!.dismiss(undefined, 'backdrop');
+      await screen.settle();
+      expect(screen.requests()).toHaveLength(3);
+      expect(screen.element.querySelectorAll('.order')).toHaveLength(1);
+    },
+  );
 
   it('a second tap on "Cancel" while the question is open asks nothing more', async () => {
     const screen = await askToCancel([{ success: true, message: 'Cancelled' }]);

@@ -95,32 +95,40 @@ export class PendingOrdersPage implements OnInit {
     return confirmed;
   }
 
+  /**
+   * Sends the cancel and shows the dealer's answer. However that answer is closed (its "OK", the
+   * backdrop, the back button, Escape), the list is read again whenever the order may be gone.
+   */
   private async sendCancel(order: OpenOrder): Promise<void> {
+    let mayBeGone = false;
     await this.exclusively(async () => {
-      const customerId = this.store.get(StoreKey.userId) ?? '';
-      const reload = () => void this.loadOpenOrders();
-      let outcome: CancelOutcome | undefined;
-      try {
-        outcome = await this.busy.during(() =>
-          this.api.Customer_Order_CancelById(customerId, asQuery(order.book_no)),
-        );
-      } catch (error) {
-        this.logger.warn('order cancel got no answer', error);
-        // The dealer may have cancelled it before the answer was lost: the list read again tells.
-        await this.answer(SERVER_UNREACHABLE, reload);
-        return;
-      }
-      if (outcome) await this.answer(outcome.message, outcome.cancelled ? reload : undefined);
+      const answer = await this.cancelAnswer(order);
+      mayBeGone = answer.mayBeGone;
+      await this.tell(answer.message);
     });
+    if (mayBeGone) await this.loadOpenOrders();
   }
 
-  private async answer(message: string, handler?: () => void): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Customer request',
-      message,
-      buttons: [{ text: 'OK', handler }],
-    });
+  private async cancelAnswer(order: OpenOrder): Promise<{ message: string; mayBeGone: boolean }> {
+    const customerId = this.store.get(StoreKey.userId) ?? '';
+    let outcome: CancelOutcome | undefined;
+    try {
+      outcome = await this.busy.during(() =>
+        this.api.Customer_Order_CancelById(customerId, asQuery(order.book_no)),
+      );
+    } catch (error) {
+      this.logger.warn('order cancel got no answer', error);
+    }
+    if (outcome) return { message: outcome.message, mayBeGone: outcome.cancelled };
+    // No answer we can read: the dealer may have cancelled it all the same, and the list tells.
+    return { message: SERVER_UNREACHABLE, mayBeGone: true };
+  }
+
+  /** Shows the dealer's answer and waits until the customer has closed it. */
+  private async tell(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Customer request', message, buttons: ['OK'] });
     await alert.present();
+    await alert.onDidDismiss();
   }
 
   /** Runs one request or opening unless another is under way; a failure leaves the list as it was. */

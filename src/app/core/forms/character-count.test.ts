@@ -1,0 +1,16 @@
+import { characterCount } from './character-count';
+
+describe('characterCount', () => {
+  it.each([
+    ['nothing', '', 0],
+    ['plain letters', 'Ravi', 4],
+    ['a thumbs-up with its skin tone', '👍🏽', 1],
+    ['a flag', '🇮🇳', 1],
+    ['a family drawn as one picture', '👨‍👩‍👧', 1],
+    ['a keycap digit', '1️⃣', 1],
+    ['a letter with a separately typed accent', 'Zoe\u0308', 3],
+    ['a Devanagari syllable with its vowel sign', 'कि', 1],
+  ])('counts %s as the customer sees it', (_case, text, count) => {
+    expect(characterCount(text)).toBe(count);
+  });
+});
