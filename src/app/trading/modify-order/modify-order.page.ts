@@ -29,6 +29,8 @@ import { barSizes, findPermission } from '../commodity-view';
 import { calculateModification } from '../order-calc';
 import { amountOrBlank } from '../order-numbers';
 import { injectOrderEntry } from '../order-entry';
+import { OrderSummaryComponent } from '../order-summary/order-summary.component';
+import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component';
 import { ModifyView, buildModifyView, firstUnitLine, sideOfBookType, startingUnits } from './modify-order';
 
 /** Changes the quantity and the price of one open limit order. */
@@ -51,6 +53,8 @@ import { ModifyView, buildModifyView, firstUnitLine, sideOfBookType, startingUni
     IonSelectOption,
     IonButton,
     RateNumberPipe,
+    LiveRatesComponent,
+    OrderSummaryComponent,
   ],
 })
 export class ModifyOrderPage implements OnInit {
