@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { BookingSide } from '../booking-checks';
 import { CommodityView } from '../commodity-view';
 import { OrderEntry } from '../order-entry';
-import { OrderKind, OrderPicture, disabledReason, orderSummary } from './order-summary';
+import { OrderKind, OrderPicture, SUMMARY_SEPARATOR, disabledReason, orderSummary } from './order-summary';
 
 /**
  * The order the button would send, in the customer's words and figures, and, while the button is
@@ -12,7 +12,14 @@ import { OrderKind, OrderPicture, disabledReason, orderSummary } from './order-s
   selector: 'app-order-summary',
   template: `
     @if (summary()) {
-      <p class="order-summary">{{ summary() }}</p>
+      <p class="order-summary">
+        @for (part of summary().split(separator); track $index) {
+          @if (!$first) {
+            <span>{{ separator }}</span>
+          }
+          <span class="part">{{ part }}</span>
+        }
+      </p>
     }
     @if (reason(); as why) {
       <p class="disabled-reason">{{ why }}</p>
@@ -28,6 +35,7 @@ export class OrderSummaryComponent {
   /** The available margin the screen's calculation checks against. */
   readonly balance = input<unknown>();
 
+  protected readonly separator = SUMMARY_SEPARATOR;
   private readonly picture = computed<OrderPicture | undefined>(() => {
     const entry = this.entry();
     const view = entry.view();

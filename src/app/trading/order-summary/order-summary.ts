@@ -27,7 +27,8 @@ export interface OrderPicture {
   balance: unknown;
 }
 
-const SEPARATOR = ' · ';
+/** Between the parts of a summary: what he does, the order value, the margin. */
+export const SUMMARY_SEPARATOR = ' · ';
 
 /**
  * The order in the customer's words, with the figures that will be sent: "You buy 2 × 1 kg bar
@@ -57,7 +58,7 @@ export function orderSummary(picture: OrderPicture): string {
     action,
     `Order value ${formatRateNumber(calc.book_totalcost)}`,
     `Margin ${formatRateNumber(calc.requiredMargin)}`,
-  ].join(SEPARATOR);
+  ].join(SUMMARY_SEPARATOR);
 }
 
 /**
