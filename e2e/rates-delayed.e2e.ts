@@ -30,6 +30,19 @@ const SCREENS: RateScreen[] = [
       await expect(page.locator('app-booking ion-title')).toHaveText('Market Booking');
     },
   },
+  {
+    name: 'the modify screen',
+    host: 'app-updaterequest',
+    rate: 'ion-input[name=liverate]',
+    open: async (page, url) => {
+      await logIn(page, url);
+      await page.locator('.footer-item', { hasText: 'Orders' }).click();
+      const order = page.locator('app-pendingorders ion-card.order').first();
+      await order.click();
+      await order.getByRole('button', { name: 'Edit' }).click();
+      await expect(page.locator('app-updaterequest ion-title')).toHaveText('Modify Request');
+    },
+  },
 ];
 
 /** Ways the feed goes quiet: it answers with an error, or it answers too late to matter. */

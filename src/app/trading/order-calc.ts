@@ -209,23 +209,34 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
   };
 }
 
+/** The customer's quantity limits that are switched on, in the unit of a typed quantity. */
+export interface QuantityLimits {
+  min?: number;
+  max?: number;
+}
+
 /**
- * The customer's quantity limits for a typed quantity of `q` (grams, or kilograms for a kilogram
- * commodity); undefined when neither limit is switched on although `minmax` is set, which leaves
- * the flags as they were.
+ * The limits a typed quantity (grams, or kilograms for a kilogram commodity) must keep: none when
+ * `minmax` is blank; undefined when neither limit is switched on although `minmax` is set, which
+ * leaves the calculation's flags as they were.
  */
-function withinQuantityLimits(view: CommodityView, q: number): boolean | undefined {
-  if (isBlank(view.minmax)) return true;
+export function quantityLimits(view: CommodityView): QuantityLimits | undefined {
+  if (isBlank(view.minmax)) return {};
   const hasMin = isOne(view.has_minqty);
   const hasMax = isOne(view.has_maxqty);
-  if (hasMin && hasMax) {
-    // With both limits on, a grams commodity states them in kilograms.
-    const scale = isOne(view.com_bar_type) ? 1 : 1000;
-    return view.cus_minQty * scale <= q && q <= view.cus_maxQty * scale;
-  }
-  if (hasMin) return q >= view.cus_minQty;
-  if (hasMax) return q <= view.cus_maxQty;
-  return undefined;
+  if (!hasMin && !hasMax) return undefined;
+  // With both limits on, a grams commodity states them in kilograms.
+  const scale = hasMin && hasMax && !isOne(view.com_bar_type) ? 1000 : 1;
+  return {
+    ...(hasMin && { min: view.cus_minQty * scale }),
+    ...(hasMax && { max: view.cus_maxQty * scale }),
+  };
+}
+
+function withinQuantityLimits(view: CommodityView, q: number): boolean | undefined {
+  const limits = quantityLimits(view);
+  if (!limits) return undefined;
+  return (limits.min === undefined || q >= limits.min) && (limits.max === undefined || q <= limits.max);
 }
 
 /** The margin of `value` (percent) or of the quantity (per unit); undefined for any other margin type. */

@@ -3,6 +3,7 @@ import {
   fire,
   firstOf,
   render,
+  sent,
   settle,
   shows,
   tapAlert,

@@ -6,12 +6,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { BackendId } from '../../core/navigation/screen-names';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { EventBus } from '../../core/event-bus';
 import { LongPressDirective } from '../../core/gestures/long-press.directive';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { AppNavigator, SCREEN_REGISTRY } from '../../core/navigation/app-navigator';
+import { injectOpenRateAlerts } from '../../core/navigation/open-rate-alerts';
 import { LocalStore } from '../../core/store/local-store';
 import { LiveRateRow } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
@@ -60,6 +60,8 @@ export class HomePage implements OnInit {
   protected readonly appName = BUILD_SETTINGS.appName;
   protected readonly bookingPhone = BUILD_SETTINGS.bookingPhone;
   protected readonly bookingPhoneLink = `tel:${BUILD_SETTINGS.bookingPhone.replace(/[^+\d]/g, '')}`;
+  /** A long press on either rate of a row: an alert on that commodity. */
+  protected readonly setAlertFor = injectOpenRateAlerts();
   /** Each row's tradable marks and cell names, once per text. */
   protected readonly cells = linkedSignal<{ rows: readonly LiveRateRow[]; tradeEnable: 0 | 1 }, RowCells[]>({
     source: () => ({ rows: this.state().liveRows, tradeEnable: this.state().tradeEnable }),
@@ -90,12 +92,6 @@ export class HomePage implements OnInit {
       const loadBooking = this.screens?.BookingPage;
       if (loadBooking) whenIdle(() => void loadBooking().catch(() => undefined));
     });
-  }
-
-  /** A long press on either rate of a row: an alert on that commodity, only the alert rate left to type. */
-  async setAlertFor(comid: BackendId): Promise<void> {
-    this.bus.publish('tab:changed', 'RatealertPage');
-    await this.navigator.setRoot('RatealertPage', { comid });
   }
 
   async openBooking(comid: unknown, reqtype: string, rate: string): Promise<void> {

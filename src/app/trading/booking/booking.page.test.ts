@@ -353,6 +353,75 @@ describe('BookingPage', () => {
     });
   });
 
+  describe("states the order above the button, from the customer's side", () => {
+    const summary = (s: Screen) => s.find('app-order-summary .order-summary')?.textContent;
+    const reason = (s: Screen) => s.find('app-order-summary .disabled-reason')?.textContent;
+
+    it('after every entry and every rate, with the figures it sends', async () => {
+      const s = await open();
+      expect(summary(s)).toBe('Enter the quantity to see your order');
+      await s.type('.quantity', '2');
+      expect(summary(s)).toBe('You buy 2 × 10 g bar (20 g) at 5,000 · Order value 10,000 · Margin 500');
+      await s.rates(row({ selling_rate: '5,100' }));
+      expect(summary(s)).toBe('You buy 2 × 10 g bar (20 g) at 5,100 · Order value 10,200 · Margin 510');
+      const [above, button] = [s.find('app-order-summary')!, s.submit()];
+      expect(above.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      await tap(s);
+      expect(JSON.parse(s.bookings()[0].body!)).toMatchObject({
+        book_totalcost: 10200,
+        book_marginhold: '510.00',
+      });
+    });
+
+    it("sells when he tapped the dealer's buying rate", async () => {
+      const s = await open({ reqtype: '1' });
+      await s.type('.quantity', '2');
+      expect(summary(s)).toBe('You sell 2 × 10 g bar (20 g) at 4,990 · Order value 9,980 · Margin 499');
+    });
+
+    it('of the segment just chosen, before the next rate', async () => {
+      const s = await open();
+      await s.type('.quantity', '2');
+      await s.choose('ion-segment', 'limit-orders');
+      expect(summary(s)).toBe('Enter the quantity and your price to see your order');
+      expect(s.submit().disabled).toBe(true);
+    });
+
+    it('says why the button is disabled where no error line does', async () => {
+      const s = await open({ permission: { minmax: '1', has_minqty: '1', cus_minQty: 20 } });
+      await s.type('.quantity', '1');
+      expect(reason(s)).toBe('Below your minimum of 20 g');
+      await s.type('.quantity', '2000');
+      expect(reason(s)).toBe('Margin short by 400,000');
+      await s.rates(row({ selling_rate: '-' }));
+      expect([summary(s), reason(s)]).toEqual(['You buy 2,000 × 10 g bar', 'No live rate']);
+      await s.rates(row());
+      await s.type('.quantity', '2');
+      expect(reason(s)).toBeUndefined();
+      expect(s.submit().disabled).toBe(false);
+    });
+
+    it("leaves the margin to the limit segment's error line", async () => {
+      const s = await open();
+      await s.choose('ion-segment', 'limit-orders');
+      await s.type('.price', '5000');
+      await s.type('.quantity', '2000');
+      expect(s.find('.error-line')?.textContent).toBe('You do not have sufficient margin');
+      expect(reason(s)).toBeUndefined();
+      expect(summary(s)).toBe(
+        'You place an order to buy 2,000 × 10 g bar (20,000 g) at 5,000 · Order value 10,000,000 · Margin 500,000',
+      );
+    });
+  });
+
+  it('the bell opens the rate alerts with this commodity chosen', async () => {
+    const s = await open();
+    s.find('ion-header ion-buttons[slot=end] ion-button')!.click();
+    await s.settle();
+    expect(s.published.at(-1)).toEqual({ topic: 'tab:changed', payload: 'RatealertPage' });
+    expect(s.navigator.opened).toEqual([{ how: 'root', screen: 'RatealertPage', params: { comid: 3 } }]);
+  });
+
   describe('refuses a submit on the screen', () => {
     it.each<[string, string, Partial<CommodityPermission>, string]>([
       ['BUY, the commodity not sold', '0', { com_sel_trade: 0 }, BUY_DISABLED_COMMODITY],

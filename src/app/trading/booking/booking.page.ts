@@ -46,6 +46,8 @@ import { TradingApi } from '../api/trading-api';
 import { CommodityView, barSizes, buildCommodityView, findPermission, quantityUnit } from '../commodity-view';
 import { BookingSegment, LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from '../order-calc';
 import { injectOrderEntry } from '../order-entry';
+import { OrderSummaryComponent } from '../order-summary/order-summary.component';
+import { injectOpenRateAlerts } from '../../core/navigation/open-rate-alerts';
 
 const TOAST_MS = 3000;
 
@@ -73,6 +75,7 @@ const TOAST_MS = 3000;
     RateNumberPipe,
     LiveRatesComponent,
     RateTrendComponent,
+    OrderSummaryComponent,
   ],
 })
 export class BookingPage {
@@ -106,6 +109,10 @@ export class BookingPage {
   });
 
   protected readonly limitOrders = LIMIT_ORDERS;
+  /** The available margin the calculation checks against, for the summary's shortfall. */
+  protected readonly marginBalance = signal<unknown>(undefined);
+  /** The bell: the keyboard's way to what a long press on the board's rate does. */
+  protected readonly openRateAlerts = injectOpenRateAlerts();
   /** The trend follows the rates only while the screen is shown. */
   protected readonly shown = signal(false);
 
@@ -125,6 +132,7 @@ export class BookingPage {
     this.entry.takeStoredRates();
     this.permissions = this.store.getList<unknown>(StoreKey.userCommodityData);
     this.tradingSettings = this.store.getRecord<TradingSettings>(StoreKey.marginData);
+    this.marginBalance.set(this.tradingSettings?.Balance);
     this.customerId = this.store.getRecord<UserRecord>(StoreKey.userData)?.userid;
     this.loadCommodity();
   }
@@ -169,6 +177,9 @@ export class BookingPage {
     this.segment.set(value === LIMIT_ORDERS ? LIMIT_ORDERS : MARKET);
     if (this.entry.listMode()) this.presetFirstBarSize();
     else this.entry.typedUnits.set('');
+    // Recalculated at once so the summary is of this segment's order; the button still waits
+    // for the next calculation.
+    this.entry.recalculate();
     this.entry.calc.update((calc) => ({ ...calc, valid: false }));
   }
 

@@ -184,6 +184,35 @@ describe('ModifyOrderPage', () => {
     expect(submit().disabled).toBe(false);
   });
 
+  it('states the changed order at its price above the button, after every entry', async () => {
+    const { text, fire, element } = await setup(BUY_ORDER);
+    expect(text('app-order-summary .order-summary')).toBe(
+      'You change your order to buy 3 × 100 g bar (300 g) at 12,000 · Order value 360,000 · Margin 10,800',
+    );
+    await fire('requestqty1', 'ionChange', 500);
+    await fire('ordervalue', 'ionInput', '12010');
+    expect(text('app-order-summary .order-summary')).toBe(
+      'You change your order to buy 5 × 100 g bar (500 g) at 12,010 · Order value 600,500 · Margin 18,015',
+    );
+    await fire('ordervalue', 'ionInput', '');
+    expect(text('app-order-summary .order-summary')).toBe('Enter your price to see your order');
+    const order = ['app-order-summary', 'ion-button.submit'].map((s) => element.querySelector(s)!);
+    expect(order[0].compareDocumentPosition(order[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('says "No live rate" while its commodity has no rate to check the price against', async () => {
+    const { text, submit, bus, settle, fire } = await setup({ ...BUY_ORDER, data_book_comid: 7 }, undefined, [
+      { ...PERMISSIONS[0], comid: 7 },
+    ]);
+    expect(submit().disabled).toBe(true);
+    expect(text('app-order-summary .disabled-reason')).toBe('No live rate');
+    bus.publish('liverate:changed', [rate(7, '11,950', '12,050')]);
+    await settle();
+    expect(text('app-order-summary .disabled-reason')).toBeUndefined();
+    await fire('ordervalue', 'ionInput', '12000');
+    expect(submit().disabled).toBe(false);
+  });
+
   it('sends the order once, built at the tap, and lands on the market watch without announcing it', async () => {
     const { submit, settle, requests, transport, bus, alerts, navigator, published, fire } =
       await setup(BUY_ORDER);

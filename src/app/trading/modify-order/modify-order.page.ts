@@ -38,6 +38,8 @@ import {
   startingBarSize,
   startingUnits,
 } from './modify-order';
+import { OrderSummaryComponent } from '../order-summary/order-summary.component';
+import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component';
 
 /** Changes the quantity and the price of one open limit order. */
 @Component({
@@ -59,6 +61,8 @@ import {
     IonSelectOption,
     IonButton,
     RateNumberPipe,
+    LiveRatesComponent,
+    OrderSummaryComponent,
   ],
 })
 export class ModifyOrderPage implements OnInit {

@@ -1,0 +1,120 @@
+import { formatRateNumber } from '../../core/format/rate-number';
+import { isOne } from '../../core/store/records';
+import { BookingSide, submitAllowed } from '../booking-checks';
+import { CommodityView } from '../commodity-view';
+import { INSUFFICIENT_MARGIN, OrderCalc, quantityLimits } from '../order-calc';
+import { hasLiveRate, readAmount, readEntry, tidy } from '../order-numbers';
+
+/**
+ * Which order the customer is about to send: a booking at the live rate, a new limit order, or a
+ * change to an open limit order.
+ */
+export type OrderKind = 'market' | 'limit' | 'modify';
+
+export const NO_LIVE_RATE = 'No live rate';
+
+/** What the screen shows at this moment, as the calculation left it. */
+export interface OrderPicture {
+  kind: OrderKind;
+  view: CommodityView;
+  calc: OrderCalc;
+  side: BookingSide;
+  /** The live rate of the side, as received. */
+  liveRate: unknown;
+  /** The limit price as typed. */
+  typedPrice: unknown;
+  /** `Balance` of the trading settings, which the margin check of the calculation used. */
+  balance: unknown;
+}
+
+/** Between the parts of a summary: what he does, the order value, the margin. */
+export const SUMMARY_SEPARATOR = ' · ';
+
+/**
+ * The order in the customer's words, with the figures that will be sent: "You buy 2 × 1 kg bar
+ * (2,000 g) at 127,314 · Order value 25,462,800 · Margin 509,256". Until there is something to
+ * value it says what is missing.
+ */
+export function orderSummary(picture: OrderPicture): string {
+  const { kind, view, calc } = picture;
+  const missing = whatIsMissing(picture);
+  if (missing) return `${missing} to see your order`;
+  const price = readEntry(picture.typedPrice);
+
+  const verb = picture.side === 0 ? 'buy' : 'sell';
+  const bars = `${formatRateNumber(calc.book_no_bar)} × ${unitWords(view)} bar`;
+  // Without a live rate the booking screen's figures are those of an earlier rate, so none is
+  // shown; the modify screen values the order at its price alone.
+  if (kind !== 'modify' && !hasLiveRate(picture.liveRate)) return `You ${verb} ${bars}`;
+
+  const rate = kind === 'market' ? formatRateNumber(picture.liveRate) : formatRateNumber(price);
+  const what = `${bars} (${bookedWords(view, calc.book_qty)}) at ${rate}`;
+  const action = {
+    market: `You ${verb} ${what}`,
+    limit: `You place an order to ${verb} ${what}`,
+    modify: `You change your order to ${verb} ${what}`,
+  }[kind];
+  return [
+    action,
+    `Order value ${formatRateNumber(calc.book_totalcost)}`,
+    `Margin ${formatRateNumber(calc.requiredMargin)}`,
+  ].join(SUMMARY_SEPARATOR);
+}
+
+/**
+ * Why the button is disabled, when nothing else on the screen says it: the live rate, the
+ * customer's quantity limits, and in the "Market" segment, which has no error line, the margin.
+ */
+export function disabledReason(picture: OrderPicture): string | undefined {
+  const { kind, view, calc } = picture;
+  if (submitAllowed(calc, picture.liveRate)) return undefined;
+  if (!hasLiveRate(picture.liveRate)) return NO_LIVE_RATE;
+  const limit = brokenLimit(view, calc);
+  if (limit) return limit;
+  if (kind === 'market' && calc.error === INSUFFICIENT_MARGIN) {
+    const short = tidy(Number(calc.requiredMargin) - readAmount(picture.balance));
+    return `Margin short by ${formatRateNumber(short)}`;
+  }
+  return undefined;
+}
+
+/** The limit a typed quantity breaks, as the calculation counts it. */
+function brokenLimit(view: CommodityView, calc: OrderCalc): string | undefined {
+  if (calc.withinLimits === 1 || isOne(view.bar_selection)) return undefined;
+  const limits = quantityLimits(view);
+  const quantity = calc.margintakenqty;
+  if (!limits || !(quantity > 0)) return undefined;
+  if (limits.min !== undefined && quantity < limits.min)
+    return `Below your minimum of ${quantityWords(view, limits.min)}`;
+  if (limits.max !== undefined && quantity > limits.max)
+    return `Above your maximum of ${quantityWords(view, limits.max)}`;
+  return undefined;
+}
+
+/** One unit in words: "10 g", "1 kg", "500 g" of a kilogram commodity's half-kilo unit. */
+function unitWords(view: CommodityView): string {
+  return quantityWords(view, view.denomination);
+}
+
+/** A quantity in the commodity's unit in words, in kilograms from 1,000 g up. */
+function quantityWords(view: CommodityView, quantity: number): string {
+  const grams = tidy(quantity * (isOne(view.com_bar_type) ? 1000 : 1));
+  return grams >= 1000 ? `${formatRateNumber(tidy(grams / 1000))} kg` : `${formatRateNumber(grams)} g`;
+}
+
+/** The booked kilograms in the commodity's unit: grams, or kilograms for a kilogram commodity. */
+function bookedWords(view: CommodityView, bookedKilograms: number): string {
+  return isOne(view.com_bar_type)
+    ? `${formatRateNumber(bookedKilograms)} kg`
+    : `${formatRateNumber(tidy(bookedKilograms * 1000))} g`;
+}
+
+function whatIsMissing({ kind, view, calc, typedPrice }: OrderPicture): string | undefined {
+  const listMode = isOne(view.bar_selection);
+  const noQuantity = !(readEntry(calc.quantity) > 0);
+  const noPrice = kind !== 'market' && !(readEntry(typedPrice) > 0);
+  const askQuantity = listMode ? 'Choose a bar size' : 'Enter the quantity';
+  if (noQuantity && noPrice) return `${askQuantity} and ${listMode ? 'enter ' : ''}your price`;
+  if (noQuantity) return askQuantity;
+  return noPrice ? 'Enter your price' : undefined;
+}
