@@ -89,7 +89,8 @@ export const RegistrationBody = Type.Object({
   state: id,
   name: Type.String({ minLength: 1, maxLength: 100 }),
   mobile: Type.String({ pattern: '^[0-9]{10}$' }),
-  email: Type.String({ minLength: 3, maxLength: 200, pattern: '^[^@\\s]+@[^@\\s]+$' }),
+  // The dealer asks for an e-mail but sets no format for it.
+  email: Type.String({ minLength: 1, maxLength: 200 }),
   company: Type.String({ minLength: 1, maxLength: 200 }),
   password: Type.String({ minLength: 1, maxLength: 100 }),
   confirmpassword: Type.String({ maxLength: 100 }),

@@ -2,11 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chooseFromMenu, logIn, startApp } from './shell-steps';
 
-/**
- * A typo the browser's own e-mail check refuses (an empty part between the dots), in fields the
- * dealer sets no format for.
- */
-const NOT_AN_EMAIL = 'anil@kumar..gold';
+/** A typo the browser's own e-mail check refuses, in fields the dealer sets no format for. */
+const NOT_AN_EMAIL = 'anil.kumar.gold';
 
 const NEWCOMER = {
   name: 'Anil Kumar',

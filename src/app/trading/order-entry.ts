@@ -45,7 +45,8 @@ export class OrderEntry<V extends CommodityView> {
   readonly typedPrice = signal('');
   readonly calc = signal<OrderCalc>(NO_CALC);
   /** The live rate of the side; a rate text without the commodity's row leaves none to book at. */
-  readonly live = signal<LiveSide>(NO_LIVE_SIDE);
+  // Until the first rate text the screen shows no rate at all, rather than a rate of 0.
+  readonly live = signal<LiveSide>({ ...NO_LIVE_SIDE, rate: '' });
   readonly availableMargin = signal('');
   readonly displayMargin = signal(false);
 
