@@ -19,6 +19,23 @@ function fromMenu(title: string, shown: string): Stop['open'] {
   };
 }
 
+function settingsEntry(entry: string, screen: string): Stop['open'] {
+  return async (page) => {
+    await chooseFromMenu(page, 'Settings');
+    await page.locator('app-settings ion-item', { hasText: entry }).click();
+    await expect(page.locator(`${screen} ion-title`)).toHaveText(entry);
+  };
+}
+
+/** A screen pushed over the login screen by one of its links. */
+function loginLink(link: string, shown: string): Stop['open'] {
+  return async (page) => {
+    await chooseFromMenu(page, 'Login/Register');
+    await page.getByRole('button', { name: link }).click();
+    await expect(page.locator(shown)).toBeVisible();
+  };
+}
+
 /** A report with its first card opened, so that its details are drawn too. */
 function reportOpened(title: string, card: string): Stop['open'] {
   return async (page) => {
@@ -47,7 +64,7 @@ const SIDE_MENU: Stop = {
 const CLOSED_MARKET: Stop = {
   name: 'market watch, closed',
   open: async (page, dealer) => {
-    await footer(page, 'Rates');
+    await chooseFromMenu(page, 'Market Watch');
     await dealer.control('ratetext', {
       text: ['4\t0\t0\t1\t1\tMarket closed', '2\t0\tMCX GOLD\t72,100\t72,150\t72,300\t71,900'].join('\n'),
     });
@@ -123,6 +140,8 @@ const CUSTOMER_WALK: Stop[] = [
   },
   { name: 'terms', open: fromMenu('Terms & Conditions', 'app-terms .terms') },
   { name: 'settings', open: fromMenu('Settings', 'app-settings ion-item') },
+  { name: 'change password', open: settingsEntry('Change Password', 'app-changepassword') },
+  { name: 'profile', open: settingsEntry('Update Profile', 'app-updateprofile') },
   CLOSED_MARKET,
 ];
 
@@ -138,13 +157,8 @@ const GUEST_WALK: Stop[] = [
   },
   { name: 'contact with the sender rows', open: fromMenu('Contact Us', 'app-enquiry-card input') },
   { name: 'login', open: fromMenu('Login/Register', 'app-login input[name=username]') },
-  {
-    name: 'registration',
-    open: async (page) => {
-      await page.getByRole('button', { name: 'New Register' }).click();
-      await expect(page.locator('app-user-registration ion-title')).toBeVisible();
-    },
-  },
+  { name: 'registration', open: loginLink('New Register', 'app-user-registration ion-title') },
+  { name: 'forgot password', open: loginLink('Forgot Password', 'app-forgotpassword ion-title') },
   CLOSED_MARKET,
 ];
 
