@@ -139,9 +139,12 @@ describe('RateAlertsPage', () => {
     await tapAlert('cancel');
     expect(sent('delete')).toHaveLength(0);
 
+    // A quick second tap deletes nothing more.
+    buttons()[1]!.click();
     buttons()[1]!.click();
     await settle();
     expect(alerts.messages()).toHaveLength(1);
+    expect(sent('delete')).toHaveLength(1);
     expect(JSON.parse(sent('delete')[0]!.body!)).toMatchObject({ alertId: 8, alertType: 1 });
   });
 
