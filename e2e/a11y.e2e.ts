@@ -180,7 +180,7 @@ const SCREENS: CheckedScreen[] = [
       await alerts.locator('ion-select').click();
       await page.locator('ion-popover ion-radio, ion-popover ion-item').first().click();
       const range = await alerts.locator('.range').textContent();
-      const [low, high] = (range?.match(/\d+/g) ?? []).map(Number) as [number, number];
+      const [low, high] = (range?.replaceAll(',', '').match(/\d+/g) ?? []).map(Number) as [number, number];
       await alerts.locator('ion-input input').fill(String(Math.round((low + high) / 2)));
       await alerts.getByRole('button', { name: 'Set Alert' }).click();
       await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();

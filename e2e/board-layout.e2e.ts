@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { textExtents, textsSmallerThan } from './drawn-text';
 import { expect, test } from './fixtures';
 import { chooseFromMenu, logIn, openMenu, startApp } from './shell-steps';
 
@@ -53,7 +54,7 @@ test('nothing on the board moves once the first rows are shown', async ({ page, 
   expect(shifts.filter((s) => s.at >= rowsAt)).toEqual([]);
 });
 
-test("the MCX bid and ask stand under 'Buy' and 'Sell', and no text is smaller than 11 px", async ({
+test("the MCX bid and ask stand under 'Buy' and 'Sell', and no text is smaller than 12 px", async ({
   page,
   dealer,
 }) => {
@@ -69,29 +70,40 @@ test("the MCX bid and ask stand under 'Buy' and 'Sell', and no text is smaller t
   expect(Math.abs((await centre(bid)) - (await centre(head.nth(1))))).toBeLessThan(2);
   expect(Math.abs((await centre(ask)) - (await centre(head.nth(2))))).toBeLessThan(2);
 
-  const smallest = () =>
-    page.evaluate(() => {
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      const found: string[] = [];
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const parent = node.parentElement;
-        if (!parent || !node.textContent?.trim() || parent.closest('.market-notice')) continue;
-        if (!parent.checkVisibility({ visibilityProperty: true })) continue;
-        const size = parseFloat(getComputedStyle(parent).fontSize);
-        if (size < 11) found.push(`${size}px "${node.textContent.trim()}"`);
-      }
-      return found;
-    });
-  expect(await smallest()).toEqual([]);
+  expect(await textsSmallerThan(page)).toEqual([]);
   await openMenu(page);
-  expect(await smallest()).toEqual([]);
+  expect(await textsSmallerThan(page)).toEqual([]);
   await chooseFromMenu(page, 'Logout');
   await expect(page.locator('ion-alert')).toBeVisible();
-  expect(await smallest()).toEqual([]);
+  expect(await textsSmallerThan(page)).toEqual([]);
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('app-login input[name=username]')).toBeVisible();
-  expect(await smallest()).toEqual([]);
+  expect(await textsSmallerThan(page)).toEqual([]);
+});
+
+test.describe('the closed notice is one row across the whole board, centred', () => {
+  for (const [kind, message] of [
+    ['plain text', 'Market closed'],
+    ['markup', '<p>Closed for <b>Diwali</b></p>'],
+  ] as const) {
+    test(`with a message of ${kind}`, async ({ page, dealer }) => {
+      const mcx = '2\t0\tMCX GOLD\t72,100\t72,150\t72,300\t71,900';
+      await dealer.control('ratetext', { text: [`4\t0\t0\t1\t1\t${message}`, mcx].join('\n') });
+      await startApp(page, dealer.url);
+      const notice = page.locator('app-home .closed-notice');
+      await expect(notice).toHaveText(message.replace(/<[^>]+>/g, ''));
+      const board = (await page.locator('app-home .rate-grid').boundingBox())!;
+      const row = (await notice.boundingBox())!;
+      const { lines, left, right } = (await textExtents(notice))[0]!;
+      const centreOff = (left + right) / 2 - (board.x + board.width / 2);
+      expect({
+        fullWidth: Math.abs(row.x - board.x) < 1 && Math.abs(row.width - board.width) < 1,
+        centred: Math.abs(centreOff) < 2,
+        lines,
+      }).toEqual({ fullWidth: true, centred: true, lines: 1 });
+    });
+  }
 });
 
 /**

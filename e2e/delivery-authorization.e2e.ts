@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { lineColours, nextToast, overlap } from './form-answer';
 import { chooseFromMenu, logIn } from './shell-steps';
 
 const PATH = '/C_mobile/delivery_authorization';
@@ -86,4 +87,23 @@ test('the entries come back when the dealer cannot be reached', async ({ page, d
   await submit(page).click();
   expect((await retried).status()).toBe(200);
   await expect(statusLine(page)).toHaveText(/Authorization received/);
+});
+
+test("the dealer's thank-you has a colour of its own, and its toast leaves Submit free", async ({
+  page,
+  dealer,
+}) => {
+  const letter = { name: 'Suresh Pillai', mobile: '9847012345' };
+  await fillLetter(page, letter);
+  const toast = await nextToast(page);
+  await submit(page).click();
+  await expect(statusLine(page)).toHaveText(/Authorization received/);
+  expect(overlap(await toast(), (await submit(page).boundingBox())!)).toBe(false);
+  const thanks = await lineColours(statusLine(page));
+
+  await dealer.control('fault', { path: PATH, count: 1, status: 503 });
+  await fillLetter(page, letter);
+  await submit(page).click();
+  await expect(statusLine(page)).toHaveText('Could not send. Please try again.');
+  expect(await lineColours(statusLine(page))).not.toEqual(thanks);
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { lineColours, nextToast, overlap } from './form-answer';
 import { TRADER, chooseFromMenu, logIn, startApp } from './shell-steps';
 
 /** Counts the requests to one backend path from the moment of the call. */
@@ -210,6 +211,32 @@ test.describe('the enquiry', () => {
       [TRADER.name, TRADER.username, 'When is the desk open?'],
       [TRADER.name, TRADER.username, 'And on Sundays?'],
     ]);
+  });
+
+  test('the thank-you to a guest is not drawn as a fault, and its toast leaves Submit free', async ({
+    page,
+    dealer,
+  }) => {
+    await startApp(page, dealer.url);
+    await chooseFromMenu(page, 'Contact Us');
+    const enquiry = page.locator('app-enquiry-card');
+    const submit = enquiry.getByRole('button', { name: 'Submit' });
+    const send = async () => {
+      await enquiry.locator('input[name=name]').fill('Anna Joseph');
+      await enquiry.locator('input[name=mobile]').fill('9846012345');
+      await enquiry.locator('textarea[name=message]').fill('Price of a 100 g bar?');
+      await submit.click();
+    };
+    const toast = await nextToast(page);
+    await send();
+    await expect(enquiry.locator('.status-line')).toHaveText(/Thank you for your enquiry/);
+    expect(overlap(await toast(), (await submit.boundingBox())!)).toBe(false);
+    const thanks = await lineColours(enquiry.locator('.status-line'));
+
+    await page.route('**/enquiry_mail', (route) => route.abort('connectionreset'));
+    await send();
+    await expect(enquiry.locator('.status-line')).toHaveText('Could not send. Please try again.');
+    expect(await lineColours(enquiry.locator('.status-line'))).not.toEqual(thanks);
   });
 
   test('a guest gets his texts back when no reply comes', async ({ page, dealer }) => {

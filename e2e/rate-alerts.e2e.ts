@@ -30,7 +30,7 @@ async function setGoldAlert(page: Page, rate: string) {
     .click();
   await expect(screen(page).locator('.current-rate')).toHaveText('1,20,000');
   await expect(screen(page).locator('.range')).toHaveText(
-    'Alert rate range should be between 118200 to 121800',
+    'Alert rate range should be between 118,200 to 121,800',
   );
   await screen(page).locator('ion-input input').fill(rate);
   await screen(page).getByRole('button', { name: 'Set Alert' }).click();
@@ -54,6 +54,7 @@ test('a guest sets a gold alert in range, sees it pending and cancels it after t
 }) => {
   await openAlerts(page, dealer);
   await expect(alertRows(page)).toHaveCount(0);
+  await expect(screen(page).locator('.no-alerts')).toHaveText('No rate alerts');
   await setGoldAlert(page, '121000');
   await expect(alertRows(page)).toHaveCount(1);
   const row = alertRows(page).first();
@@ -88,4 +89,29 @@ test('an alert executes when the selling rate moves through it, and deletes with
   await expect(page.locator('ion-toast')).toContainText('deleted');
   await expect(alertRows(page)).toHaveCount(0);
   await expect(alertWith(page, 'Are you sure')).toHaveCount(0);
+});
+
+test("each row's own button does what its slide does, asking first for a pending alert", async ({
+  page,
+  dealer,
+}) => {
+  await openAlerts(page, dealer);
+  await setGoldAlert(page, '121000');
+  const row = alertRows(page).first();
+  const cancel = row.locator('ion-item').getByRole('button', { name: 'Cancel' });
+  await expect(cancel).toBeVisible();
+
+  await cancel.click();
+  const question = alertWith(page, 'Are you sure you want to cancel this alert?');
+  await question.getByRole('button', { name: 'cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(alertRows(page)).toHaveCount(1);
+
+  await cancel.click();
+  await alertWith(page, 'Are you sure you want to cancel this alert?')
+    .getByRole('button', { name: 'Ok' })
+    .click();
+  await expect(page.locator('ion-toast')).toContainText('cancelled');
+  await expect(alertRows(page)).toHaveCount(0);
+  await expect(screen(page).locator('.no-alerts')).toHaveText('No rate alerts');
 });

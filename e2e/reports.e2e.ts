@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { linesOfText } from './drawn-text';
 import { expect, test } from './fixtures';
 import { daysAgo, pickDate, shown } from './report-steps';
 import { alertWith, chooseFromMenu, logIn } from './shell-steps';
@@ -135,4 +136,71 @@ test('the transactions screen shows the ledger exactly as the stand-in sends it'
       entry['trans_desc']!,
     ]);
   }
+});
+
+test.describe('at phone width no figure breaks across lines, however long', () => {
+  const long = '-35,501,376,120.00';
+
+  /** Every figure is on one line and inside its card: the row grows rather than the figure break. */
+  async function expectWhole(page: Page, figures: string, card: string) {
+    const found = page.locator(figures);
+    expect(await linesOfText(found)).toEqual((await found.all()).map(() => 1));
+    const cardBox = (await page.locator(card).first().boundingBox())!;
+    for (const box of await found.evaluateAll((all) => all.map((el) => el.getBoundingClientRect().toJSON())))
+      expect(box.right).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  }
+
+  test('in the transactions', async ({ page, dealer }) => {
+    await page.route(/customer_transactions/, (route) =>
+      route.fulfill({
+        json: {
+          success: true,
+          data: [
+            {
+              trans_date: '24-12-2026',
+              credit: '1,234,567,890.00',
+              debit: long,
+              closing_balance: long,
+              trans_desc: 'Margin',
+            },
+          ],
+        },
+      }),
+    );
+    await logIn(page, dealer.url);
+    await chooseFromMenu(page, 'Transactions');
+    await expect(page.locator('app-ledgerreport .amount')).toHaveText(['1,234,567,890.00', long, long]);
+    await expectWhole(page, 'app-ledgerreport .amount', 'app-ledgerreport ion-card');
+  });
+
+  test('in the trade history', async ({ page, dealer }) => {
+    const booking = {
+      book_no: 1234567,
+      com_name: 'GOLD 999 (1 KG BAR)',
+      book_datetime: '24-12-2026 10:00',
+      type: 'Buy',
+      bookqty: 12345000,
+      book_rate: '12345678.125',
+      bookstatus: 1,
+      ordertype: 0,
+      book_totalcost: '152,407,406,250,000.00',
+      delivered_qty: 12345000,
+      pending_qty: 0,
+    };
+    await page.route(/booking_report/, (route) =>
+      route.fulfill({ json: { success: true, data: { bookingdata: [booking] } } }),
+    );
+    await logIn(page, dealer.url);
+    await chooseFromMenu(page, 'Trade History');
+    const card = page.locator('app-tradehistory [data-testid=booking-card]');
+    await card.click();
+    await expect(card.locator('.details')).toHaveCount(3);
+    await expectWhole(
+      page,
+      'app-tradehistory :is(.ref, .qty, .rate, .details b)',
+      'app-tradehistory ion-card',
+    );
+    await expect(card.locator('.rate')).toHaveText('12,345,678.125');
+    await expect(card.locator('.qty')).toHaveText('12,345,000');
+  });
 });

@@ -54,7 +54,7 @@ describe('the enrolment requests', () => {
     expect(sentBody(transport)).toMatchObject({ uuid: 'dev-1', pushToken: 'tok-1', name: 'Anna' });
     expect(state.message()).toBe('An OTP has been sent');
     expect(toasts.created.map((t) => t.options)).toEqual([
-      { message: 'An OTP has been sent', duration: 3000 },
+      { message: 'An OTP has been sent', duration: 3000, position: 'top' },
     ]);
     expect(next).toHaveBeenCalledOnce();
     expect(state.running()).toBe(true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRateNumber } from './rate-number';
+import { formatFigure, formatRateNumber } from './rate-number';
 
 describe('formatRateNumber', () => {
   it.each([
@@ -36,5 +36,40 @@ describe('formatRateNumber', () => {
 
   it('prints a number that is not finite as received', () => {
     expect(formatRateNumber(Number.NaN)).toBe('NaN');
+  });
+});
+
+describe('formatFigure', () => {
+  it.each([
+    [2000, '2,000'],
+    ['10000', '10,000'],
+    [' 811941 ', '811,941'],
+    ['811941.50', '811,941.5'],
+    ['-2500', '-2,500'],
+    [0, '0'],
+    ['0', '0'],
+  ])('prints the plain figure %j in the rate number format: %j', (value, expected) => {
+    expect(formatFigure(value)).toBe(expected);
+  });
+
+  it.each([
+    ['25,462,800.00'],
+    ['1,19,500'],
+    ['-35,501,376.00'],
+    ['₹ 2000'],
+    ['+2000'],
+    ['1e3'],
+    ['-'],
+    ['abc'],
+  ])('keeps the text %j the dealer formatted himself as received', (value) => {
+    expect(formatFigure(value)).toBe(value);
+  });
+
+  it.each([
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('prints nothing for the empty value %j', (value, expected) => {
+    expect(formatFigure(value)).toBe(expected);
   });
 });

@@ -27,3 +27,16 @@ export function formatRateNumber(value: unknown): string {
   if (text === '') return '';
   return DECIMAL_TEXT.test(text) ? rateNumberFormat.format(text as Intl.StringNumericLiteral) : received;
 }
+
+// A figure sent as bare digits, which the app is left to print.
+const PLAIN_FIGURE = /^\s*-?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
+
+/**
+ * A quantity or amount as the app prints it: a number, or a text of bare digits, in the rate
+ * number format, so that figures look alike on every screen; a text the dealer has formatted
+ * himself ("25,462,800.00", "1,19,500") is his to present and stays as received.
+ */
+export function formatFigure(value: unknown): string {
+  if (typeof value === 'string' && !PLAIN_FIGURE.test(value)) return value;
+  return formatRateNumber(value);
+}

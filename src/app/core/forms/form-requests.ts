@@ -18,8 +18,12 @@ export class FormRequests implements RequestPorts {
     return this.busy.during(work);
   }
 
+  /**
+   * At the top, over the header: a form's button lies in the content below it, so the answer
+   * never covers the button the customer may want to tap again.
+   */
   async toast(message: string): Promise<void> {
-    await (await this.toasts.create({ message, duration: TOAST_MS })).present();
+    await (await this.toasts.create({ message, duration: TOAST_MS, position: 'top' })).present();
   }
 
   warn(message: string, detail: unknown): void {

@@ -29,7 +29,10 @@ describe('FormRequests', () => {
     expect(outcome).toEqual({ kind: 'accepted', reply: { accepted: true, message: 'Saved' } });
     expect(next).toHaveBeenCalledWith({ accepted: true, message: 'Saved' });
     expect([state.message(), state.running()]).toEqual(['Saved', false]);
-    expect(toasts.created.map((t) => t.options)).toEqual([{ message: 'Saved', duration: 3000 }]);
+    // Over the header, clear of the form's button.
+    expect(toasts.created.map((t) => t.options)).toEqual([
+      { message: 'Saved', duration: 3000, position: 'top' },
+    ]);
     expect([loading.created.length, loading.shown()]).toEqual([1, []]);
   });
 
@@ -82,6 +85,26 @@ describe('FormRequests', () => {
     expect([state.message(), state.running()]).toEqual(['Saved', false]);
     expect([toasts.messages(), loading.shown()]).toEqual([['Saved'], []]);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('op was accepted'), new Error('storage full'));
+  });
+
+  it.each([
+    ['a yes', json({ success: 1, message: 'Thank you' }), 'Thank you', 'success'],
+    ['a no', json({ success: 0, message: 'Wrong OTP' }), 'Wrong OTP', 'error'],
+    ['a no without a word', json({ success: 0 }), 'Not sent', 'error'],
+    ['no answer', new TypeError('Failed to fetch'), SERVER_UNREACHABLE, 'error'],
+  ])('after %s the line is shown as %4$s', async (_case, answer, line, kind) => {
+    const { run, state, transport } = await setup();
+    const seenWhileOut: string[] = [];
+    transport.answer(() => {
+      seenWhileOut.push(state.kind());
+      return answer instanceof Error ? Promise.reject(answer) : answer;
+    });
+    await run({ busyText: 'Sending...', wordlessRefusalText: 'Not sent' });
+    expect({ seenWhileOut, line: state.message(), kind: state.kind() }).toEqual({
+      seenWhileOut: ['busy'],
+      line,
+      kind,
+    });
   });
 
   it('a second tap while the first request is out sends nothing', async () => {

@@ -9,14 +9,24 @@ export interface RequestPorts {
   warn?(message: string, detail: unknown): void;
 }
 
+/** What the line says: that the request is under way, the dealer's yes, or a no or a failure. */
+export type LineKind = 'busy' | 'success' | 'error';
+
 /** The line under a form and its running mark; the button and the template follow both. */
 export interface RequestState {
   readonly message: WritableSignal<string>;
+  /** Set with every text the request puts in the line, so a thank-you never looks like a fault. */
+  readonly kind: WritableSignal<LineKind>;
   readonly running: WritableSignal<boolean>;
 }
 
 export function requestState(): RequestState {
-  return { message: signal(''), running: signal(false) };
+  return { message: signal(''), kind: signal('busy'), running: signal(false) };
+}
+
+function say(state: RequestState, message: string, kind: LineKind): void {
+  state.message.set(message);
+  state.kind.set(kind);
 }
 
 /** Which answers also go to a toast: only a yes, any answer with a text, or none. */
@@ -66,13 +76,14 @@ export async function runRequest<R extends FormReply>(
 ): Promise<RequestOutcome<R> | undefined> {
   if (state.running()) return undefined;
   state.running.set(true);
-  if (request.busyText !== undefined) state.message.set(request.busyText);
+  if (request.busyText !== undefined) say(state, request.busyText, 'busy');
   let outcome = { kind: 'unanswered' } as RequestOutcome<R>;
   try {
     await ports.during(async () => {
       const reply = await request.send();
       outcome = { kind: reply.accepted ? 'accepted' : 'refused', reply };
-      state.message.set(reply.message || (reply.accepted ? '' : (request.wordlessRefusalText ?? '')));
+      if (reply.accepted) say(state, reply.message, 'success');
+      else say(state, reply.message || (request.wordlessRefusalText ?? ''), 'error');
       if (reply.accepted) await followAcceptance(ports, state, request, reply);
     });
   } catch (error) {
@@ -80,7 +91,7 @@ export async function runRequest<R extends FormReply>(
     ports.warn?.(`${request.operation} failed`, error);
   }
   if (outcome.kind === 'unanswered') {
-    state.message.set(request.unreachableText ?? SERVER_UNREACHABLE);
+    say(state, request.unreachableText ?? SERVER_UNREACHABLE, 'error');
     state.running.set(false);
     request.unanswered?.();
     return outcome;

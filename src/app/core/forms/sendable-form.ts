@@ -46,6 +46,7 @@ export class SendableForm<F extends FormFields> {
   readonly values: Signal<F>;
   /** The status line: shown while not empty. */
   readonly status = this.request.message.asReadonly();
+  readonly statusKind = this.request.kind.asReadonly();
   readonly sending = this.request.running.asReadonly();
   readonly valid: Signal<boolean>;
   readonly canSubmit: Signal<boolean>;

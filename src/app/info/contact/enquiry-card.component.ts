@@ -10,6 +10,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { InfoApi } from '../api/info-api';
 import { injectSendableForm } from '../../core/forms/form-sending-ports';
+import { LineKind } from '../../core/forms/request-runner';
+import { StatusLineComponent } from '../../core/forms/status-line.component';
 import { LocalStore } from '../../core/store/local-store';
 import { UserRecord } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
@@ -29,7 +31,6 @@ import {
 @Component({
   selector: 'app-enquiry-card',
   templateUrl: './enquiry-card.component.html',
-  styleUrl: './enquiry-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonCard,
@@ -41,6 +42,7 @@ import {
     IonInput,
     IonTextarea,
     IonButton,
+    StatusLineComponent,
   ],
 })
 export class EnquiryCardComponent {
@@ -60,6 +62,9 @@ export class EnquiryCardComponent {
   /** The form's own status, or for a customer whose stored details break a rule, the reason. */
   protected readonly statusLine = computed(
     () => this.form.status() || (this.signedIn ? profileProblem(this.form.values()) : ''),
+  );
+  protected readonly statusKind = computed<LineKind>(() =>
+    this.form.status() ? this.form.statusKind() : 'error',
   );
 
   protected typed(field: keyof Enquiry, event: CustomEvent<{ value?: string | null }>): void {

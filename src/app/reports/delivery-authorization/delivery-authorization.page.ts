@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReportsApi } from '../api/reports-api';
 import { injectSendableForm } from '../../core/forms/form-sending-ports';
+import { StatusLineComponent } from '../../core/forms/status-line.component';
 import { AuthorizationLetter, EMPTY_LETTER, LETTER_MINIMUM } from './authorization-letter';
 
 /** Names the person who may collect the customer's deliveries. */
@@ -40,6 +41,7 @@ import { AuthorizationLetter, EMPTY_LETTER, LETTER_MINIMUM } from './authorizati
     IonInput,
     IonTextarea,
     IonButton,
+    StatusLineComponent,
   ],
 })
 export class DeliveryAuthorizationPage {

@@ -10,6 +10,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { injectRangeReport } from '../report-range/range-report-ports';
 import { ReportRangeComponent } from '../report-range/report-range.component';
@@ -19,7 +20,7 @@ import { ReportsApi } from '../api/reports-api';
 @Component({
   selector: 'app-delivery-pending',
   templateUrl: './delivery-pending.page.html',
-  styleUrl: '../report-range/report-cards.scss',
+  styleUrls: ['../report-range/report-cards.scss', './delivery-pending.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
@@ -34,6 +35,7 @@ import { ReportsApi } from '../api/reports-api';
     IonRow,
     IonCol,
     RateNumberPipe,
+    FigurePipe,
     ReportRangeComponent,
   ],
 })

@@ -71,4 +71,20 @@ describe('the trade history screen', () => {
       ['thumbs-up', 'tone-green'],
     ]);
   });
+
+  it('prints the quantities and a plain cost as figures, and a cost the dealer formatted as sent', async () => {
+    const plain = { ...booking(1, 1, 1), bookqty: '10000', book_totalcost: 25462800, pending_qty: 2000 };
+    const formatted = { ...booking(2, 1, 1), book_totalcost: '2,54,62,800.00', delivered_qty: '1000' };
+    const { element, fixture, texts } = await open({
+      success: true,
+      data: { bookingdata: [plain, formatted] },
+    });
+    element.querySelectorAll<HTMLElement>('[data-testid=booking-card]').forEach((card) => card.click());
+    await fixture.whenStable();
+    expect(texts('.qty')).toEqual(['10,000', '100']);
+    expect(texts('.details b')).toEqual([
+      ...['1', '25,462,800', 'Market Booking', 'Confirmed', '0', '2,000'],
+      ...['2', '2,54,62,800.00', 'Market Booking', 'Confirmed', '1,000', '100'],
+    ]);
+  });
 });

@@ -13,6 +13,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { injectRangeReport } from '../report-range/range-report-ports';
 import { ReportRangeComponent } from '../report-range/report-range.component';
@@ -41,6 +42,7 @@ import { LEGEND } from '../api/trade-records';
     IonCol,
     IonIcon,
     RateNumberPipe,
+    FigurePipe,
     ReportRangeComponent,
   ],
 })

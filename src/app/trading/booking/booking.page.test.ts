@@ -229,13 +229,13 @@ describe('BookingPage', () => {
   describe('what the screen shows', () => {
     it('a typed-quantity commodity in grams, in both segments', async () => {
       const s = await open({
-        permission: { minmax: '20 - 50', has_allot_qty: 1, maxallotedqty: 100, max: '50 Gms' },
+        permission: { minmax: '20 - 50', has_allot_qty: 1, maxallotedqty: 10000, max: '50 Gms' },
       });
       expect(s.text()).toContain('SELL');
       expect(s.find('.live-rate')!.value).toBe('5,000');
       expect(s.text()).toContain('QUANTITY (grms)');
       expect(s.text()).toContain('1 QUANTITY = 10gms');
-      expect(s.text()).toContain('Max Alloted Qty: 100');
+      expect(s.text()).toContain('Max Alloted Qty: 10,000');
       expect(s.text()).toContain('Min: 20 Gms Max: 50 Gms');
       expect(s.text()).toContain('Available Margin: 1,00,000');
       expect(s.find('.quantity')!.getAttribute('inputmode')).toBe('decimal');

@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { EventBus } from '../../core/event-bus';
+import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { BookingParams } from '../../core/navigation/screen-names';
 import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component';
@@ -73,6 +74,7 @@ const TOAST_MS = 3000;
     IonSelect,
     IonSelectOption,
     RateNumberPipe,
+    FigurePipe,
     LiveRatesComponent,
     RateTrendComponent,
     OrderSummaryComponent,

@@ -20,6 +20,7 @@ import { deviceFields } from '../../core/device/device-record';
 import { LocalStore } from '../../core/store/local-store';
 import { CommodityPermission, TradingSettings, UserRecord, isOne } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
+import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { BOOKING_REQUEST, submitRefusal } from '../booking-checks';
 import { CUSTOMER_REQUEST } from '../api/booking-request';
@@ -63,6 +64,7 @@ import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component'
     RateNumberPipe,
     LiveRatesComponent,
     OrderSummaryComponent,
+    FigurePipe,
   ],
 })
 export class ModifyOrderPage implements OnInit {

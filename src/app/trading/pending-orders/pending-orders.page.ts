@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { Exclusive } from '../../core/forms/exclusive';
+import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
@@ -40,6 +41,7 @@ import { modifyParams, toggleDetails } from './open-orders';
     IonCard,
     IonCardContent,
     RateNumberPipe,
+    FigurePipe,
   ],
 })
 export class PendingOrdersPage implements OnInit {

@@ -32,6 +32,8 @@ export class AlertList {
   private readonly logger = inject(Logger);
 
   readonly alerts = signal<RateAlertRow[]>([]);
+  /** Set once a list has come: before that, and after a failed first load, no row is known. */
+  readonly loaded = signal(false);
   /** Loads overlap; a late answer to an older one never replaces a newer list. */
   private readonly loads = new NewestReply();
 
@@ -41,7 +43,9 @@ export class AlertList {
     const load = this.loads.next();
     try {
       const list = await this.api.getratealertlist(deviceFields(this.store).uuid);
-      if (list && this.loads.isLatest(load)) this.alerts.set(list);
+      if (!list || !this.loads.isLatest(load)) return;
+      this.alerts.set(list);
+      this.loaded.set(true);
     } catch (error) {
       this.logger.warn('rate alert list failed', error);
     }

@@ -14,9 +14,9 @@ describe('alertRange', () => {
     ['500', SILVER, '507', '492 to 507', true],
     ['500', SILVER, '507.49', '492 to 507', true],
     ['500', SILVER, '507.5', '492 to 507', false],
-    ['1,000', GOLD, '1000', '985 to 1015', true],
-    ['1,19,500', GOLD, '1,19,500', '117707 to 121292', false],
-    ['1,19,500', GOLD, '117707', '117707 to 121292', true],
+    ['1,000', GOLD, '1000', '985 to 1,015', true],
+    ['1,19,500', GOLD, '1,19,500', '117,707 to 121,292', false],
+    ['1,19,500', GOLD, '117707', '117,707 to 121,292', true],
     ['500', GOLD, '', '492 to 507', false],
     ['500', GOLD, 'abc', '492 to 507', false],
   ])('rate %s, type %s, alert rate "%s": "%s", accepted %s', (rate, type, typed, text, valid) => {

@@ -1,3 +1,5 @@
+import { formatRateNumber } from '../../core/format/rate-number';
+
 /** The alert tolerances of the dealer, in percent; 0 until his answer has arrived. */
 export interface AlertTolerances {
   gold: number;
@@ -13,7 +15,7 @@ export interface AlertBounds {
 export interface AlertRange {
   /** Kept for the next calculation, which reuses them while the tolerance is not known. */
   bounds: AlertBounds | undefined;
-  /** "492 to 507"; empty while no bound exists. */
+  /** "492 to 507", "118,200 to 121,800"; empty while no bound exists. */
   text: string;
   valid: boolean;
 }
@@ -58,7 +60,7 @@ export function alertRange(
   const typed = alertRate.trim() === '' ? NaN : Number(alertRate);
   return {
     bounds,
-    text: `${bounds.min} to ${Math.trunc(upper)}`,
+    text: `${formatRateNumber(bounds.min)} to ${formatRateNumber(Math.trunc(upper))}`,
     valid: typed >= bounds.min && typed < upper,
   };
 }

@@ -85,7 +85,7 @@ async function setup(
   };
   const choose = (comid: number) => fire('ion-select', 'ionChange', comid);
   const type = (rate: string) => fire('ion-input', 'ionInput', rate);
-  const setAlert = () => element.querySelector<HTMLElement>('ion-button');
+  const setAlert = () => element.querySelector<HTMLElement>('ion-button.set-alert');
   const chosen = () => (element.querySelector('ion-select') as unknown as { value: unknown }).value;
   const sent = (route: string) => harness.transport.requests.filter((r) => ROUTE_OF(r.url) === route);
   /** Taps a button of the alert on top and lets it close, as Ionic does. */
@@ -117,6 +117,35 @@ describe('RateAlertsPage', () => {
       'success',
       'danger',
     ]);
+  });
+
+  it.each([
+    ['an empty list', { alertdata: [] }, 'No rate alerts'],
+    ['no list at all', new Error('offline'), undefined],
+  ])('with %s the list says %j', async (_case, answer, said) => {
+    const { text, element } = await setup({ list: [answer] });
+    expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(0);
+    expect(text('.no-alerts')).toBe(said);
+  });
+
+  it('each row shows its own cancel or delete button, which asks what the slide asks', async () => {
+    const { element, alerts, tapAlert, sent, settle } = await setup();
+    const buttons = () => Array.from(element.querySelectorAll<HTMLElement>('ion-item .row-action'));
+    expect(buttons().map((b) => b.textContent?.trim())).toEqual(['Cancel', 'Delete']);
+
+    buttons()[0]!.click();
+    await settle();
+    expect(alerts.messages()).toEqual(['Rate Alert: Are you sure you want to cancel this alert?']);
+    await tapAlert('cancel');
+    expect(sent('delete')).toHaveLength(0);
+
+    // A quick second tap deletes nothing more.
+    buttons()[1]!.click();
+    buttons()[1]!.click();
+    await settle();
+    expect(alerts.messages()).toHaveLength(1);
+    expect(sent('delete')).toHaveLength(1);
+    expect(JSON.parse(sent('delete')[0]!.body!)).toMatchObject({ alertId: 8, alertType: 1 });
   });
 
   it('shows the range of the chosen commodity and offers "Set Alert" only for a rate inside it', async () => {
@@ -185,7 +214,7 @@ describe('RateAlertsPage', () => {
     bus.publish('liverate:changed', [row(1, 0, '1,000'), row(4, 1, '500')]);
     await settle();
     expect(text('.current-rate')).toBe('1,000');
-    expect(text('.range')).toBe('Alert rate range should be between 985 to 1015');
+    expect(text('.range')).toBe('Alert rate range should be between 985 to 1,015');
     expect(setAlert()).toBeNull();
   });
 

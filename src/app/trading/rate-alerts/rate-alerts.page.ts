@@ -22,6 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BUILD_SETTINGS } from '../../core/build-settings';
+import { FigurePipe } from '../../core/format/figure.pipe';
 import { BusSubscription, EventBus } from '../../core/event-bus';
 import { Exclusive } from '../../core/forms/exclusive';
 import { AppNavigator } from '../../core/navigation/app-navigator';
@@ -58,6 +59,7 @@ const TOAST_MS = 3000;
     IonItemOptions,
     IonItemOption,
     IonIcon,
+    FigurePipe,
   ],
 })
 export class RateAlertsPage {
