@@ -62,7 +62,7 @@ test('a long press on a selling rate opens the alerts with that commodity, its r
   await expect(alerts(page).locator('ion-select')).toContainText('GOLD 999 (1 KG BAR)');
   await expect(alerts(page).locator('.current-rate')).toHaveText('1,20,000');
   await expect(alerts(page).locator('.range')).toHaveText(
-    'Alert rate range should be between 118200 to 121800',
+    'Alert rate range should be between 118,200 to 121,800',
   );
   await expect(page.locator('.footer-item[aria-current=page]')).toContainText('Alerts');
   await expect(page.locator('app-login')).toHaveCount(0);
