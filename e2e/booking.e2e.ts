@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { TRADER, alertWith, fillLogin, logIn, startApp, stored } from './shell-steps';
+import { line, OPEN, rateText } from './rate-text';
 
 const BULLION = { username: '9876500003', password: 'bullion@123', name: 'Suresh Kumar' };
 
-const line = (...fields: (string | number)[]) => fields.join('\t');
-const OPEN = line(4, 0, 0, 1, 0, '');
 const CLOSED = line(4, 0, 0, 1, 1, 'Closed for the day');
 /** 1 is the 1 kg gold bar, 2 gold in 100 g bars from a list, 3 gold 916 in 10 g units (only sold), 4 silver per kg. */
 const RATES = [
@@ -15,7 +14,6 @@ const RATES = [
   line(3, 3, 'x', '-', '12,000'),
   line(3, 4, 'x', '95,000', '96,000'),
 ];
-const rateText = (...records: string[]) => ({ text: records.join('\n') });
 
 const booking = (page: Page) => page.locator('app-booking');
 const field = (page: Page, name: 'quantity' | 'price') => booking(page).locator(`ion-input.${name} input`);

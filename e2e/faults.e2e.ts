@@ -9,6 +9,7 @@ import { RATES_CASES } from './faults/rates.cases';
 import { REPORTS_CASES } from './faults/reports.cases';
 import { SHELL_CASES } from './faults/shell.cases';
 import { TRADING_CASES } from './faults/trading.cases';
+import { line } from './rate-text';
 
 /**
  * Every screen that sends a request, with that request failing in each way the dealer can fail:
@@ -41,7 +42,6 @@ const PROGRESS_TEXTS = [
   'Deleting...',
 ];
 
-const line = (...fields: (string | number)[]) => fields.join('\t');
 const RATES = {
   text: [
     line(4, 0, 0, 1, 0, ''),

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { type Dealer, expect, test } from './fixtures';
 import { logIn, stored } from './shell-steps';
+import { line, OPEN, rateText } from './rate-text';
 
-const line = (...fields: (string | number)[]) => fields.join('\t');
-const OPEN = line(4, 0, 0, 1, 0, '');
 /**
  * 1 the 1 kg gold bar, typed in bars of a grams commodity; 2 gold in 100 g bars from a list; 3 gold
  * 916 typed in 10 g units; 4 silver per kg; 5 silver in 5 kg bars from a list.
@@ -16,7 +15,6 @@ const RATES = [
   line(3, 4, 'x', '95,000', '96,000'),
   line(3, 5, 'x', '95,200', '96,500'),
 ];
-const rateText = (records: string[]) => ({ text: records.join('\n') });
 
 const booking = (page: Page) => page.locator('app-booking');
 const summary = (page: Page) => page.locator('app-order-summary .order-summary');
@@ -36,7 +34,7 @@ async function chooseBarSize(page: Page, host: string, size: number) {
 
 /** The booking screen's cases run at fixed rates; a fixed rate would fill the demo's limit orders. */
 async function logInAtFixedRates(page: Page, dealer: Dealer) {
-  await dealer.control('ratetext', rateText(RATES));
+  await dealer.control('ratetext', rateText(...RATES));
   await logIn(page, dealer.url);
 }
 
@@ -142,7 +140,7 @@ test.describe('the disabled button says why', () => {
     await openBooking(page, '1,27,314');
     await quantity(page).fill('2');
     await expect(reason(page)).toHaveCount(0);
-    await dealer.control('ratetext', rateText([OPEN, line(3, 1, 'x', '1,27,100', '-'), ...RATES.slice(2)]));
+    await dealer.control('ratetext', rateText(OPEN, line(3, 1, 'x', '1,27,100', '-'), ...RATES.slice(2)));
     await expect(reason(page)).toHaveText('No live rate');
     await expect(summary(page)).toHaveText('You buy 2 × 1 kg bar');
     await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');

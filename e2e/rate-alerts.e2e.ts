@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { alertWith, startApp } from './shell-steps';
+import { line, OPEN } from './rate-text';
 
-const line = (...fields: (string | number)[]) => fields.join('\t');
-const OPEN = line(4, 0, 0, 1, 0, '');
 const quote = (id: number, buy: string, sell: string) => line(3, id, 'x', buy, sell);
 const rates = (goldSell: string) => ({
   text: [OPEN, quote(1, '1,19,600', goldSell), quote(4, '1,50,000', '1,51,000')].join('\n'),

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, startApp } from './shell-steps';
+import { line, OPEN } from './rate-text';
 
-const line = (...fields: (string | number)[]) => fields.join('\t');
-const OPEN = line(4, 0, 0, 1, 0, '');
 /** The 1 kg gold bar (1) at the given selling rate, and silver (4) standing still. */
 const rates = (goldSell: string) => ({
   text: [OPEN, line(3, 1, 'x', '1,19,600', goldSell), line(3, 4, 'x', '95,000', '96,000')].join('\n'),

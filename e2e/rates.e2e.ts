@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { line, OPEN, rateText } from './rate-text';
 
 const TRADE_STATUS_EVENT = 'rvtradeupdate:App\\Events\\RVTradeStatusUpdate';
 const COMMODITY_EVENT = 'qeltupdatecommodity:App\\Events\\QELTCommodityUpdates';
 
-const line = (...fields: (string | number)[]) => fields.join('\t');
-const OPEN = line(4, 0, 0, 1, 0, '');
 const quote = (id: number, buy: string, sell: string) => line(3, id, 'x', buy, sell);
-const rateText = (...records: string[]) => ({ text: records.join('\n') });
 
 /** Store entries as the app keeps them in a browser, set before the app starts. */
 async function withStore(page: Page, entries: Record<string, string>): Promise<void> {
