@@ -5,8 +5,8 @@ import {
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { initialiseApp } from './core/app-initializer';
+import { provideIonic } from './ionic-providers';
 import { provideDevicePorts } from './core/device/providers';
 import { SCREEN_REGISTRY } from './core/navigation/app-navigator';
 import { RateHistory } from './rates/trend/rate-history';
@@ -17,7 +17,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // Swiping back is off; the hardware back button follows the shell's own rule, in a browser too.
     // Navigation and modal parameters reach the screens' signal inputs through setInput.
-    provideIonicAngular({ swipeBackEnabled: false, hardwareBackButton: true, useSetInputAPI: true }),
+    provideIonic({ swipeBackEnabled: false, hardwareBackButton: true, useSetInputAPI: true }),
     // The market watch's code loads while the start-up settings are fetched, not after them; a
     // failed load is tried again, and reported, when the screen is opened.
     provideAppInitializer(() => void SCREENS.HomePage?.().catch(() => undefined)),

@@ -5,10 +5,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BackendId } from '../../core/navigation/screen-names';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { EventBus } from '../../core/event-bus';
+import { Toasts } from '../../core/overlays/toasts';
 import { LongPressDirective } from '../../core/gestures/long-press.directive';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { AppNavigator, SCREEN_REGISTRY } from '../../core/navigation/app-navigator';
@@ -20,7 +20,7 @@ import { bookingEntryStep } from '../booking-entry';
 import { CurrentRateBoard } from '../current-board';
 import { RateBoard } from '../rate-board';
 import { LiveRatesComponent } from '../live-rates/live-rates.component';
-import { whenIdle } from '../../core/idle';
+import { whenIdleAfterPaint } from '../../core/idle';
 import { RowCells, rowCells } from './row-cells';
 import { marketAnnouncement } from './spoken';
 
@@ -48,7 +48,7 @@ export class HomePage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly boards = inject(CurrentRateBoard);
   private readonly screens = inject(SCREEN_REGISTRY, { optional: true });
 
@@ -88,7 +88,7 @@ export class HomePage implements OnInit {
       if (this.state().liveRows.length === 0) return;
       preload.destroy();
       const loadBooking = this.screens?.BookingPage;
-      if (loadBooking) whenIdle(() => void loadBooking().catch(() => undefined));
+      if (loadBooking) whenIdleAfterPaint(() => void loadBooking().catch(() => undefined));
     });
   }
 
