@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { ApplicationRef, DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
@@ -73,6 +73,7 @@ export class LiveRateService {
   private readonly store = inject(LocalStore);
   private readonly logger = inject(Logger);
   private readonly freshness = inject(RateFreshness);
+  private readonly app = inject(ApplicationRef);
   private readonly socket: ChannelSocket;
   private readonly newest = new NewestReply();
   private receiver?: RateReceiver;
@@ -153,6 +154,9 @@ export class LiveRateService {
       // A fault in the receiver must not stop the feed: the next text may read fine.
       this.logger.error('rate text not processed', error instanceof Error ? error.message : error);
     }
+    // Drawn in this frame: left to Angular's own schedule, the screens would change after it and
+    // the browser would render twice per text, the second time a frame late.
+    this.app.tick();
   }
 
   /** A failed poll is dropped and the next tick polls as usual; only the first of a run is logged. */
