@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, effect, inject, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, linkedSignal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,6 +6,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BackendId } from '../../core/navigation/screen-names';
+import { AfterFirstRows } from '../../core/after-first-rows';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { EventBus } from '../../core/event-bus';
 import { Toasts } from '../../core/overlays/toasts';
@@ -20,7 +21,6 @@ import { bookingEntryStep } from '../booking-entry';
 import { CurrentRateBoard } from '../current-board';
 import { RateBoard } from '../rate-board';
 import { LiveRatesComponent } from '../live-rates/live-rates.component';
-import { whenIdleAfterPaint } from '../../core/idle';
 import { RowCells, rowCells } from './row-cells';
 import { marketAnnouncement } from './spoken';
 
@@ -84,12 +84,8 @@ export class HomePage implements OnInit {
   constructor() {
     // Once the board is shown, the likeliest next screen loads while nothing else runs, so the
     // first tap on a rate does not wait for its code.
-    const preload = effect(() => {
-      if (this.state().liveRows.length === 0) return;
-      preload.destroy();
-      const loadBooking = this.screens?.BookingPage;
-      if (loadBooking) whenIdleAfterPaint(() => void loadBooking().catch(() => undefined));
-    });
+    const loadBooking = this.screens?.BookingPage;
+    if (loadBooking) inject(AfterFirstRows).run(() => void loadBooking().catch(() => undefined));
   }
 
   /** A long press on either rate of a row: an alert on that commodity, only the alert rate left to type. */
