@@ -142,10 +142,12 @@ describe('LiveRateService poll', () => {
     const { service } = setup();
     const shown = signal('');
     @Component({ template: '{{ shown() }}', changeDetection: ChangeDetectionStrategy.OnPush })
-    class RateView {
+    class RateViewComponent {
       protected readonly shown = shown;
     }
-    const view = createComponent(RateView, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+    const view = createComponent(RateViewComponent, {
+      environmentInjector: TestBed.inject(EnvironmentInjector),
+    });
     TestBed.inject(ApplicationRef).attachView(view.hostView);
     service.onRateText((text) => shown.set(text));
     await vi.advanceTimersByTimeAsync(0);
