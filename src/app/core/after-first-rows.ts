@@ -6,8 +6,8 @@ import { whenIdleAfterPaint } from './idle';
 export const AFTER_FIRST_ROWS_FALLBACK_MS = 5_000;
 
 /**
- * Holds back what the first board must not wait for (code of later screens and overlays) until
- * its first rows are on screen and the browser is idle, or until a few seconds
+ * Holds back what the first board must not wait for (code of later screens and overlays, the
+ * socket) until its first rows are on screen and the browser is idle, or until a few seconds
  * have passed without rows (the rate server down, the market closed). Work given later runs at
  * the next idle moment.
  */

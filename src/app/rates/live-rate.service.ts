@@ -1,5 +1,6 @@
 import { ApplicationRef, DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { AfterFirstRows } from '../core/after-first-rows';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
 import { JsonRecord } from '../core/json-read';
@@ -32,10 +33,17 @@ export const SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>
   factory: () => {
     const logger = inject(Logger);
     const doc = inject(DOCUMENT);
+    const afterFirstRows = inject(AfterFirstRows);
+    // The first board needs the polled rates, not the pushed events: the library and the
+    // connection wait until it is shown.
+    const boardShown = () => new Promise<void>((resolve) => afterFirstRows.run(resolve));
     return (url: string) => {
       preconnect(doc, url);
       return new DeferredSocket(
-        () => import('socket.io-client').then(({ io }) => io(url)),
+        () =>
+          boardShown()
+            .then(() => import('socket.io-client'))
+            .then(({ io }) => io(url)),
         (error) => logger.warn('socket library not loaded', error instanceof Error ? error.message : error),
       );
     };
