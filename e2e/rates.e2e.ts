@@ -15,6 +15,16 @@ async function withStore(page: Page, entries: Record<string, string>): Promise<v
 }
 
 /** The market watch once the start has settled on its one instance. */
+/**
+ * The app's socket joined the stand-in: its connect packet, sent over the first transport, was
+ * answered. An event emitted before that reaches no one.
+ */
+function socketJoined(page: Page) {
+  return page.waitForResponse(
+    (response) => /\/socket\.io\/.*sid=/.test(response.url()) && response.request().method() === 'POST',
+  );
+}
+
 async function openMarketWatch(page: Page, url: string) {
   await page.goto(url);
   const home = page.locator('app-home');
@@ -92,10 +102,12 @@ test('a trade-status event underlines the tradable cells of a logged-in customer
     'ratetext',
     rateText(OPEN, quote(1, '1,19,500', '1,19,900'), quote(2, '11,950', '12,000')),
   );
+  const joined = socketJoined(page);
   const home = await openMarketWatch(page, dealer.url);
   await expect(home.locator('.commodity')).toHaveCount(2);
   await expect(home.locator('.tradable')).toHaveCount(0);
 
+  await joined;
   await dealer.control('emit', {
     event: TRADE_STATUS_EVENT,
     payload: { updatedata: [{ client: 'E2E-CLIENT', trade_enable: 1 }] },
@@ -128,8 +140,10 @@ test('a commodity event rebuilds the rows', async ({ page, dealer }) => {
     'ratetext',
     rateText(OPEN, quote(1, '1,19,500', '1,19,900'), quote(2, '11,950', '12,000')),
   );
+  const joined = socketJoined(page);
   const home = await openMarketWatch(page, dealer.url);
   await expect(home.locator('.commodity')).toHaveCount(2);
+  await joined;
   await dealer.control('emit', {
     event: COMMODITY_EVENT,
     payload: {

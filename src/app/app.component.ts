@@ -21,6 +21,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { DevicePort } from './core/device/device.port';
 import { EventBus } from './core/event-bus';
 import { registerAppIcons } from './core/icons';
+import { OverlayPreload } from './core/overlays/overlay-preload';
 import { AppNavigator } from './core/navigation/app-navigator';
 import { AccountActions } from './shell/account-actions';
 import { BackButtonService } from './shell/back-button.service';
@@ -74,6 +75,7 @@ export class AppComponent {
     // The rate feed lives as long as the app: it starts polling and opens its socket now.
     inject(LiveRateService);
     inject(ConnectivityNotices).install();
+    inject(OverlayPreload).schedule();
     afterNextRender(() => {
       this.navigator.attach(this.nav());
       void this.navigator.setRoot('HomePage');

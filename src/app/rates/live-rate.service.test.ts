@@ -1,3 +1,11 @@
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  createComponent,
+  signal,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpResponse } from '../core/api/http-transport';
@@ -6,7 +14,7 @@ import { LocalStore } from '../core/store/local-store';
 import { StoreKey } from '../core/store/store-keys';
 import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
 import { RateFreshness } from './rate-freshness';
-import { LiveRateService, SETTINGS_RETRY_MS, pollTimeout } from './live-rate.service';
+import { FRAME_SCHEDULER, LiveRateService, SETTINGS_RETRY_MS, pollTimeout } from './live-rate.service';
 import { FakeSocket, Route, RoutedTransport, ratesProviders } from './testing/rates-fakes';
 
 const RATE_URL = 'http://rates.example/api/liverates';
@@ -126,6 +134,27 @@ describe('LiveRateService poll', () => {
     expect(first).toEqual(['rates']);
     // The new receiver starts with the newest text there was, then follows the feed.
     expect(second).toEqual(['rates', '1\t0\tGOLD\t1,000\r\n']);
+  });
+
+  it('draws what the receiver changed in the frame that hands the text on, not a frame later', async () => {
+    const frames: (() => void)[] = [];
+    TestBed.overrideProvider(FRAME_SCHEDULER, { useValue: (run: () => void) => frames.push(run) });
+    const { service } = setup();
+    const shown = signal('');
+    @Component({ template: '{{ shown() }}', changeDetection: ChangeDetectionStrategy.OnPush })
+    class RateViewComponent {
+      protected readonly shown = shown;
+    }
+    const view = createComponent(RateViewComponent, {
+      environmentInjector: TestBed.inject(EnvironmentInjector),
+    });
+    TestBed.inject(ApplicationRef).attachView(view.hostView);
+    service.onRateText((text) => shown.set(text));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(frames).toHaveLength(1);
+    frames[0]();
+    expect(view.location.nativeElement.textContent).toBe('rates');
+    view.destroy();
   });
 
   it('hands a receiver nothing before the first text has arrived', async () => {

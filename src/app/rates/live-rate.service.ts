@@ -1,5 +1,6 @@
-import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
+import { ApplicationRef, DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
+import { AfterFirstRows } from '../core/after-first-rows';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
 import { JsonRecord } from '../core/json-read';
@@ -32,10 +33,17 @@ export const SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>
   factory: () => {
     const logger = inject(Logger);
     const doc = inject(DOCUMENT);
+    const afterFirstRows = inject(AfterFirstRows);
+    // The first board needs the polled rates, not the pushed events: the library and the
+    // connection wait until it is shown.
+    const boardShown = () => new Promise<void>((resolve) => afterFirstRows.run(resolve));
     return (url: string) => {
       preconnect(doc, url);
       return new DeferredSocket(
-        () => import('socket.io-client').then(({ io }) => io(url)),
+        () =>
+          boardShown()
+            .then(() => import('socket.io-client'))
+            .then(({ io }) => io(url)),
         (error) => logger.warn('socket library not loaded', error instanceof Error ? error.message : error),
       );
     };
@@ -73,6 +81,7 @@ export class LiveRateService {
   private readonly store = inject(LocalStore);
   private readonly logger = inject(Logger);
   private readonly freshness = inject(RateFreshness);
+  private readonly app = inject(ApplicationRef);
   private readonly socket: ChannelSocket;
   private readonly newest = new NewestReply();
   private receiver?: RateReceiver;
@@ -153,6 +162,9 @@ export class LiveRateService {
       // A fault in the receiver must not stop the feed: the next text may read fine.
       this.logger.error('rate text not processed', error instanceof Error ? error.message : error);
     }
+    // Drawn in this frame: left to Angular's own schedule, the screens would change after it and
+    // the browser would render twice per text, the second time a frame late.
+    this.app.tick();
   }
 
   /** A failed poll is dropped and the next tick polls as usual; only the first of a run is logged. */

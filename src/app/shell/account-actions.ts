@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { BusyIndicator } from '../core/overlays/busy-indicator';
 import { SERVER_UNREACHABLE } from '../core/api/unreachable';
 import { EventBus } from '../core/event-bus';
@@ -14,6 +13,7 @@ import { ShellApi } from './api/shell-api';
 import { deviceFields } from '../core/device/device-record';
 import { ShellState } from './shell-state';
 import { Toasts } from '../core/overlays/toasts';
+import { Alerts } from '../core/overlays/alerts';
 
 const DELETION_TOAST_MS = 6000;
 
@@ -26,7 +26,7 @@ export class AccountActions {
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
   private readonly shell = inject(ShellState);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly busy = inject(BusyIndicator);
   private readonly toasts = inject(Toasts);
   private readonly logger = inject(Logger);

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { BUILD_SETTINGS } from '../core/build-settings';
 import { DevicePort } from '../core/device/device.port';
 import { PushPort, PushSubscriptionState } from '../core/device/push.port';
@@ -15,6 +13,8 @@ import { SettingsRoute, popupImage, settingsRoute } from './settings-route';
 import { DEVICE_TYPE, deviceFields, hasPushIdentity } from '../core/device/device-record';
 import { CLOSES_ON_BACK, dismissAllOverlays } from './overlays';
 import { ShellState } from './shell-state';
+import { Alerts } from '../core/overlays/alerts';
+import { lazyController } from '../core/overlays/lazy-controller';
 
 /** The version sent until the device has reported the installed one. */
 export const INITIAL_APP_VERSION = '2.0.4';
@@ -35,8 +35,10 @@ export class DeviceEnrolment {
   private readonly store = inject(LocalStore);
   private readonly navigator = inject(AppNavigator);
   private readonly shell = inject(ShellState);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly alerts = inject(Alerts);
+  private readonly modals = lazyController(() =>
+    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+  );
   private readonly logger = inject(Logger);
 
   /** The version the settings checks report; the installed one once the device has said it. */
@@ -146,9 +148,12 @@ export class DeviceEnrolment {
     if (this.shownPopups.has(imgurl)) return;
     this.shownPopups.add(imgurl);
     try {
-      const { ImagePopupPage } = await import('../info/image-popup/image-popup.page');
+      const [{ ImagePopupPage }, modals] = await Promise.all([
+        import('../info/image-popup/image-popup.page'),
+        this.modals(),
+      ]);
       const tall = window.innerHeight >= POPUP_BACKDROP_MIN_HEIGHT;
-      const modal = await this.modals.create({
+      const modal = await modals.create({
         component: ImagePopupPage,
         componentProps: { imgurl },
         cssClass: ['image-popup', CLOSES_ON_BACK],

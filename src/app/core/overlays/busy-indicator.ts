@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable } from '@angular/core';
+import { lazyController } from './lazy-controller';
 
 /** The text of every loading indicator a button's request shows. */
 export const PLEASE_WAIT = 'Please wait...';
@@ -7,10 +7,14 @@ export const PLEASE_WAIT = 'Please wait...';
 /** Runs a request under a loading indicator that is dismissed on every outcome. */
 @Injectable({ providedIn: 'root' })
 export class BusyIndicator {
-  private readonly loading = inject(LoadingController);
+  /** Loaded at the first indicator (or before, see `OverlayPreload`). */
+  readonly load = lazyController(() =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
+  /** Nothing is sent when the indicator cannot be shown: the failure is the request's. */
   async during<T>(work: () => Promise<T>, message = PLEASE_WAIT): Promise<T> {
-    const indicator = await this.loading.create({ message });
+    const indicator = await (await this.load()).create({ message });
     await indicator.present();
     try {
       return await work();

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryBackend } from '../../../testing/memory-backend';
-import { LocalStore, PERSISTENT_BACKEND, SAVE_SCHEDULER } from './local-store';
+import { LocalStore, OFTEN_SAVED_EVERY_MS, PERSISTENT_BACKEND, SAVE_SCHEDULER } from './local-store';
 import { LocalStorageBackend } from './persistent-backend';
 import { StoreKey } from './store-keys';
 import { TradingState } from './records';
@@ -96,6 +96,23 @@ describe('LocalStore records written often', () => {
     hide();
     visibility.mockRestore();
     expect(writes).toEqual(['QELTliverates=[]']);
+  });
+
+  it('reaches the disk at most once a second at the app’s own pace, texts arriving ten a second', async () => {
+    vi.useFakeTimers();
+    try {
+      const { store, backend } = await storeOver();
+      const writes = vi.spyOn(backend, 'write');
+      for (let tick = 1; tick <= 30; tick++) {
+        store.setJsonOften(StoreKey.liveRates, [{ com_id: tick }]);
+        await vi.advanceTimersByTimeAsync(OFTEN_SAVED_EVERY_MS / 10);
+      }
+      await vi.advanceTimersByTimeAsync(OFTEN_SAVED_EVERY_MS * 2);
+      expect(writes.mock.calls.length).toBeLessThanOrEqual(4);
+      expect(backend.saved.get('QELTliverates')).toBe('[{"com_id":30}]');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a plain write after it wins: the held-back value is never written over it', async () => {

@@ -8,17 +8,24 @@ export const PERSISTENT_BACKEND = new InjectionToken<PersistentBackend>('PERSIST
   factory: platformBackend,
 });
 
+/**
+ * Values written often reach the disk at most this often: the disk copy is only for the next
+ * start (and is written whenever the page is hidden), while a write costs a good part of a tick,
+ * on a phone a trip over the native bridge.
+ */
+export const OFTEN_SAVED_EVERY_MS = 1_000;
+
 /** When the values written often go to disk; tests replace it to choose the moment. */
 export const SAVE_SCHEDULER = new InjectionToken<(save: () => void) => void>('SAVE_SCHEDULER', {
   providedIn: 'root',
-  factory: () => whenIdle,
+  factory: () => (save) => setTimeout(() => whenIdle(save), OFTEN_SAVED_EVERY_MS),
 });
 
 /**
  * The plain key-value store. Screens read and write it synchronously: an in-memory copy is
  * loaded before the app starts (`load`) and every write goes through to the persistent backend,
- * at once, or for a record rewritten with every rate text (`setJsonOften`) at the next idle moment
- * and always before the page is hidden.
+ * at once, or for a record rewritten with every rate text (`setJsonOften`) at an idle moment at
+ * most once a second and always before the page is hidden.
  */
 @Injectable({ providedIn: 'root' })
 export class LocalStore {
@@ -56,8 +63,8 @@ export class LocalStore {
   }
 
   /**
-   * For a record rewritten many times a second: every reader has it at once, the disk at the next
-   * idle moment (the newest value only) and before the page is hidden. The value is never changed
+   * For a record rewritten many times a second: every reader has it at once, the disk a moment
+   * later (the newest value only, see `SAVE_SCHEDULER`) and before the page is hidden. The value is never changed
    * afterwards: its text is made when first needed.
    */
   setJsonOften(key: StoreKey, value: unknown): void {

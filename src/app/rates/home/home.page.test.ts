@@ -89,7 +89,10 @@ describe('HomePage', () => {
     expect(loadBooking).not.toHaveBeenCalled();
     await receive(open, quote(1, '999', '1,000'));
     await receive(open, quote(1, '998', '1,000'));
-    await new Promise((resolve) => setTimeout(resolve));
+    // Once those rows are painted: a couple of frames later.
+    await vi.waitFor(() => expect(loadBooking).toHaveBeenCalledTimes(1));
+    await receive(open, quote(1, '997', '1,000'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(loadBooking).toHaveBeenCalledTimes(1);
   });
 

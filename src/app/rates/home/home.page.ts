@@ -1,13 +1,14 @@
-import { ChangeDetectionStrategy, Component, OnInit, effect, inject, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, linkedSignal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { AfterFirstRows } from '../../core/after-first-rows';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { EventBus } from '../../core/event-bus';
+import { Toasts } from '../../core/overlays/toasts';
 import { LongPressDirective } from '../../core/gestures/long-press.directive';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { AppNavigator, SCREEN_REGISTRY } from '../../core/navigation/app-navigator';
@@ -20,7 +21,6 @@ import { bookingEntryStep } from '../booking-entry';
 import { CurrentRateBoard } from '../current-board';
 import { RateBoard } from '../rate-board';
 import { LiveRatesComponent } from '../live-rates/live-rates.component';
-import { whenIdle } from '../../core/idle';
 import { RowCells, rowCells } from './row-cells';
 import { marketAnnouncement } from './spoken';
 
@@ -48,7 +48,7 @@ export class HomePage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly boards = inject(CurrentRateBoard);
   private readonly screens = inject(SCREEN_REGISTRY, { optional: true });
 
@@ -86,12 +86,8 @@ export class HomePage implements OnInit {
   constructor() {
     // Once the board is shown, the likeliest next screen loads while nothing else runs, so the
     // first tap on a rate does not wait for its code.
-    const preload = effect(() => {
-      if (this.state().liveRows.length === 0) return;
-      preload.destroy();
-      const loadBooking = this.screens?.BookingPage;
-      if (loadBooking) whenIdle(() => void loadBooking().catch(() => undefined));
-    });
+    const loadBooking = this.screens?.BookingPage;
+    if (loadBooking) inject(AfterFirstRows).run(() => void loadBooking().catch(() => undefined));
   }
 
   async openBooking(comid: unknown, reqtype: string, rate: string): Promise<void> {
