@@ -34,8 +34,13 @@ test('nothing on the board moves once the first rows are shown', async ({ page, 
           ),
         });
     }).observe({ type: 'layout-shift', buffered: true });
+    // From the frame after the one that first drew the rows: whatever that first frame moved, the
+    // customer had not seen the rows anywhere else.
+    let rowsInserted = false;
     new MutationObserver(() => {
-      seen.rowsAt ??= document.querySelector('app-home .commodity') ? performance.now() : undefined;
+      if (rowsInserted || !document.querySelector('app-home .commodity')) return;
+      rowsInserted = true;
+      requestAnimationFrame(() => requestAnimationFrame(() => (seen.rowsAt = performance.now())));
     }).observe(document, { childList: true, subtree: true });
   });
   await startApp(page, dealer.url);

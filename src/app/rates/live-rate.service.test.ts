@@ -14,7 +14,7 @@ import { LocalStore } from '../core/store/local-store';
 import { StoreKey } from '../core/store/store-keys';
 import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
 import { RateFreshness } from './rate-freshness';
-import { FRAME_SCHEDULER, LiveRateService, SETTINGS_RETRY_MS, pollTimeout } from './live-rate.service';
+import { TEXT_SCHEDULER, LiveRateService, SETTINGS_RETRY_MS, pollTimeout } from './live-rate.service';
 import { FakeSocket, Route, RoutedTransport, ratesProviders } from './testing/rates-fakes';
 
 const RATE_URL = 'http://rates.example/api/liverates';
@@ -136,9 +136,9 @@ describe('LiveRateService poll', () => {
     expect(second).toEqual(['rates', '1\t0\tGOLD\t1,000\r\n']);
   });
 
-  it('draws what the receiver changed in the frame that hands the text on, not a frame later', async () => {
-    const frames: (() => void)[] = [];
-    TestBed.overrideProvider(FRAME_SCHEDULER, { useValue: (run: () => void) => frames.push(run) });
+  it('draws what the receiver changed in the task that hands the text on, not in a later one', async () => {
+    const tasks: (() => void)[] = [];
+    TestBed.overrideProvider(TEXT_SCHEDULER, { useValue: (run: () => void) => tasks.push(run) });
     const { service } = setup();
     const shown = signal('');
     @Component({ template: '{{ shown() }}', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -151,8 +151,8 @@ describe('LiveRateService poll', () => {
     TestBed.inject(ApplicationRef).attachView(view.hostView);
     service.onRateText((text) => shown.set(text));
     await vi.advanceTimersByTimeAsync(0);
-    expect(frames).toHaveLength(1);
-    frames[0]();
+    expect(tasks).toHaveLength(1);
+    tasks[0]();
     expect(view.location.nativeElement.textContent).toBe('rates');
     view.destroy();
   });
@@ -195,7 +195,7 @@ describe('LiveRateService poll', () => {
     expect(received).toEqual(['second', 'third']);
   });
 
-  it('coalesces texts that arrive before the next frame to the newest, handed on once', async () => {
+  it('coalesces texts that arrive before their task runs to the newest, handed on once', async () => {
     const replies = [deferred(), deferred(), deferred(), deferred()];
     let n = 0;
     const { service } = setup({ rates: () => replies[n++].promise });

@@ -18,7 +18,7 @@ import {
   tradeStatusList,
 } from './channel-payloads';
 import { ChannelSocket, DeferredSocket } from './deferred-socket';
-import { FrameScheduler, coalesceToFrame, nextFrame } from './frame-coalescer';
+import { TaskScheduler, coalesceToNewest, nextTask } from './text-coalescer';
 import { NewestReply } from '../core/newest-reply';
 import { preconnect } from './preconnect';
 import { RateFreshness } from './rate-freshness';
@@ -50,10 +50,10 @@ export const SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>
   },
 });
 
-/** When a waiting rate text is taken in; tests replace it to step through frames. */
-export const FRAME_SCHEDULER = new InjectionToken<FrameScheduler>('FRAME_SCHEDULER', {
+/** When a waiting rate text is taken in; tests replace it to step through the texts. */
+export const TEXT_SCHEDULER = new InjectionToken<TaskScheduler>('TEXT_SCHEDULER', {
   providedIn: 'root',
-  factory: () => nextFrame,
+  factory: () => nextTask,
 });
 
 /** A receiver of the raw rate text. */
@@ -87,7 +87,7 @@ export class LiveRateService {
   private receiver?: RateReceiver;
   private lastText?: string;
   private failing = false;
-  private readonly deliver = coalesceToFrame((text: string) => this.handOn(text), inject(FRAME_SCHEDULER));
+  private readonly deliver = coalesceToNewest((text: string) => this.handOn(text), inject(TEXT_SCHEDULER));
 
   constructor() {
     const openSocket = inject(SOCKET_FACTORY);
@@ -125,8 +125,8 @@ export class LiveRateService {
   }
 
   /**
-   * One poll. Polls do not wait for each other; only the newest reply is handed on, at the next
-   * frame, and texts that arrive before it are coalesced to the newest.
+   * One poll. Polls do not wait for each other; only the newest reply is handed on, in a task of
+   * its own, and texts that arrive before it runs are coalesced to the newest.
    */
   async refreshData(): Promise<void> {
     const request = this.newest.next();
@@ -162,8 +162,9 @@ export class LiveRateService {
       // A fault in the receiver must not stop the feed: the next text may read fine.
       this.logger.error('rate text not processed', error instanceof Error ? error.message : error);
     }
-    // Drawn in this frame: left to Angular's own schedule, the screens would change after it and
-    // the browser would render twice per text, the second time a frame late.
+    // The screens change in this task, so the next frame shows the text: left to Angular's own
+    // schedule, they would change in a later task, possibly after that frame, and the browser
+    // would draw twice per text.
     this.app.tick();
   }
 

@@ -581,7 +581,7 @@ describe('BookingPage', () => {
   });
 
   describe('after the reply', () => {
-    it('a confirmed booking is announced with its number, then "Ok" returns to the market watch', async () => {
+    it('a confirmed booking is announced with its number, then "Ok" returns to the market watch, once', async () => {
       const s = await open();
       await s.type('.quantity', '2');
       await tap(s);
@@ -593,6 +593,10 @@ describe('BookingPage', () => {
       await s.settle();
       expect(s.navigator.roots()).toEqual(['HomePage']);
       expect(s.published.at(-1)).toEqual({ topic: 'tab:changed', payload: 'HomePage' });
+      // The market watch it opens publishes its first rows before its commodity list is in: on the
+      // way out, this screen must not read them as its commodity gone.
+      await s.rates();
+      expect([s.toasts.messages(), s.navigator.roots()]).toEqual([[], ['HomePage']]);
     });
 
     it.each([

@@ -241,6 +241,9 @@ export class BookingPage {
   }
 
   protected async goHome(): Promise<void> {
+    // The screen stays until its way out ends, and the market watch it opens publishes rows
+    // before its commodity list is in: read here, they would send it home a second time.
+    this.leaving = true;
     this.bus.publish('tab:changed', 'HomePage');
     await this.navigator.setRoot('HomePage');
   }
