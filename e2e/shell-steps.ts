@@ -15,6 +15,8 @@ export function menuEntry(page: Page, title: string) {
 
 export async function menuTitles(page: Page): Promise<string[]> {
   await openMenu(page);
+  // The entries are not in the first load: they come with the first rows or as the menu opens.
+  await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
   const titles = await page.locator('ion-menu ion-item ion-label').allTextContents();
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
   return titles.map((t) => t.trim());

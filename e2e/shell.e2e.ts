@@ -27,6 +27,13 @@ test('a fresh installation shows the guest menu and stores the guest state', asy
   await expect(page.locator('.footer-item.highlighted')).toHaveText(/Rates/);
 });
 
+test('the menu opened before any rate has come shows its entries', async ({ page, dealer }) => {
+  await dealer.control('fault', { path: '/api/liverates', count: 1000, status: 503 });
+  await startApp(page, dealer.url);
+  expect(await menuTitles(page)).toEqual(GUEST_MENU);
+  await expect(page.locator('app-home .commodity')).toHaveCount(0);
+});
+
 test('the menu and the footer open their screens, and the footer hides on the login', async ({
   page,
   dealer,

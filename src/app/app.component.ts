@@ -4,6 +4,7 @@ import {
   ElementRef,
   afterNextRender,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -18,6 +19,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { AfterFirstRows } from './core/after-first-rows';
 import { DevicePort } from './core/device/device.port';
 import { EventBus } from './core/event-bus';
 import { registerAppIcons } from './core/icons';
@@ -68,6 +70,7 @@ export class AppComponent {
   protected readonly host = inject(ElementRef);
 
   protected readonly footerItems = FOOTER_ITEMS;
+  protected readonly menuEntriesWanted = signal(false);
   protected readonly isHighlighted = isHighlighted;
 
   constructor() {
@@ -76,6 +79,7 @@ export class AppComponent {
     inject(LiveRateService);
     inject(ConnectivityNotices).install();
     inject(OverlayPreload).schedule();
+    inject(AfterFirstRows).run(() => this.menuEntriesWanted.set(true));
     afterNextRender(() => {
       this.navigator.attach(this.nav());
       void this.navigator.setRoot('HomePage');
