@@ -18,7 +18,7 @@ import {
   tradeStatusList,
 } from './channel-payloads';
 import { ChannelSocket, DeferredSocket } from './deferred-socket';
-import { TaskScheduler, coalesceToNewest, nextTask } from './text-coalescer';
+import { TaskScheduler, coalesceToNewest, taskAfterLastFrame } from './text-coalescer';
 import { NewestReply } from '../core/newest-reply';
 import { preconnect } from './preconnect';
 import { RateFreshness } from './rate-freshness';
@@ -53,7 +53,7 @@ export const SOCKET_FACTORY = new InjectionToken<(url: string) => ChannelSocket>
 /** When a waiting rate text is taken in; tests replace it to step through the texts. */
 export const TEXT_SCHEDULER = new InjectionToken<TaskScheduler>('TEXT_SCHEDULER', {
   providedIn: 'root',
-  factory: () => nextTask,
+  factory: () => taskAfterLastFrame(),
 });
 
 /** A receiver of the raw rate text. */

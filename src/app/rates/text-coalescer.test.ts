@@ -1,4 +1,4 @@
-import { coalesceToNewest } from './text-coalescer';
+import { coalesceToNewest, taskAfterLastFrame } from './text-coalescer';
 
 /** A task that runs only when the test says so. */
 function manualTasks() {
@@ -43,5 +43,52 @@ describe('coalesceToNewest', () => {
     deliver('');
     tasks.run();
     expect(received).toEqual(['']);
+  });
+});
+
+describe('taskAfterLastFrame', () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+  const drawFrame = () => frames.splice(0).forEach((callback) => callback(0));
+
+  it('runs in a task of its own, not in the caller nor in a frame', async () => {
+    const ran: string[] = [];
+    taskAfterLastFrame()(() => ran.push('first'));
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['first']);
+  });
+
+  it('runs the next only once the frame after the last run has come', async () => {
+    const schedule = taskAfterLastFrame();
+    const ran: string[] = [];
+    schedule(() => ran.push('first'));
+    await vi.advanceTimersByTimeAsync(0);
+    schedule(() => ran.push('second'));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(['first']);
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toEqual(['first', 'second']);
+  });
+
+  it('goes on without frames, as in a hidden page, a little later', async () => {
+    const schedule = taskAfterLastFrame();
+    const ran: string[] = [];
+    schedule(() => ran.push('first'));
+    await vi.advanceTimersByTimeAsync(0);
+    schedule(() => ran.push('second'));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).toEqual(['first']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual(['first', 'second']);
   });
 });

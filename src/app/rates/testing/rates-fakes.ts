@@ -4,7 +4,7 @@ import { DevicePort } from '../../core/device/device.port';
 import { Logger } from '../../core/logger';
 import { PERSISTENT_BACKEND } from '../../core/store/local-store';
 import { MemoryBackend } from '../../../testing/memory-backend';
-import { ChannelSocket, SOCKET_FACTORY } from '../live-rate.service';
+import { ChannelSocket, SOCKET_FACTORY, TEXT_SCHEDULER } from '../live-rate.service';
 
 type Listener = (payload: unknown) => void;
 
@@ -76,6 +76,8 @@ export function ratesProviders(
       },
     },
     { provide: HttpTransport, useValue: transport },
+    // Each text at the next timer turn, with no frame to wait for, so fake timers step through texts.
+    { provide: TEXT_SCHEDULER, useValue: (run: () => void) => setTimeout(run, 0) },
     { provide: Logger, useValue: quietLogger },
     { provide: PERSISTENT_BACKEND, useValue: new MemoryBackend(saved) },
     // The feed's freshness listens to the network; a test that drives it provides its own.
