@@ -3,6 +3,7 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const { namingConvention } = require('./eslint/naming.cjs');
+const { TEST_CODE, layerBlocks } = require('./eslint/layers.cjs');
 
 module.exports = tseslint.config(
   {
@@ -32,18 +33,9 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  ...layerBlocks(),
   {
-    // The barrel drags every Ionic component into the first load; each component has its own entry.
-    files: ['src/app/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: '@ionic/angular', message: "Import from '@ionic/angular/<component>'." }] },
-      ],
-    },
-  },
-  {
-    files: ['**/*.test.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'server/**/*.ts'],
+    files: [...TEST_CODE, 'e2e/**/*.ts', 'bench/**/*.ts', 'server/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       'no-empty-pattern': 'off',
@@ -52,7 +44,7 @@ module.exports = tseslint.config(
   },
   {
     // Tests read replies whose shape is what they check.
-    files: ['**/*.test.ts', 'server/testing/**/*.ts', 'e2e/**/*.ts'],
+    files: [...TEST_CODE, 'e2e/**/*.ts'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
     },

@@ -171,6 +171,9 @@ const WIRE_NAMES = [
   // Markers a script sets on the page in the browser tests and benchmarks
   '__mutations',
   '__ran',
+  // The phone runtime's plugins, keyed by their own names in capacitor.config.ts
+  'PushNotifications',
+  'SplashScreen',
 ];
 
 module.exports = { WIRE_NAMES };

@@ -10,15 +10,15 @@ import {
   ReplyName,
   replyOf,
 } from '../testing/reply-handlers/reply-handler';
-import { ACCOUNT_REPLY_HANDLERS } from './account/account.reply-handlers';
-import { CORE_REPLY_HANDLERS } from './core/core.reply-handlers';
+import { ACCOUNT_REPLY_HANDLERS } from './account/testing/reply-handlers';
+import { CORE_REPLY_HANDLERS } from './core/testing/reply-handlers';
 import { registerAppIcons } from './core/icons';
 import { StoreKey } from './core/store/store-keys';
-import { INFO_REPLY_HANDLERS } from './info/info.reply-handlers';
-import { RATES_REPLY_HANDLERS } from './rates/rates.reply-handlers';
-import { REPORTS_REPLY_HANDLERS } from './reports/reports.reply-handlers';
-import { SHELL_REPLY_HANDLERS } from './shell/shell.reply-handlers';
-import { TRADING_REPLY_HANDLERS } from './trading/trading.reply-handlers';
+import { INFO_REPLY_HANDLERS } from './info/testing/reply-handlers';
+import { RATES_REPLY_HANDLERS } from './rates/testing/reply-handlers';
+import { REPORTS_REPLY_HANDLERS } from './reports/testing/reply-handlers';
+import { SHELL_REPLY_HANDLERS } from './shell/testing/reply-handlers';
+import { TRADING_REPLY_HANDLERS } from './trading/testing/reply-handlers';
 
 /**
  * Every reply the app reads is fed shapes the backend does not promise: no object at all, an

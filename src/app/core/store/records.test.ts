@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isOne, sameNumber } from './records';
-import { idKey } from '../../rates/commodity-details';
-
-// Pushed payloads are not trusted: an object that cannot become a number must read as "no number",
-// never throw out of a socket listener.
-const hostile: [string, unknown][] = [
-  ['an object without a prototype', Object.create(null)],
-  ['an object whose valueOf is not a function', { valueOf: 1, toString: 1 }],
-  ['a list holding such an object', [Object.create(null)]],
-];
+import { HOSTILE_NUMBERS } from '../../../testing/hostile-numbers';
 
 describe('backend numbers', () => {
   it.each([
@@ -32,9 +24,8 @@ describe('backend numbers', () => {
     expect(isOne(value)).toBe(expected);
   });
 
-  it.each(hostile)('reads %s as no number without throwing', (_, value) => {
+  it.each(HOSTILE_NUMBERS)('reads %s as no number without throwing', (_, value) => {
     expect(isOne(value)).toBe(false);
     expect(sameNumber(value, 1)).toBe(false);
-    expect(idKey(value)).toBeUndefined();
   });
 });

@@ -1,11 +1,11 @@
-import { StoreKey } from '../core/store/store-keys';
-import { fire, render, settle, shows, valueOf } from '../../testing/reply-handlers/drive';
-import { CUSTOMER, DEVICE } from '../../testing/reply-handlers/fixtures';
-import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
-import { DeliveryAuthorizationPage } from './delivery-authorization/delivery-authorization.page';
-import { DeliveryPendingPage } from './delivery-pending/delivery-pending.page';
-import { LedgerReportPage } from './ledger-report/ledger-report.page';
-import { TradeHistoryPage } from './trade-history/trade-history.page';
+import { StoreKey } from '../../core/store/store-keys';
+import { fire, render, settle, shows, valueOf } from '../../../testing/reply-handlers/drive';
+import { CUSTOMER, DEVICE } from '../../../testing/reply-handlers/fixtures';
+import { ReplyHandlers } from '../../../testing/reply-handlers/reply-handler';
+import { DeliveryAuthorizationPage } from '../delivery-authorization/delivery-authorization.page';
+import { DeliveryPendingPage } from '../delivery-pending/delivery-pending.page';
+import { LedgerReportPage } from '../ledger-report/ledger-report.page';
+import { TradeHistoryPage } from '../trade-history/trade-history.page';
 
 export const REPORTS_REPLY_HANDLERS = {
   getBookingReport: {

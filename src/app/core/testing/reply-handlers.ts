@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
-import { StartupSettings } from './startup-settings';
+import { ReplyHandlers } from '../../../testing/reply-handlers/reply-handler';
+import { StartupSettings } from '../startup-settings';
 
 export const CORE_REPLY_HANDLERS = {
   startupSettings: {

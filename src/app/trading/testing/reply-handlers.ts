@@ -7,14 +7,14 @@ import {
   settle,
   shows,
   tapAlert,
-} from '../../testing/reply-handlers/drive';
-import { CUSTOMER, TRADER } from '../../testing/reply-handlers/fixtures';
-import { SERVER_UNREACHABLE } from '../core/api/unreachable';
-import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
-import { BookingPage } from './booking/booking.page';
-import { ModifyOrderPage } from './modify-order/modify-order.page';
-import { PendingOrdersPage } from './pending-orders/pending-orders.page';
-import { RateAlertsPage } from './rate-alerts/rate-alerts.page';
+} from '../../../testing/reply-handlers/drive';
+import { CUSTOMER, TRADER } from '../../../testing/reply-handlers/fixtures';
+import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
+import { ReplyHandlers } from '../../../testing/reply-handlers/reply-handler';
+import { BookingPage } from '../booking/booking.page';
+import { ModifyOrderPage } from '../modify-order/modify-order.page';
+import { PendingOrdersPage } from '../pending-orders/pending-orders.page';
+import { RateAlertsPage } from '../rate-alerts/rate-alerts.page';
 
 const OPEN_ORDER = {
   book_no: 17,

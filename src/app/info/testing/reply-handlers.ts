@@ -1,10 +1,10 @@
-import { render, settle, valueOf } from '../../testing/reply-handlers/drive';
-import { CUSTOMER } from '../../testing/reply-handlers/fixtures';
-import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
-import { BankPage } from './bank/bank.page';
-import { ContactPage } from './contact/contact.page';
-import { EnquiryCardComponent } from './contact/enquiry-card.component';
-import { TermsPage } from './terms/terms.page';
+import { render, settle, valueOf } from '../../../testing/reply-handlers/drive';
+import { CUSTOMER } from '../../../testing/reply-handlers/fixtures';
+import { ReplyHandlers } from '../../../testing/reply-handlers/reply-handler';
+import { BankPage } from '../bank/bank.page';
+import { ContactPage } from '../contact/contact.page';
+import { EnquiryCardComponent } from '../contact/enquiry-card.component';
+import { TermsPage } from '../terms/terms.page';
 
 async function sendEnquiry(): Promise<void> {
   const { fixture, page } = await render(EnquiryCardComponent);

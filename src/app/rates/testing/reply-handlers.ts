@@ -1,12 +1,12 @@
 import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { StoreKey } from '../core/store/store-keys';
-import { GOLD, SETTINGS, TRADER } from '../../testing/reply-handlers/fixtures';
-import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
-import { injectBoardContext } from './board-context';
-import { SOCKET_FACTORY } from './live-rate.service';
-import { RateBoard } from './rate-board';
-import { FakeSocket } from './testing/rates-fakes';
+import { StoreKey } from '../../core/store/store-keys';
+import { GOLD, SETTINGS, TRADER } from '../../../testing/reply-handlers/fixtures';
+import { ReplyHandlers } from '../../../testing/reply-handlers/reply-handler';
+import { injectBoardContext } from '../board-context';
+import { SOCKET_FACTORY } from '../live-rate.service';
+import { RateBoard } from '../rate-board';
+import { FakeSocket } from './rates-fakes';
 
 /** The rate service over a socket that never connects. */
 const FEED: Provider[] = [{ provide: SOCKET_FACTORY, useValue: () => new FakeSocket() }];

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { StoreKey } from '../core/store/store-keys';
-import { loggedOut } from '../../testing/reply-handlers/drive';
-import { CUSTOMER, DEVICE } from '../../testing/reply-handlers/fixtures';
-import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
-import { AccountActions } from './account-actions';
-import { DeviceEnrolment } from './device-enrolment';
-import { ShellState } from './shell-state';
+import { StoreKey } from '../../core/store/store-keys';
+import { loggedOut } from '../../../testing/reply-handlers/drive';
+import { CUSTOMER, DEVICE } from '../../../testing/reply-handlers/fixtures';
+import { ReplyHandlers } from '../../../testing/reply-handlers/reply-handler';
+import { AccountActions } from '../account-actions';
+import { DeviceEnrolment } from '../device-enrolment';
+import { ShellState } from '../shell-state';
 
 const APP_SETTINGS = {
   updatetime: 'v1',

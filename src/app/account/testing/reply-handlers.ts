@@ -1,15 +1,23 @@
-import { SecureKey, StoreKey } from '../core/store/store-keys';
-import { opened, own, render, settle, shows, submitForm, typing } from '../../testing/reply-handlers/drive';
-import { CUSTOMER, DEVICE, GOLD, SETTINGS } from '../../testing/reply-handlers/fixtures';
-import { ReplyHandlers } from '../../testing/reply-handlers/reply-handler';
-import { ChangePasswordPage } from './change-password/change-password.page';
-import { CustomerRegistrationPage } from './customer-registration/customer-registration.page';
-import { RegistrationOtpPage } from './customer-registration/registration-otp/registration-otp.page';
-import { DeviceEnrolmentPage } from './device-enrolment/device-enrolment.page';
-import { DeviceOtpPage } from './device-enrolment/device-otp/device-otp.page';
-import { ForgotPasswordPage } from './forgot-password/forgot-password.page';
-import { LoginPage } from './login/login.page';
-import { UpdateProfilePage } from './update-profile/update-profile.page';
+import { SecureKey, StoreKey } from '../../core/store/store-keys';
+import {
+  opened,
+  own,
+  render,
+  settle,
+  shows,
+  submitForm,
+  typing,
+} from '../../../testing/reply-handlers/drive';
+import { CUSTOMER, DEVICE, GOLD, SETTINGS } from '../../../testing/reply-handlers/fixtures';
+import { ReplyHandlers } from '../../../testing/reply-handlers/reply-handler';
+import { ChangePasswordPage } from '../change-password/change-password.page';
+import { CustomerRegistrationPage } from '../customer-registration/customer-registration.page';
+import { RegistrationOtpPage } from '../customer-registration/registration-otp/registration-otp.page';
+import { DeviceEnrolmentPage } from '../device-enrolment/device-enrolment.page';
+import { DeviceOtpPage } from '../device-enrolment/device-otp/device-otp.page';
+import { ForgotPasswordPage } from '../forgot-password/forgot-password.page';
+import { LoginPage } from '../login/login.page';
+import { UpdateProfilePage } from '../update-profile/update-profile.page';
 
 const REGISTRATION = { cus_name: 'Anil Kumar', cus_mobile: '9812345670' };
 
