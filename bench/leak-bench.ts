@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { findLeaksBySnapshotFilePaths } from 'memlab';
+import { ConsoleMode, findLeaksBySnapshotFilePaths } from 'memlab';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { logIn, openBooking, openFromFooter } from './app-steps';
 import { heapMb } from './feed-page';
@@ -75,7 +75,9 @@ export async function benchLeaks(browser: Browser, appUrl: string): Promise<Leak
     }
     const heapAtEnd = await heapMb(cdp);
     rounds.push({ round: LEAK_ROUNDS, heapMb: heapAtEnd, ...countsOf(await saveSnapshot(cdp, files[2])) });
-    const leaks = await findLeaksBySnapshotFilePaths(files[0], files[1], files[2], { consoleMode: 'SILENT' });
+    const leaks = await findLeaksBySnapshotFilePaths(files[0], files[1], files[2], {
+      consoleMode: ConsoleMode.SILENT,
+    });
     return { rounds, leaks: leaks.map(traceLine) };
   } finally {
     await page.close();

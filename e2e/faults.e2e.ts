@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { Dealer, expect, test } from './fixtures';
 import { logIn, startApp } from './shell-steps';
 import { ACCOUNT_CASES } from './faults/account.cases';
@@ -273,8 +273,10 @@ function countRequests(
   event: 'request' | 'requestfailed' = 'request',
 ): () => number {
   let count = 0;
-  page.on(event, (r) => {
-    if (new URL(r.url()).pathname === path) count++;
-  });
+  const countOne = (request: Request) => {
+    if (new URL(request.url()).pathname === path) count++;
+  };
+  if (event === 'request') page.on('request', countOne);
+  else page.on('requestfailed', countOne);
   return () => count;
 }

@@ -143,7 +143,7 @@ test('"Remember me" fills in the user name next time; no script of the page can 
         request.onerror = () => reject(request.error);
       });
     const key = await read<CryptoKey>('keys', 'vault');
-    const entry = await read<{ iv: Uint8Array; data: ArrayBuffer }>('entries', 'logincred');
+    const entry = await read<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>('entries', 'logincred');
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: entry.iv }, key, entry.data);
     return new TextDecoder().decode(plain);
   });

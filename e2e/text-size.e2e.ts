@@ -38,8 +38,8 @@ function loginLink(link: string, shown: string): Stop['open'] {
 
 /** A report with its first card opened, so that its details are drawn too. */
 function reportOpened(title: string, card: string): Stop['open'] {
-  return async (page) => {
-    await fromMenu(title, card)(page);
+  return async (page, dealer) => {
+    await fromMenu(title, card)(page, dealer);
     await page.locator(card).first().click();
     await expect(page.locator(`${card} .details`).first()).toBeVisible();
   };

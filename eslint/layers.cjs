@@ -9,6 +9,7 @@ const FEATURES = ['rates', 'trading', 'reports', 'account', 'info', 'shell'];
 /** Nothing in a layer imports these: they run the layers, not the other way round. */
 const TOOLS = ['e2e', 'bench', 'scripts'];
 
+/** @type {Record<string, { folder: string, imports: string[] }>} */
 const LAYERS = {
   contract: { folder: 'contract', imports: [] },
   server: { folder: 'server', imports: ['contract'] },
@@ -20,7 +21,11 @@ const LAYERS = {
   app: { folder: APP, imports: ['core', ...FEATURES, 'contract'] },
 };
 
-/** Where one layer may reach into a few folders of another. */
+/**
+ * Where one layer may reach into a few folders of another.
+ * @typedef {{ from: string, files: string[], to: string, folders: string[], lazyOnly?: boolean }} Exception
+ * @type {Exception[]}
+ */
 const EXCEPTIONS = [
   {
     // The order screens show the board's live-rates frame and the rate trend above the entry.
@@ -46,21 +51,31 @@ const LOOSE_DIALECT = 'server/http/loose-dialect';
 /** The Ionic barrel drags every Ionic component into the first load; each component has its own entry. */
 const IONIC_BARREL = { name: '@ionic/angular', message: "Import from '@ionic/angular/<component>'." };
 
+/** @param {string} name */
 const inApp = (name) => LAYERS[name].folder.startsWith(`${APP}/`) || name === 'app';
-const segment = (name) => LAYERS[name].folder.split('/').at(-1);
+/** @param {string} name */
+const segment = (name) => LAYERS[name].folder.slice(LAYERS[name].folder.lastIndexOf('/') + 1);
 const slash = '\\x2F';
 
 /**
  * A pattern over the import as written. A relative path names the folders it passes through, and
  * each layer's folder name is unique in the tree, so the segment names the layer. The slash is
  * written \x2F: the selector syntax of no-restricted-syntax ends a regular expression at a bare one.
+ * @param {string} folder
+ * @param {string[]} except
  */
 function through(folder, except = []) {
   const allowed = except.length ? `(?!(${except.join('|')})${slash})` : '';
   return `(^|${slash})${folder}${slash}${allowed}`;
 }
 
-/** The folders a file of the layer may not import, each with what it may still reach inside. */
+/**
+ * The folders a file of the layer may not import, each with what it may still reach inside.
+ * @typedef {{ test: boolean, exception: Exception | undefined }} Place
+ * @param {string} name
+ * @param {Place} place
+ * @returns {{ static: string, lazy?: string, message: string }[]}
+ */
 function forbidden(name, { test, exception }) {
   const layer = LAYERS[name];
   const closed = Object.keys(LAYERS).filter(
@@ -92,8 +107,13 @@ function forbidden(name, { test, exception }) {
   return rules;
 }
 
-function rulesFor(name, options) {
-  const rules = forbidden(name, options);
+/**
+ * @param {string} name
+ * @param {Place} place
+ * @returns {import('eslint').Linter.RulesRecord}
+ */
+function rulesFor(name, place) {
+  const rules = forbidden(name, place);
   return {
     'no-restricted-imports': [
       'error',
@@ -118,7 +138,9 @@ function rulesFor(name, options) {
  * exception, which comes later and so wins for its files.
  */
 function layerBlocks() {
+  /** @type {import('eslint').Linter.Config[]} */
   const blocks = [];
+  /** @type {(name: string, files: string[], exception: Exception | undefined) => void} */
   const add = (name, files, exception) => {
     blocks.push({ files, ignores: TEST_CODE, rules: rulesFor(name, { test: false, exception }) });
     blocks.push({

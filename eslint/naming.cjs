@@ -2,7 +2,10 @@
 const { WIRE_NAMES } = require('./wire-names.cjs');
 const { INHERITED_NAMES } = require('./inherited-names.cjs');
 
-/** Only the whole name: `book_no` is a wire name, `book_no_text` is not. */
+/**
+ * Only the whole name: `book_no` is a wire name, `book_no_text` is not.
+ * @param {string[]} names
+ */
 const anyOf = (names) => `^(${names.map((n) => n.replace(/[$]/g, '\\$&')).join('|')})$`;
 
 const wire = { regex: anyOf(WIRE_NAMES), match: true };
@@ -15,6 +18,7 @@ const notInherited = { regex: anyOf(INHERITED_NAMES), match: false };
  * carrying it) and only when listed in wire-names.cjs. The old app's inherited names for things
  * that are not data fail wherever they come back.
  */
+/** @type {import('eslint').Linter.RuleEntry} */
 const namingConvention = [
   'error',
   { selector: 'default', format: ['camelCase'], leadingUnderscore: 'allow', custom: notInherited },

@@ -14,6 +14,10 @@ const SOURCES = [
   'package-lock.json',
 ];
 
+/**
+ * @param {string} path
+ * @returns {number}
+ */
 function newest(path) {
   const info = statSync(path);
   if (!info.isDirectory()) return info.mtimeMs;

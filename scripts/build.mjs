@@ -13,7 +13,7 @@ const define = `DEALER_BUILD_SETTINGS=${JSON.stringify(settings)}`;
 // well-compressed files instead of two dozen, each too small to compress.
 const result = spawnSync('npx', ['ng', 'build', '--define', define, ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' },
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ?? '1' },
 });
 if (result.status !== 0) process.exit(result.status ?? 1);
 

@@ -7,7 +7,12 @@ export const CALENDAR_FRAME_PAGE = 'calendar-frame.html';
 /** The widget service's path of its script, below the configured scheme and host. */
 const WIDGET_SCRIPT_PATH = '/scripts/mini';
 
-/** A URL's origin, or undefined for an empty or unreadable one. */
+/** @typedef {import('./build-settings.mjs').BuildSettings} BuildSettings */
+
+/**
+ * A URL's origin, or undefined for an empty or unreadable one.
+ * @param {string | undefined} url
+ */
 function originOf(url) {
   if (!url) return undefined;
   try {
@@ -18,7 +23,10 @@ function originOf(url) {
   }
 }
 
-/** The same server under the WebSocket scheme, which Socket.IO upgrades to. */
+/**
+ * The same server under the WebSocket scheme, which Socket.IO upgrades to.
+ * @param {string} origin
+ */
 function socketTwin(origin) {
   return origin.replace(/^http(s?):/, 'ws$1:');
 }
@@ -28,11 +36,12 @@ function socketTwin(origin) {
  * known when the app is built, so any TLS host is allowed unless the build names them. An app
  * served by its own backend (no backend URL set: the demo and the tests) is told about rate and
  * socket servers on that machine's other ports, which a policy can only name as loopback hosts.
+ * @param {BuildSettings} settings
  */
 function settingsHosts(settings) {
-  if (settings.connectSources) return settings.connectSources.split(/\s+/).filter(Boolean);
+  if (settings['connectSources']) return settings['connectSources'].split(/\s+/).filter(Boolean);
   const tls = ['https:', 'wss:'];
-  if (settings.backendUrl) return tls;
+  if (settings['backendUrl']) return tls;
   const loopback = ['localhost', '127.0.0.1'].flatMap((host) => [`http://${host}:*`, `ws://${host}:*`]);
   return [...tls, ...loopback];
 }
@@ -42,26 +51,33 @@ function settingsHosts(settings) {
  * Only a build that knows neither (an app served by its own backend, the demo and the tests, where
  * the dealer's images are the app's own origin) keeps any TLS host, as markup of an unknown
  * dealer may point anywhere.
+ * @param {BuildSettings} settings
+ * @param {string | undefined} backend
  */
 function imageHosts(settings, backend) {
-  if (settings.imageSources) return settings.imageSources.split(/\s+/).filter(Boolean);
+  if (settings['imageSources']) return settings['imageSources'].split(/\s+/).filter(Boolean);
   return backend ? [backend] : ['https:'];
 }
 
+/** @param {(string | undefined)[]} sources */
 function unique(sources) {
   return [...new Set(sources.filter(Boolean))];
 }
 
+/** @param {Record<string, (string | undefined)[]>} directives */
 function serialise(directives) {
   return Object.entries(directives)
     .map(([name, sources]) => [name, ...sources].join(' '))
     .join('; ');
 }
 
-/** The app's own policy: its scripts only, the calendar frame page, and the dealer's servers. */
+/**
+ * The app's own policy: its scripts only, the calendar frame page, and the dealer's servers.
+ * @param {BuildSettings} settings
+ */
 export function appPolicy(settings = {}) {
-  const backend = originOf(settings.backendUrl);
-  const socket = originOf(settings.defaultSocketUrl);
+  const backend = originOf(settings['backendUrl']);
+  const socket = originOf(settings['defaultSocketUrl']);
   return serialise({
     'default-src': ["'self'"],
     'script-src': ["'self'"],
@@ -86,12 +102,18 @@ export function appPolicy(settings = {}) {
   });
 }
 
-/** Where the frame page takes the widget from: the configured service, or the serving origin. */
+/**
+ * Where the frame page takes the widget from: the configured service, or the serving origin.
+ * @param {BuildSettings} settings
+ */
 function widgetSource(settings) {
-  return originOf(settings.calendarWidgetUrl) ?? "'self'";
+  return originOf(settings['calendarWidgetUrl']) ?? "'self'";
 }
 
-/** The frame page's own policy: the widget's service and nothing else may run or be reached. */
+/**
+ * The frame page's own policy: the widget's service and nothing else may run or be reached.
+ * @param {BuildSettings} settings
+ */
 export function calendarFramePolicy(settings = {}) {
   const widget = widgetSource(settings);
   return serialise({
@@ -107,17 +129,22 @@ export function calendarFramePolicy(settings = {}) {
   });
 }
 
+/** @param {string} text */
 function escapeAttribute(text) {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
+/** @param {string} policy */
 function policyMeta(policy) {
   return `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`;
 }
 
-/** The minimal page the widget renders itself in: its container and its script. */
+/**
+ * The minimal page the widget renders itself in: its container and its script.
+ * @param {BuildSettings} settings
+ */
 export function calendarFramePage(settings = {}) {
-  const widget = originOf(settings.calendarWidgetUrl) ?? '';
+  const widget = originOf(settings['calendarWidgetUrl']) ?? '';
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -134,7 +161,11 @@ ${policyMeta(calendarFramePolicy(settings))}
 `;
 }
 
-/** index.html with the app's policy as the first thing after its character set. */
+/**
+ * index.html with the app's policy as the first thing after its character set.
+ * @param {string} indexHtml
+ * @param {BuildSettings} settings
+ */
 export function withAppPolicy(indexHtml, settings = {}) {
   const withoutOld = indexHtml.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/i, '');
   const charset = /<meta charset="[^"]*"\s*\/?>/i;

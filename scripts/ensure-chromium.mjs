@@ -27,6 +27,7 @@ export function chromiumPlan({ given, givenExists, found, isRoot, hasApt }) {
   return { action: 'fail', message: MISSING };
 }
 
+/** @param {string} file */
 function isProgram(file) {
   try {
     accessSync(file, constants.X_OK);
@@ -36,8 +37,11 @@ function isProgram(file) {
   }
 }
 
-/** The first of the names on PATH. */
-export function onPath(names, searchPath = process.env.PATH ?? '') {
+/**
+ * The first of the names on PATH.
+ * @param {string[]} names
+ */
+export function onPath(names, searchPath = process.env['PATH'] ?? '') {
   const dirs = searchPath.split(path.delimiter).filter(Boolean);
   for (const name of names) {
     const file = dirs.map((dir) => path.join(dir, name)).find(isProgram);
@@ -47,7 +51,7 @@ export function onPath(names, searchPath = process.env.PATH ?? '') {
 }
 
 function machine() {
-  const given = process.env.CHROMIUM_PATH || undefined;
+  const given = process.env['CHROMIUM_PATH'] || undefined;
   return {
     given,
     givenExists: given !== undefined && isProgram(given),
@@ -57,6 +61,7 @@ function machine() {
   };
 }
 
+/** @param {string[]} args */
 function aptGet(args) {
   const result = spawnSync('apt-get', args, {
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -60,8 +60,8 @@ describe('the browser the tests get', () => {
     ['with CHROMIUM_PATH naming a program, passes quietly', { CHROMIUM_PATH: 'browser' }, 0, ''],
   ])('run by npm test on a machine %s', (_, settings: Record<string, string>, status, errors) => {
     const empty = folder(`empty-${status}`, { browser: true });
-    const env = { HOME: dir, PATH: empty, ...settings };
-    if (env.CHROMIUM_PATH) env.CHROMIUM_PATH = path.join(empty, env.CHROMIUM_PATH);
+    const env: Record<string, string> = { HOME: dir, PATH: empty, ...settings };
+    if (env['CHROMIUM_PATH']) env['CHROMIUM_PATH'] = path.join(empty, env['CHROMIUM_PATH']);
     const script = path.join(__dirname, 'ensure-chromium.mjs');
     const result = spawnSync(process.execPath, [script], { env, encoding: 'utf8' });
     expect([result.status, result.stderr]).toEqual([status, errors]);
