@@ -2,6 +2,7 @@ import { Type, WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { appHarness } from '../../testing/app-harness';
 import { json } from '../../testing/fake-transport';
+import { typing } from '../../testing/field-input';
 import { SERVER_UNREACHABLE } from '../core/api/unreachable';
 import { SecureCredentials } from '../core/store/secure-storage';
 import { StoreKey } from '../core/store/store-keys';
@@ -17,8 +18,6 @@ type Page = Record<string, (...args: unknown[]) => unknown> & {
   request: { message: WritableSignal<string>; running: WritableSignal<boolean> };
 };
 
-const typing = (value: string) =>
-  ({ detail: { value } }) as unknown as CustomEvent<{ value?: string | null }>;
 const USER = {
   loginstatus: true,
   username: '9876500001',

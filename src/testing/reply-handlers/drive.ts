@@ -1,7 +1,10 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { StoreKey } from '../../app/core/store/store-keys';
+import { typing } from '../field-input';
 import { Harness, ReplyName, replyOf } from './reply-handler';
+
+export { typing };
 
 export const sent = (h: Harness, name: ReplyName) =>
   h.transport.requests.filter((r) => replyOf(r) === name).length;
@@ -18,8 +21,6 @@ export const shows = (text: string) => () => (document.body.textContent ?? '').i
 export const valueOf = (selector: string) =>
   (document.querySelector(selector) as { value?: unknown } | null)?.value;
 
-export const typing = (value: string) =>
-  ({ detail: { value } }) as unknown as CustomEvent<{ value?: string | null }>;
 /** A screen's own members, which the template would otherwise reach. */
 export const own = (page: unknown) => page as Record<string, (...args: unknown[]) => unknown>;
 

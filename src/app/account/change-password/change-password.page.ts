@@ -17,6 +17,7 @@ import { ChangePasswordForm } from '../api/password-change-body';
 import { matchRuleLine } from '../password-match';
 import { PasswordChange } from './password-change';
 import { EMPTY_CHANGE_PASSWORD, changePasswordValid } from './password-form';
+import { FieldInput, keepTyped } from '../../core/forms/field-input';
 
 interface PasswordField {
   readonly name: keyof ChangePasswordForm;
@@ -63,8 +64,8 @@ export class ChangePasswordPage {
     this.applyMatchRule();
   }
 
-  protected typed(field: keyof ChangePasswordForm, event: CustomEvent<{ value?: string | null }>): void {
-    this.form.update((form) => ({ ...form, [field]: event.detail.value ?? '' }));
+  protected typed(field: keyof ChangePasswordForm, event: FieldInput): void {
+    keepTyped(this.form, field, event);
     this.applyMatchRule();
   }
 

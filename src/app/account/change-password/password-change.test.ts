@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
+import { typing } from '../../../testing/field-input';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { REMEMBERS_PASSWORD } from '../../core/store/secure-storage';
 import { GUEST_USER } from '../../core/store/records';
@@ -10,8 +11,6 @@ import { ChangePasswordPage } from './change-password.page';
 import { changePasswordBody } from '../api/password-change-body';
 import { EMPTY_CHANGE_PASSWORD, changePasswordValid, rememberedWithNewPassword } from './password-form';
 
-const typing = (value: string) =>
-  ({ detail: { value } }) as unknown as CustomEvent<{ value?: string | null }>;
 const FORM = { oldpassword: 'gold@123', newpassword: 'gold@456', confirmpassword: 'gold@456' };
 const REMEMBERED = { user_name: '9876500001', password: 'gold@123', rememberme: true as const };
 

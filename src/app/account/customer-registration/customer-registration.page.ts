@@ -29,6 +29,7 @@ import {
   canSubmitRegistration,
   stateOptions,
 } from './registration-form';
+import { FieldInput, typedText } from '../../core/forms/field-input';
 
 interface RegistrationField {
   readonly name: RegistrationTextField;
@@ -75,8 +76,6 @@ const FIELDS: readonly RegistrationField[] = [
   },
   { name: 'address', icon: 'pin', placeholder: 'Billing Address', type: 'text', inputmode: 'text' },
 ];
-
-type InputEvent = CustomEvent<{ value?: string | null }>;
 
 /** A new customer's application for an online trading account; the OTP screen completes it. */
 @Component({
@@ -125,8 +124,8 @@ export class CustomerRegistrationPage {
     void this.registration.states().then((states) => this.states.set(stateOptions(states)));
   }
 
-  protected typed(field: RegistrationField, event: InputEvent): void {
-    const raw = event.detail.value ?? '';
+  protected typed(field: RegistrationField, event: FieldInput): void {
+    const raw = typedText(event);
     this.change(field.name, field.capitals ? this.showCapitals(event, raw) : raw);
   }
 
@@ -177,7 +176,7 @@ export class CustomerRegistrationPage {
   }
 
   /** The field shows the capitals at once, not only after the next change detection. */
-  private showCapitals(event: InputEvent, raw: string): string {
+  private showCapitals(event: FieldInput, raw: string): string {
     const upper = capitalized(raw);
     const input = event.target as HTMLIonInputElement | null;
     if (input && upper !== raw) input.value = upper;

@@ -1,14 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
+import { typing } from '../../../testing/field-input';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { StoreKey } from '../../core/store/store-keys';
 import { PASSWORD_MISMATCH } from '../password-match';
 import { CustomerRegistrationPage } from './customer-registration.page';
 import { RegistrationOtpPage } from './registration-otp/registration-otp.page';
-
-const typing = (value: string, target: unknown = null) =>
-  ({ detail: { value }, target }) as unknown as CustomEvent<{ value?: string | null }>;
 
 const ENTRIES: [string, string][] = [
   ['name', 'Anil Kumar'],

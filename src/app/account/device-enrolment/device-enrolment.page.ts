@@ -9,6 +9,7 @@ import { EnrolmentForm } from '../api/device-enrolment-bodies';
 import { EnrolmentFrameComponent } from './enrolment-frame.component';
 import { EMPTY_ENROLMENT, enrolmentValid } from './enrolment-form';
 import { EnrolmentRequests } from './enrolment-requests';
+import { FieldInput, keepTyped } from '../../core/forms/field-input';
 
 interface FormField {
   readonly name: keyof EnrolmentForm;
@@ -42,8 +43,8 @@ export class DeviceEnrolmentPage {
   protected readonly request = requestState();
   protected readonly canSubmit = computed(() => enrolmentValid(this.form()) && !this.request.running());
 
-  protected typed(field: keyof EnrolmentForm, event: CustomEvent<{ value?: string | null }>): void {
-    this.form.update((form) => ({ ...form, [field]: event.detail.value ?? '' }));
+  protected typed(field: keyof EnrolmentForm, event: FieldInput): void {
+    keepTyped(this.form, field, event);
   }
 
   protected async submit(): Promise<void> {

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormRequests } from '../../core/forms/form-requests';
 import { requestState } from '../../core/forms/request-runner';
 import { AccountApi } from '../api/account-api';
+import { FieldInput, typedText } from '../../core/forms/field-input';
 
 export const CUSTOMER_REQUEST = 'Customer request';
 
@@ -43,8 +44,8 @@ export class ForgotPasswordPage {
   /** The dealer's answer for the alert; the running mark keeps the keyboard's submit key from sending twice. */
   private readonly request = requestState();
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): void {
-    this.username.set(event.detail.value ?? '');
+  protected typed(event: FieldInput): void {
+    this.username.set(typedText(event));
   }
 
   protected async submit(): Promise<void> {

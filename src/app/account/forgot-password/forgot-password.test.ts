@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
+import { typing } from '../../../testing/field-input';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { ForgotPasswordPage } from './forgot-password.page';
 
 async function setup() {
   const harness = await appHarness();
   const page = TestBed.runInInjectionContext(() => new ForgotPasswordPage());
-  const type = (value: string) =>
-    page['typed']({ detail: { value } } as unknown as CustomEvent<{ value?: string | null }>);
+  const type = (value: string) => page['typed'](typing(value));
   return { ...harness, page, type };
 }
 

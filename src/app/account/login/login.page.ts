@@ -22,6 +22,7 @@ import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ScreenName, ScreenParams } from '../../core/navigation/screen-names';
 import { CustomerLogin } from './customer-login';
 import { loginLine, screenAfterLogin } from './login-steps';
+import { FieldInput, typedText } from '../../core/forms/field-input';
 
 type LoginParams = NonNullable<ScreenParams['LoginPage']>;
 
@@ -77,8 +78,8 @@ export class LoginPage {
     this.rememberMe.set(true);
   }
 
-  protected typed(field: 'username' | 'password', event: CustomEvent<{ value?: string | null }>): void {
-    this[field].set(event.detail.value ?? '');
+  protected typed(field: 'username' | 'password', event: FieldInput): void {
+    this[field].set(typedText(event));
   }
 
   protected async submit(): Promise<void> {

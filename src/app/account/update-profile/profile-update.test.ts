@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
+import { typing } from '../../../testing/field-input';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { StoreKey } from '../../core/store/store-keys';
 import { profileBody } from '../api/profile-body';
 import { profileFromUser, profileValid, withProfile } from './profile-form';
 import { UpdateProfilePage } from './update-profile.page';
 
-const typing = (value: string) =>
-  ({ detail: { value } }) as unknown as CustomEvent<{ value?: string | null }>;
 const USER = {
   loginstatus: true,
   username: '9876500001',

@@ -16,6 +16,7 @@ import { requestState } from '../../core/forms/request-runner';
 import { ProfileForm } from '../api/profile-body';
 import { profileValid } from './profile-form';
 import { ProfileUpdate } from './profile-update';
+import { FieldInput, keepTyped } from '../../core/forms/field-input';
 
 /** The customer's name, company, e-mail and address. */
 @Component({
@@ -46,8 +47,8 @@ export class UpdateProfilePage {
   protected readonly request = requestState();
   protected readonly canSubmit = computed(() => profileValid(this.form()) && !this.request.running());
 
-  protected typed(field: keyof ProfileForm, event: CustomEvent<{ value?: string | null }>): void {
-    this.form.update((form) => ({ ...form, [field]: event.detail.value ?? '' }));
+  protected typed(field: keyof ProfileForm, event: FieldInput): void {
+    keepTyped(this.form, field, event);
   }
 
   protected async submit(): Promise<void> {

@@ -23,6 +23,7 @@ import {
   profileProblem,
   storedSender,
 } from './enquiry';
+import { FieldInput, typedText } from '../../core/forms/field-input';
 
 /**
  * The enquiry form under the contact details. A guest types who he is; a signed-in customer
@@ -67,7 +68,7 @@ export class EnquiryCardComponent {
     this.form.status() ? this.form.statusKind() : 'error',
   );
 
-  protected typed(field: keyof Enquiry, event: CustomEvent<{ value?: string | null }>): void {
-    this.form.set(field, event.detail.value);
+  protected typed(field: keyof Enquiry, event: FieldInput): void {
+    this.form.set(field, typedText(event));
   }
 }

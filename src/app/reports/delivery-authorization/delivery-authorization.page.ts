@@ -18,6 +18,7 @@ import { ReportsApi } from '../api/reports-api';
 import { injectSendableForm } from '../../core/forms/form-sending-ports';
 import { StatusLineComponent } from '../../core/forms/status-line.component';
 import { AuthorizationLetter, EMPTY_LETTER, LETTER_MINIMUM } from './authorization-letter';
+import { FieldInput, typedText } from '../../core/forms/field-input';
 
 /** Names the person who may collect the customer's deliveries. */
 @Component({
@@ -57,7 +58,7 @@ export class DeliveryAuthorizationPage {
     return this.form.submit();
   }
 
-  protected typed(field: keyof AuthorizationLetter, event: CustomEvent<{ value?: string | null }>): void {
-    this.form.set(field, event.detail.value);
+  protected typed(field: keyof AuthorizationLetter, event: FieldInput): void {
+    this.form.set(field, typedText(event));
   }
 }

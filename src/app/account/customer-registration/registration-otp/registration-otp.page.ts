@@ -13,6 +13,7 @@ import { FormRequests } from '../../../core/forms/form-requests';
 import { requestState } from '../../../core/forms/request-runner';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { CustomerRegistration } from '../customer-registration';
+import { FieldInput, typedText } from '../../../core/forms/field-input';
 
 /** Completes a customer's registration with the one-time password sent to his mobile. */
 @Component({
@@ -42,8 +43,8 @@ export class RegistrationOtpPage {
   protected readonly request = requestState();
   protected readonly canSubmit = computed(() => this.enteredOtp() !== '' && !this.request.running());
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): void {
-    this.enteredOtp.set(event.detail.value ?? '');
+  protected typed(event: FieldInput): void {
+    this.enteredOtp.set(typedText(event));
   }
 
   protected async submit(): Promise<void> {

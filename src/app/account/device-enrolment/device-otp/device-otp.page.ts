@@ -8,6 +8,7 @@ import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { EnrolmentFrameComponent } from '../enrolment-frame.component';
 import { otpValid } from '../enrolment-form';
 import { EnrolmentRequests } from '../enrolment-requests';
+import { FieldInput, typedText } from '../../../core/forms/field-input';
 
 /** Confirms this device's registration with the one-time password sent to its owner. */
 @Component({
@@ -26,8 +27,8 @@ export class DeviceOtpPage {
   protected readonly request = requestState();
   protected readonly canSubmit = computed(() => otpValid(this.enteredOtp()) && !this.request.running());
 
-  protected typed(event: CustomEvent<{ value?: string | null }>): void {
-    this.enteredOtp.set(event.detail.value ?? '');
+  protected typed(event: FieldInput): void {
+    this.enteredOtp.set(typedText(event));
   }
 
   protected async submit(): Promise<void> {
