@@ -92,8 +92,7 @@ export class AccountActions {
   }
 
   private async deletionToast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: DELETION_TOAST_MS, position: 'middle' });
-    await toast.present();
+    await this.toasts.show(message, { duration: DELETION_TOAST_MS, position: 'middle' });
   }
 
   private async confirm(header: string, message: string, onOk: () => Promise<void>): Promise<void> {

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { DevicePort } from '../core/device/device.port';
-import { Toasts } from '../core/overlays/toasts';
+import { TOAST_MS, Toasts } from '../core/overlays/toasts';
 
 export const ONLINE_TEXT = 'You are back Online';
 export const OFFLINE_TEXT = 'You are Offline';
-const ONLINE_TOAST_MS = 3000;
 
 /**
  * Tells the user when the connection drops and comes back. The offline notice stays until the
@@ -29,7 +28,7 @@ export class ConnectivityNotices {
     this.shown = undefined;
     await previous?.dismiss();
     const toast = await this.toasts.create(
-      connected ? { message: ONLINE_TEXT, duration: ONLINE_TOAST_MS } : { message: OFFLINE_TEXT },
+      connected ? { message: ONLINE_TEXT, duration: TOAST_MS } : { message: OFFLINE_TEXT },
     );
     this.shown = toast;
     await toast.present();

@@ -1,17 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Logger } from '../logger';
 import { BusyIndicator } from '../overlays/busy-indicator';
+import { Toasts } from '../overlays/toasts';
 import { FormReply } from './form-request';
 import { FormRequest, RequestOutcome, RequestPorts, RequestState, runRequest } from './request-runner';
-
-const TOAST_MS = 3000;
 
 /** The app's loading indicator, toasts and log, as every form's request uses them. */
 @Injectable({ providedIn: 'root' })
 export class FormRequests implements RequestPorts {
   private readonly busy = inject(BusyIndicator);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly logger = inject(Logger);
 
   during<T>(work: () => Promise<T>): Promise<T> {
@@ -23,7 +21,7 @@ export class FormRequests implements RequestPorts {
    * never covers the button the customer may want to tap again.
    */
   async toast(message: string): Promise<void> {
-    await (await this.toasts.create({ message, duration: TOAST_MS, position: 'top' })).present();
+    await this.toasts.show(message, { position: 'top' });
   }
 
   warn(message: string, detail: unknown): void {

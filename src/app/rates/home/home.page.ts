@@ -24,8 +24,6 @@ import { LiveRatesComponent } from '../live-rates/live-rates.component';
 import { RowCells, rowCells } from './row-cells';
 import { marketAnnouncement } from './spoken';
 
-const TOAST_MS = 3000;
-
 /** The market watch: the live rate board, and the way into booking. */
 @Component({
   selector: 'app-home',
@@ -108,11 +106,9 @@ export class HomePage implements OnInit {
         this.bus.publish('tab:changed', 'BookingPage');
         await this.navigator.setRoot('BookingPage', { ...step.params });
         break;
-      case 'toast': {
-        const toast = await this.toasts.create({ message: step.message, duration: TOAST_MS });
-        await toast.present();
+      case 'toast':
+        await this.toasts.show(step.message);
         break;
-      }
     }
   }
 }

@@ -13,7 +13,6 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { EventBus } from '../../core/event-bus';
 import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
@@ -22,6 +21,7 @@ import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component'
 import { RateTrendComponent } from '../../rates/trend/rate-trend.component';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { Toasts } from '../../core/overlays/toasts';
 import { LocalStore } from '../../core/store/local-store';
 import { DeviceRecord, TradingSettings, UserRecord, sameNumber } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
@@ -49,8 +49,6 @@ import { BookingSegment, LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from 
 import { injectOrderEntry } from '../order-entry';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 import { injectOpenRateAlerts } from '../../core/navigation/open-rate-alerts';
-
-const TOAST_MS = 3000;
 
 /** One commodity booked at the live rate or by a limit order, on the side the customer tapped. */
 @Component({
@@ -86,7 +84,7 @@ export class BookingPage {
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
   private readonly busy = inject(BusyIndicator);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   readonly comid = input<BookingParams['comid']>();
   readonly reqtype = input<BookingParams['reqtype']>();
@@ -251,8 +249,7 @@ export class BookingPage {
   private async leave(notice: string): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    const toast = await this.toasts.create({ message: notice, duration: TOAST_MS });
-    await toast.present();
+    await this.toasts.show(notice);
     await this.goHome();
   }
 }

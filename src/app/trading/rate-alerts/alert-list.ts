@@ -1,18 +1,16 @@
 import { inject, signal } from '@angular/core';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { deviceFields } from '../../core/device/device-record';
 import { Exclusive } from '../../core/forms/exclusive';
 import { Logger } from '../../core/logger';
 import { NewestReply } from '../../core/newest-reply';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
+import { Toasts } from '../../core/overlays/toasts';
 import { LocalStore } from '../../core/store/local-store';
 import { sameNumber } from '../../core/store/records';
 import { RateAlertRow, alertDeleteBody } from '../api/rate-alerts';
 import { TradingApi } from '../api/trading-api';
-
-const TOAST_MS = 3000;
 
 /** What the alert list needs from the screen that holds it. */
 export interface AlertListPorts {
@@ -28,7 +26,7 @@ export class AlertList {
   private readonly api = inject(TradingApi);
   private readonly store = inject(LocalStore);
   private readonly busy = inject(BusyIndicator);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly logger = inject(Logger);
 
   readonly alerts = signal<RateAlertRow[]>([]);
@@ -60,8 +58,7 @@ export class AlertList {
         const outcome = await this.busy.during(() => this.api.ratealertDelete(body), 'Deleting...');
         if (!outcome.removed) return;
         this.alerts.update((list) => list.filter((a) => !sameAlert(a, alert)));
-        const toast = await this.toasts.create({ message: outcome.message, duration: TOAST_MS });
-        await toast.present();
+        await this.toasts.show(outcome.message);
       } catch (error) {
         this.logger.warn('rate alert delete failed', error);
         await this.ports.answer(SERVER_UNREACHABLE);

@@ -20,17 +20,15 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { FigurePipe } from '../../core/format/figure.pipe';
 import { BusSubscription, EventBus } from '../../core/event-bus';
 import { Exclusive } from '../../core/forms/exclusive';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ScreenParams } from '../../core/navigation/screen-names';
+import { Toasts } from '../../core/overlays/toasts';
 import { AlertList } from './alert-list';
 import { NewAlertEntry } from './new-alert';
-
-const TOAST_MS = 3000;
 
 /** Rate alerts of this device: set one on a commodity's selling rate, list, cancel and delete them. */
 @Component({
@@ -66,7 +64,7 @@ export class RateAlertsPage {
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
 
   /** The commodity a long press on the market watch chose; the screen opens with it chosen. */
   readonly comid = input<NonNullable<ScreenParams['RatealertPage']>['comid']>();
@@ -152,8 +150,7 @@ export class RateAlertsPage {
     if (status !== 0 || this.leaving) return;
     this.leaving = true;
     this.newAlert.marketClosed();
-    const toast = await this.toasts.create({ message: 'Market Off', duration: TOAST_MS });
-    await toast.present();
+    await this.toasts.show('Market Off');
     this.bus.publish('tab:changed', 'HomePage');
     await this.navigator.setRoot('HomePage');
   }
