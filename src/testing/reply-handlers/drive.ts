@@ -1,10 +1,11 @@
 import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { StoreKey } from '../../app/core/store/store-keys';
 import { typing } from '../field-input';
+import { settle } from '../settle';
 import { Harness, ReplyName, replyOf } from './reply-handler';
 
-export { typing };
+export { settle, typing };
 
 export const sent = (h: Harness, name: ReplyName) =>
   h.transport.requests.filter((r) => replyOf(r) === name).length;
@@ -26,11 +27,6 @@ export const own = (page: unknown) => page as Record<string, (...args: unknown[]
 
 /** The first item of a list the screen shows. */
 export const firstOf = (page: unknown, list: string) => (own(page)[list]() as never[])[0];
-
-export async function settle(fixture?: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve));
-  await fixture?.whenStable();
-}
 
 /** Renders the screen with its inputs, as the navigator would open it, and lets it load. */
 export async function render<T>(screen: Type<T>, inputs: Record<string, unknown> = {}) {

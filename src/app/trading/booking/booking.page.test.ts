@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { appHarness } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
+import { settler } from '../../../testing/settle';
 import { HttpRequest, HttpResponse, HttpTimeoutError } from '../../core/api/http-transport';
 import { registerAppIcons } from '../../core/icons';
 import { PLEASE_WAIT } from '../../core/overlays/busy-indicator';
@@ -108,15 +109,12 @@ async function open(o: Opening = {}) {
   const page = fixture.componentInstance;
   page.ionViewWillEnter();
   page.ionViewDidEnter();
+  const settle = settler(fixture);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   const find = (selector: string) =>
     element.querySelector<HTMLElement & { value?: unknown; disabled?: boolean }>(selector);
 
-  async function settle() {
-    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  }
   /** Types into a field as the customer does: one input event with the field's whole text. */
   async function type(selector: string, value: string) {
     find(selector)!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ComponentFixture } from '@angular/core/testing';
 import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
+import { settler } from '../../../testing/settle';
 import { registerAppIcons } from '../../core/icons';
 import { LiveRateRow } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
@@ -103,10 +104,7 @@ async function setup(
   fixture.detectChanges();
   fixture.componentInstance.ionViewWillEnter();
   fixture.componentInstance.ionViewDidEnter();
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const settle = settler(fixture);
   await settle();
   const element: HTMLElement = fixture.nativeElement;
   const text = (selector: string) =>

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpRequest } from '../../core/api/http-transport';
 import { appHarness } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
+import { settler } from '../../../testing/settle';
 import { StoreKey } from '../../core/store/store-keys';
 import { registerAppIcons } from '../../core/icons';
 import { PendingOrdersPage } from './pending-orders.page';
@@ -32,10 +33,7 @@ async function setup(lists: Reply[], cancels: Reply[] = []) {
     request.url.includes('customerOrderCancel') ? next(cancels) : next(lists),
   );
   const fixture = TestBed.createComponent(PendingOrdersPage);
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const settle = settler(fixture);
   fixture.detectChanges();
   await settle();
   const element: HTMLElement = fixture.nativeElement;

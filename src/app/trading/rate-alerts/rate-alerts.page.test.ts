@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpRequest } from '../../core/api/http-transport';
 import { appHarness, sentBody } from '../../../testing/app-harness';
 import { json } from '../../../testing/fake-transport';
+import { settler } from '../../../testing/settle';
 import { LiveRateRow } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
 import { registerAppIcons } from '../../core/icons';
@@ -68,10 +69,7 @@ async function setup(
   const fixture = TestBed.createComponent(RateAlertsPage);
   const page = fixture.componentInstance;
   if ('comid' in params) fixture.componentRef.setInput('comid', params.comid);
-  const settle = async () => {
-    for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  };
+  const settle = settler(fixture);
   fixture.detectChanges();
   page.ionViewWillEnter();
   page.ionViewDidEnter();
