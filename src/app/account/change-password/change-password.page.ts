@@ -1,14 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EventBus } from '../../core/event-bus';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { FormRequests } from '../../core/forms/form-requests';
@@ -18,6 +13,7 @@ import { matchRuleLine } from '../password-match';
 import { PasswordChange } from './password-change';
 import { EMPTY_CHANGE_PASSWORD, changePasswordValid } from './password-form';
 import { FieldInput, keepTyped } from '../../core/forms/field-input';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 
 interface PasswordField {
   readonly name: keyof ChangePasswordForm;
@@ -36,18 +32,7 @@ const FIELDS: readonly PasswordField[] = [
   templateUrl: './change-password.page.html',
   styleUrl: './change-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-  ],
+  imports: [SCREEN_FRAME, IonBackButton, IonItem, IonIcon, IonInput, IonButton],
 })
 export class ChangePasswordPage {
   private readonly passwords = inject(PasswordChange);

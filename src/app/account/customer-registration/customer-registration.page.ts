@@ -1,21 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { NumberLike } from '../../core/store/records';
 import { FormRequests } from '../../core/forms/form-requests';
@@ -30,6 +25,7 @@ import {
   stateOptions,
 } from './registration-form';
 import { FieldInput, typedText } from '../../core/forms/field-input';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 
 interface RegistrationField {
   readonly name: RegistrationTextField;
@@ -84,12 +80,8 @@ const FIELDS: readonly RegistrationField[] = [
   styleUrl: './customer-registration.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    SCREEN_FRAME,
     IonBackButton,
-    IonTitle,
-    IonContent,
     IonItem,
     IonIcon,
     IonInput,

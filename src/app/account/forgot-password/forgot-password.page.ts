@@ -2,18 +2,14 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormRequests } from '../../core/forms/form-requests';
 import { requestState } from '../../core/forms/request-runner';
 import { AccountApi } from '../api/account-api';
 import { FieldInput, typedText } from '../../core/forms/field-input';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 
 export const CUSTOMER_REQUEST = 'Customer request';
 
@@ -22,18 +18,7 @@ export const CUSTOMER_REQUEST = 'Customer request';
   selector: 'app-forgotpassword',
   templateUrl: './forgot-password.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-  ],
+  imports: [SCREEN_FRAME, IonBackButton, IonItem, IonIcon, IonInput, IonButton],
 })
 export class ForgotPasswordPage {
   private readonly api = inject(AccountApi);

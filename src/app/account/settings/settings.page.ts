@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ScreenName } from '../../core/navigation/screen-names';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 
 interface SettingsEntry {
   readonly title: string;
@@ -28,18 +24,7 @@ const ENTRIES: readonly SettingsEntry[] = [
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-  ],
+  imports: [SCREEN_FRAME, IonMenuButton, IonList, IonItem, IonIcon, IonLabel],
 })
 export class SettingsPage {
   private readonly navigator = inject(AppNavigator);

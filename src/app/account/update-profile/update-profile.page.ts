@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { FormRequests } from '../../core/forms/form-requests';
 import { requestState } from '../../core/forms/request-runner';
@@ -17,6 +12,7 @@ import { ProfileForm } from '../api/profile-body';
 import { profileValid } from './profile-form';
 import { ProfileUpdate } from './profile-update';
 import { FieldInput, keepTyped } from '../../core/forms/field-input';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 
 /** The customer's name, company, e-mail and address. */
 @Component({
@@ -24,19 +20,7 @@ import { FieldInput, keepTyped } from '../../core/forms/field-input';
   templateUrl: './update-profile.page.html',
   styleUrl: './update-profile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonTextarea,
-    IonButton,
-  ],
+  imports: [SCREEN_FRAME, IonBackButton, IonItem, IonIcon, IonInput, IonTextarea, IonButton],
 })
 export class UpdateProfilePage {
   private readonly profile = inject(ProfileUpdate);

@@ -1,10 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, linkedSignal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AfterFirstRows } from '../../core/after-first-rows';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { EventBus } from '../../core/event-bus';
@@ -16,6 +11,7 @@ import { injectOpenRateAlerts } from '../../core/navigation/open-rate-alerts';
 import { LocalStore } from '../../core/store/local-store';
 import { LiveRateRow } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { injectBoardContext } from '../board-context';
 import { bookingEntryStep } from '../booking-entry';
 import { CurrentRateBoard } from '../current-board';
@@ -30,17 +26,7 @@ import { marketAnnouncement } from './spoken';
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    ServerHtmlPipe,
-    LiveRatesComponent,
-    LongPressDirective,
-  ],
+  imports: [SCREEN_FRAME, IonMenuButton, ServerHtmlPipe, LiveRatesComponent, LongPressDirective],
 })
 export class HomePage implements OnInit {
   private readonly store = inject(LocalStore);

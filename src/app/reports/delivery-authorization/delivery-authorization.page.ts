@@ -1,24 +1,20 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ReportsApi } from '../api/reports-api';
 import { injectSendableForm } from '../../core/forms/form-sending-ports';
 import { StatusLineComponent } from '../../core/forms/status-line.component';
 import { AuthorizationLetter, EMPTY_LETTER, LETTER_MINIMUM } from './authorization-letter';
 import { FieldInput, typedText } from '../../core/forms/field-input';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 
 /** Names the person who may collect the customer's deliveries. */
 @Component({
@@ -27,12 +23,8 @@ import { FieldInput, typedText } from '../../core/forms/field-input';
   styleUrl: './delivery-authorization.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    SCREEN_FRAME,
     IonMenuButton,
-    IonTitle,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,

@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { injectRangeReport } from '../report-range/range-report-ports';
 import { ReportRangeComponent } from '../report-range/report-range.component';
 import { ReportsApi } from '../api/reports-api';
@@ -23,12 +19,8 @@ import { ReportsApi } from '../api/reports-api';
   styleUrls: ['../report-range/report-cards.scss', './delivery-pending.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    SCREEN_FRAME,
     IonMenuButton,
-    IonTitle,
-    IonContent,
     IonCard,
     IonCardContent,
     IonGrid,

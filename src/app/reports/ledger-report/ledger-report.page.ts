@@ -1,17 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCol } from '@ionic/angular/ion-col';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { LocalStore } from '../../core/store/local-store';
 import { StoreKey } from '../../core/store/store-keys';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { ReportsApi } from '../api/reports-api';
 import { LedgerEntry } from '../api/ledger-entries';
 
@@ -21,18 +17,7 @@ import { LedgerEntry } from '../api/ledger-entries';
   templateUrl: './ledger-report.page.html',
   styleUrl: './ledger-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonGrid,
-    IonRow,
-    IonCol,
-  ],
+  imports: [SCREEN_FRAME, IonMenuButton, IonCard, IonGrid, IonRow, IonCol],
 })
 export class LedgerReportPage {
   private readonly api = inject(ReportsApi);

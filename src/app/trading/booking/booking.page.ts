@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,8 +8,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EventBus } from '../../core/event-bus';
 import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
@@ -49,6 +44,7 @@ import { BookingSegment, LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from 
 import { injectOrderEntry } from '../order-entry';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 import { injectOpenRateAlerts } from '../../core/navigation/open-rate-alerts';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 
 /** One commodity booked at the live rate or by a limit order, on the side the customer tapped. */
 @Component({
@@ -57,13 +53,9 @@ import { injectOpenRateAlerts } from '../../core/navigation/open-rate-alerts';
   styleUrl: './booking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    SCREEN_FRAME,
     IonButton,
     IonIcon,
-    IonTitle,
-    IonContent,
     IonSegment,
     IonSegmentButton,
     IonItem,

@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { asText } from '../../core/json-read';
 import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
@@ -22,6 +17,7 @@ import { CommodityPermission, TradingSettings, UserRecord, isOne } from '../../c
 import { StoreKey } from '../../core/store/store-keys';
 import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { BOOKING_REQUEST, submitRefusal } from '../booking-checks';
 import { CUSTOMER_REQUEST } from '../api/booking-request';
 import { MODIFY_NOT_CONFIRMED, ModifyOrderBody, modifyOrderBody } from '../api/modify-request';
@@ -49,12 +45,8 @@ import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component'
   styleUrl: './modify-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    SCREEN_FRAME,
     IonBackButton,
-    IonTitle,
-    IonContent,
     IonItem,
     IonLabel,
     IonInput,

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { Exclusive } from '../../core/forms/exclusive';
 import { FigurePipe } from '../../core/format/figure.pipe';
@@ -19,6 +14,7 @@ import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { LocalStore } from '../../core/store/local-store';
 import { StoreKey } from '../../core/store/store-keys';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { CancelOutcome, OpenOrder } from '../api/open-orders';
 import { TradingApi } from '../api/trading-api';
 import { modifyParams, toggleDetails } from './open-orders';
@@ -30,12 +26,8 @@ import { modifyParams, toggleDetails } from './open-orders';
   styleUrl: './pending-orders.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    SCREEN_FRAME,
     IonMenuButton,
-    IonTitle,
-    IonContent,
     IonButton,
     IonIcon,
     IonCard,

@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -18,8 +15,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { FigurePipe } from '../../core/format/figure.pipe';
 import { BusSubscription, EventBus } from '../../core/event-bus';
@@ -27,6 +22,7 @@ import { Exclusive } from '../../core/forms/exclusive';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ScreenParams } from '../../core/navigation/screen-names';
 import { Toasts } from '../../core/overlays/toasts';
+import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { AlertList } from './alert-list';
 import { NewAlertEntry } from './new-alert';
 
@@ -37,12 +33,8 @@ import { NewAlertEntry } from './new-alert';
   styleUrl: './rate-alerts.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    SCREEN_FRAME,
     IonMenuButton,
-    IonTitle,
-    IonContent,
     IonCard,
     IonCardHeader,
     IonCardTitle,

@@ -1,19 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { FormRequests } from '../../../core/forms/form-requests';
 import { requestState } from '../../../core/forms/request-runner';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { CustomerRegistration } from '../customer-registration';
 import { FieldInput, typedText } from '../../../core/forms/field-input';
+import { SCREEN_FRAME } from '../../../core/ui/screen-frame';
 
 /** Completes a customer's registration with the one-time password sent to his mobile. */
 @Component({
@@ -21,18 +17,7 @@ import { FieldInput, typedText } from '../../../core/forms/field-input';
   templateUrl: './registration-otp.page.html',
   styleUrl: './registration-otp.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-  ],
+  imports: [SCREEN_FRAME, IonMenuButton, IonItem, IonIcon, IonInput, IonButton],
 })
 export class RegistrationOtpPage {
   private readonly registration = inject(CustomerRegistration);
