@@ -38,6 +38,8 @@ interface FormKind {
   readonly saved?: Record<string, string>;
   /** What the screen needs before the accepted reply: earlier answers, a remembered login... */
   prepare?(h: Harness): void;
+  /** Where the screen keeps its form, when not on itself. */
+  holder?(page: Page): Page;
   /** Resolves once what the screen fetches on creation has arrived. */
   ready?(page: Page): Promise<void>;
   fill(page: Page): void;
@@ -46,6 +48,9 @@ interface FormKind {
   readonly action: string;
   readonly answer: string;
 }
+
+/** An OTP screen keeps its form in its `otp` entry. */
+const otpEntry = (page: Page) => page['otp'] as unknown as Page;
 
 const FORM_KINDS: Record<string, FormKind> = {
   'device enrolment': {
@@ -58,6 +63,7 @@ const FORM_KINDS: Record<string, FormKind> = {
   },
   'device OTP': {
     screen: DeviceOtpPage,
+    holder: otpEntry,
     fill: (page) => page['typed']!(typing('4321')),
     breakLocalStep: brokenNavigation,
     action: 'submit',
@@ -89,6 +95,7 @@ const FORM_KINDS: Record<string, FormKind> = {
   },
   'customer registration OTP': {
     screen: RegistrationOtpPage,
+    holder: otpEntry,
     saved: { [StoreKey.currentUserRegData]: JSON.stringify(REGISTRATION) },
     fill: (page) => page['typed']!(typing('123456')),
     breakLocalStep: brokenNavigation,
@@ -97,10 +104,11 @@ const FORM_KINDS: Record<string, FormKind> = {
   },
   'customer registration OTP resend': {
     screen: RegistrationOtpPage,
+    holder: otpEntry,
     saved: { [StoreKey.currentUserRegData]: JSON.stringify(REGISTRATION) },
     fill: () => undefined,
     breakLocalStep: brokenCredentials('setReceivedOtp'),
-    action: 'resendCode',
+    action: 'resend',
     answer: 'A new OTP has been sent',
   },
   'password change': {
@@ -137,7 +145,8 @@ describe('a local step that breaks after the dealer said yes', () => {
     async (_kind, form) => {
       const harness = await appHarness(form.saved);
       form.prepare?.(harness);
-      const page = TestBed.runInInjectionContext(() => new form.screen()) as Page;
+      const screen = TestBed.runInInjectionContext(() => new form.screen()) as Page;
+      const page = form.holder?.(screen) ?? screen;
       await form.ready?.(page);
       const before = harness.transport.requests.length;
       form.fill(page);

@@ -112,21 +112,21 @@ describe('the OTP screen', () => {
   async function otpScreen() {
     const harness = await appHarness({ [StoreKey.currentUserRegData]: JSON.stringify(ACCEPTED.userdata) });
     harness.vault.entries.set('receivedotp', '48213377');
-    const page = TestBed.runInInjectionContext(() => new RegistrationOtpPage());
-    return { ...harness, page, line: page['request'].message };
+    const otp = TestBed.runInInjectionContext(() => new RegistrationOtpPage())['otp'];
+    return { ...harness, otp, line: otp.request.message };
   }
 
   it('a resend replaces the kept OTP, and the confirmation then sends the new one', async () => {
-    const { page, transport, vault, line } = await otpScreen();
+    const { otp, transport, vault, line } = await otpScreen();
     transport.answer(json({ success: true, message: 'A new OTP has been sent', newotp: 55512345 }));
-    await page['resendCode']();
+    await otp.resend();
     const resend = transport.requests[0].url;
     expect(resend).toMatch(/C_mobileclient\/resendotp\?mobile=%229812345670%22&nocache=\d+$/);
     expect([vault.entries.get('receivedotp'), line()]).toEqual(['55512345', 'A new OTP has been sent']);
 
-    page['typed'](typing('123456'));
+    otp.typed(typing('123456'));
     transport.answer(json({ success: true, message: 'Thank you for registering' }));
-    await page['submit']();
+    await otp.submit();
     expect(Object.entries(sentBody(transport) as object)).toEqual([
       ['receivedotp', '55512345'],
       ['userdata', JSON.stringify(ACCEPTED.userdata)],
@@ -135,13 +135,13 @@ describe('the OTP screen', () => {
   });
 
   it('a wrong OTP shows only in the line; an accepted one leads to the login', async () => {
-    const { page, transport, toasts, navigator, line } = await otpScreen();
-    page['typed'](typing('000000'));
+    const { otp, transport, toasts, navigator, line } = await otpScreen();
+    otp.typed(typing('000000'));
     transport.answer(json({ success: false, message: 'The OTP is not valid' }));
-    await page['submit']();
-    expect([line(), toasts.created, page['canSubmit']()]).toEqual(['The OTP is not valid', [], true]);
+    await otp.submit();
+    expect([line(), toasts.created, otp.canSubmit()]).toEqual(['The OTP is not valid', [], true]);
     transport.answer(json({ success: 1, message: 'Thank you for registering' }));
-    await page['submit']();
+    await otp.submit();
     expect([toasts.messages(), navigator.roots()]).toEqual([['Thank you for registering'], ['LoginPage']]);
   });
 
@@ -149,17 +149,17 @@ describe('the OTP screen', () => {
     ['no answer', new TypeError('Failed to fetch')],
     ['HTTP 500', { status: 500, text: '' }],
   ])('%s while verifying says so and lets the customer try again', async (_case, answer) => {
-    const { page, transport, line } = await otpScreen();
-    page['typed'](typing('123456'));
+    const { otp, transport, line } = await otpScreen();
+    otp.typed(typing('123456'));
     transport.answer(answer);
-    await page['submit']();
-    expect([line(), page['canSubmit']()]).toEqual([SERVER_UNREACHABLE, true]);
+    await otp.submit();
+    expect([line(), otp.canSubmit()]).toEqual([SERVER_UNREACHABLE, true]);
   });
 
   it('without a waiting registration the resend sends nothing', async () => {
     const harness = await appHarness();
-    const page = TestBed.runInInjectionContext(() => new RegistrationOtpPage());
-    await page['resendCode']();
+    const otp = TestBed.runInInjectionContext(() => new RegistrationOtpPage())['otp'];
+    await otp.resend();
     expect([harness.transport.requests, harness.loading.created]).toEqual([[], []]);
   });
 });

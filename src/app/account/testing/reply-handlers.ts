@@ -63,8 +63,8 @@ export const ACCOUNT_REPLY_HANDLERS = {
     accepted: opened,
     drive: async () => {
       const { fixture, page } = await render(DeviceOtpPage);
-      own(page)['typed'](typing('4321'));
-      await own(page)['submit']();
+      page['otp'].typed(typing('4321'));
+      await page['otp'].submit();
       await settle(fixture);
     },
   },
@@ -75,7 +75,7 @@ export const ACCOUNT_REPLY_HANDLERS = {
     accepted: (h) => h.toasts.created.length > 0,
     drive: async () => {
       const { fixture, page } = await render(DeviceOtpPage);
-      await own(page)['resendCode']();
+      await page['otp'].resend();
       await settle(fixture);
     },
   },
@@ -103,8 +103,8 @@ export const ACCOUNT_REPLY_HANDLERS = {
     drive: async (h) => {
       h.vault.entries.set(SecureKey.receivedOtp, '48213377');
       const { fixture, page } = await render(RegistrationOtpPage);
-      own(page)['typed'](typing('48213377'));
-      await own(page)['submit']();
+      page['otp'].typed(typing('48213377'));
+      await page['otp'].submit();
       await settle(fixture);
     },
   },
@@ -114,7 +114,7 @@ export const ACCOUNT_REPLY_HANDLERS = {
     accepted: (h) => h.vault.entries.get(SecureKey.receivedOtp) === '55554444',
     drive: async () => {
       const { fixture, page } = await render(RegistrationOtpPage);
-      await own(page)['resendCode']();
+      await page['otp'].resend();
       await settle(fixture);
     },
   },
