@@ -9,7 +9,7 @@ import { AppNavigator } from '../../core/navigation/app-navigator';
 import { FormRequests } from '../../core/forms/form-requests';
 import { requestState } from '../../core/forms/request-runner';
 import { ChangePasswordForm } from '../api/password-change-body';
-import { matchRuleLine } from '../password-match';
+import { matchRule } from '../password-match';
 import { PasswordChange } from './password-change';
 import { EMPTY_CHANGE_PASSWORD, changePasswordValid } from './password-form';
 import { FieldInput, keepTyped } from '../../core/forms/field-input';
@@ -44,6 +44,11 @@ export class ChangePasswordPage {
   protected readonly form = signal<ChangePasswordForm>(EMPTY_CHANGE_PASSWORD);
   protected readonly request = requestState();
   protected readonly canSubmit = computed(() => changePasswordValid(this.form()) && !this.request.running());
+  private readonly applyMatchRule = matchRule(
+    this.form,
+    (form) => [form.newpassword, form.confirmpassword],
+    this.request.message,
+  );
 
   constructor() {
     this.applyMatchRule();
@@ -52,11 +57,6 @@ export class ChangePasswordPage {
   protected typed(field: keyof ChangePasswordForm, event: FieldInput): void {
     keepTyped(this.form, field, event);
     this.applyMatchRule();
-  }
-
-  protected applyMatchRule(): void {
-    const { newpassword, confirmpassword } = this.form();
-    this.request.message.set(matchRuleLine(newpassword, confirmpassword));
   }
 
   protected async submit(): Promise<void> {

@@ -16,7 +16,7 @@ import { NumberLike } from '../../core/store/records';
 import { FormRequests } from '../../core/forms/form-requests';
 import { requestState } from '../../core/forms/request-runner';
 import { CustomerRegistrationForm, StateOption, capitalized } from '../api/customer-registration-requests';
-import { matchRuleLine } from '../password-match';
+import { matchRule } from '../password-match';
 import { CustomerRegistration } from './customer-registration';
 import {
   EMPTY_CUSTOMER_REGISTRATION,
@@ -108,6 +108,12 @@ export class CustomerRegistrationPage {
   protected readonly canSubmit = computed(() =>
     canSubmitRegistration(this.form(), this.accepted(), this.request.running(), this.request.message()),
   );
+  /** Every change runs it, so a change also clears whatever the last request left in the line. */
+  private readonly applyMatchRule = matchRule(
+    this.form,
+    (form) => [form.password, form.confirmpassword],
+    this.request.message,
+  );
   /** State ids may come as numbers or numeric texts. */
   protected readonly sameState = (a: unknown, b: unknown) => String(a) === String(b);
 
@@ -129,12 +135,6 @@ export class CustomerRegistrationPage {
   protected acceptChanged(checked: boolean): void {
     this.accepted.set(checked);
     this.applyMatchRule();
-  }
-
-  /** The match rule; it also clears whatever the last request left in the error line. */
-  protected applyMatchRule(): void {
-    const { password, confirmpassword } = this.form();
-    this.request.message.set(matchRuleLine(password, confirmpassword));
   }
 
   protected async submit(): Promise<void> {
