@@ -1,4 +1,5 @@
 import { ChannelSocket, DeferredSocket } from './deferred-socket';
+import { settle } from '../../testing/settle';
 
 type Listener = (payload: unknown) => void;
 
@@ -25,8 +26,6 @@ function controlledLoad() {
   const promise = new Promise<ChannelSocket>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DeferredSocket', () => {
   it('applies what was added and removed before the connection existed, in order', async () => {

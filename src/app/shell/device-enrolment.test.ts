@@ -5,6 +5,7 @@ import { BUILD_SETTINGS } from '../core/build-settings';
 import { StoreKey } from '../core/store/store-keys';
 import { DeviceEnrolment } from './device-enrolment';
 import { ShellState } from './shell-state';
+import { settle } from '../../testing/settle';
 
 const IDENTITY = { userId: 'dev-1', pushToken: 'tok-1' };
 const DEVICE_RECORD = JSON.stringify({ uuid: 'dev-1', pushToken: 'tok-1', deviceType: 1 });
@@ -14,8 +15,6 @@ async function setup(saved: Record<string, string> = {}) {
   const harness = await appHarness(saved);
   return { ...harness, enrolment: TestBed.inject(DeviceEnrolment), shell: TestBed.inject(ShellState) };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('DeviceEnrolment', () => {
   it('a fresh installation checks nothing until the push service reports an id and a token', async () => {
