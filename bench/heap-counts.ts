@@ -1,11 +1,8 @@
 import type { CDPSession } from 'playwright-core';
+import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from '../contract/socket-events';
 
 const CHANNEL_KEYS = new Set(
-  [
-    'rvtradeupdate:App\\Events\\RVTradeStatusUpdate',
-    'qeltupdatecommodity:App\\Events\\QELTCommodityUpdates',
-    'qeltupdatemarquee:App\\Events\\QELTMarqueeUpdates',
-  ].map((event) => `$${event}`),
+  [TRADE_STATUS_EVENT, COMMODITY_EVENT, MARQUEE_EVENT].map((event) => `$${event}`),
 );
 const BUS_TOPICS = new Set(['liverate:changed', 'marketstatus:changed', 'tab:changed', 'username:changed']);
 

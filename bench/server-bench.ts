@@ -7,7 +7,7 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { startDealer, type RunningDealer } from '../server/dealer';
 import { LOGIN_ATTEMPTS_PER_ADDRESS, ADDRESS_WINDOW_MS } from '../server/http/login-throttle';
 import { OPERATION_ROUTES } from '../contract/operations';
-import { COMMODITY_EVENT } from '../server/socket';
+import { COMMODITY_EVENT } from '../contract/socket-events';
 import { TRADER } from './app-steps';
 import { median } from './timing';
 

@@ -10,6 +10,7 @@ import { REPORTS_CASES } from './faults/reports.cases';
 import { SHELL_CASES } from './faults/shell.cases';
 import { TRADING_CASES } from './faults/trading.cases';
 import { line } from './rate-text';
+import { COMMODITY_EVENT } from '../contract/socket-events';
 
 /**
  * Every screen that sends a request, with that request failing in each way the dealer can fail:
@@ -211,7 +212,7 @@ test.describe('the whole app', () => {
     // Emitted until the app has reconnected and hears it.
     await expect(async () => {
       await dealer.control('emit', {
-        event: 'qeltupdatecommodity:App\\Events\\QELTCommodityUpdates',
+        event: COMMODITY_EVENT,
         payload: {
           updatedata: {
             commodity: [

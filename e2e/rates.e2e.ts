@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { line, OPEN, rateText } from './rate-text';
-
-const TRADE_STATUS_EVENT = 'rvtradeupdate:App\\Events\\RVTradeStatusUpdate';
-const COMMODITY_EVENT = 'qeltupdatecommodity:App\\Events\\QELTCommodityUpdates';
+import { COMMODITY_EVENT, TRADE_STATUS_EVENT } from '../contract/socket-events';
 
 const quote = (id: number, buy: string, sell: string) => line(3, id, 'x', buy, sell);
 

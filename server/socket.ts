@@ -1,16 +1,14 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
 import { PHONE_ORIGINS } from './http/origin-check';
-
-/** The three channels the app listens to; the names carry single backslashes. */
-export const TRADE_STATUS_EVENT = 'rvtradeupdate:App\\Events\\RVTradeStatusUpdate';
-export const COMMODITY_EVENT = 'qeltupdatecommodity:App\\Events\\QELTCommodityUpdates';
-export const MARQUEE_EVENT = 'qeltupdatemarquee:App\\Events\\QELTMarqueeUpdates';
-
-export interface TradeStatus {
-  client: string;
-  trade_enable: number;
-}
+import {
+  COMMODITY_EVENT,
+  MARQUEE_EVENT,
+  TRADE_STATUS_EVENT,
+  type SocketEvent,
+  type SocketPayloads,
+  type TradeStatus,
+} from '../contract/socket-events';
 
 export interface SocketOrigins {
   /** The port that serves the app: its pages connect from there, while the socket has a port of its own. */
@@ -60,15 +58,19 @@ export class DealerSocket {
   }
 
   tradeStatusChanged(statuses: TradeStatus[]): void {
-    this.io.emit(TRADE_STATUS_EVENT, { updatedata: statuses });
+    this.push(TRADE_STATUS_EVENT, { updatedata: statuses });
   }
 
   commoditiesChanged(commodity: object[]): void {
-    this.io.emit(COMMODITY_EVENT, { updatedata: { commodity } });
+    this.push(COMMODITY_EVENT, { updatedata: { commodity } });
   }
 
   marqueeChanged(text: string): void {
-    this.io.emit(MARQUEE_EVENT, { updatedata: { mrq_text: text } });
+    this.push(MARQUEE_EVENT, { updatedata: { mrq_text: text } });
+  }
+
+  private push<E extends SocketEvent>(event: E, payload: SocketPayloads[E]): void {
+    this.io.emit(event, payload);
   }
 
   emitRaw(event: string, payload: unknown): void {

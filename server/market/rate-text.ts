@@ -1,11 +1,14 @@
-/**
- * The rate text that the app polls: one record per line, tab-separated fields, field 0 the record type.
- *   1  base rate        1 index, 2 symbol, 3 bid, 4 ask, 5 high, 6 low
- *   2  MCX contract     the same fields as type 1
- *   3  dealer's rate    1 commodity id, 2 name, 3 buying rate, 4 selling rate
- *   4  market status    1, 2 unused, 3 rates shown (0/1), 4 closed (0/1), 5 closing message
- * Rates carry "," between thousands; "-" stands where a side is not quoted.
- */
+import {
+  ENTRY_FIELD,
+  FIELD_SEPARATOR,
+  MARKET_FIELD,
+  NO_RATE,
+  QUOTE_FIELD,
+  RECORD_SEPARATOR,
+  RECORD_TYPE,
+} from '../../contract/rate-text-layout';
+
+/** The rate text that the app polls, written and read in the layout of `contract/rate-text-layout.ts`. */
 
 export interface QuoteEntry {
   symbol: string;
@@ -35,8 +38,6 @@ export interface MarketQuotes {
   commodities: CommodityQuote[];
   status: MarketStatus;
 }
-
-export const NO_RATE = '-';
 
 /** One formatter per number of decimals: building one costs far more than formatting with it. */
 const formatters = new Map<number, Intl.NumberFormat>();
@@ -72,28 +73,46 @@ function field(text: string): string {
   return text.replace(/[\t\r\n]+/g, ' ');
 }
 
-function entryRecord(type: 1 | 2, entry: QuoteEntry, index: number): string {
-  const rates = [entry.bid, entry.ask, entry.high, entry.low].map((v) => formatRate(v, entry.decimals));
-  return [type, index + 1, field(entry.symbol), ...rates].join('\t');
+/** One record: its type, then each value at its position; a position left out is written empty. */
+function record(type: number, values: Record<number, string | number>): string {
+  const fields: (string | number)[] = [type];
+  for (const [position, value] of Object.entries(values)) fields[Number(position)] = value;
+  return Array.from(fields, (value) => value ?? '').join(FIELD_SEPARATOR);
+}
+
+function entryRecord(type: number, entry: QuoteEntry, index: number): string {
+  const rate = (value: number | null) => formatRate(value, entry.decimals);
+  return record(type, {
+    [ENTRY_FIELD.index]: index + 1,
+    [ENTRY_FIELD.symbol]: field(entry.symbol),
+    [ENTRY_FIELD.bid]: rate(entry.bid),
+    [ENTRY_FIELD.ask]: rate(entry.ask),
+    [ENTRY_FIELD.high]: rate(entry.high),
+    [ENTRY_FIELD.low]: rate(entry.low),
+  });
 }
 
 export function formatRateText(quotes: MarketQuotes): string {
   const records = [
-    ...quotes.base.map((entry, i) => entryRecord(1, entry, i)),
-    ...quotes.mcx.map((entry, i) => entryRecord(2, entry, i)),
+    ...quotes.base.map((entry, i) => entryRecord(RECORD_TYPE.base, entry, i)),
+    ...quotes.mcx.map((entry, i) => entryRecord(RECORD_TYPE.mcx, entry, i)),
     ...quotes.commodities.map((c) =>
-      [3, c.com_id, field(c.com_name), formatRate(c.buy), formatRate(c.sell)].join('\t'),
+      record(RECORD_TYPE.quote, {
+        [QUOTE_FIELD.commodityId]: c.com_id,
+        [QUOTE_FIELD.name]: field(c.com_name),
+        [QUOTE_FIELD.buyingRate]: formatRate(c.buy),
+        [QUOTE_FIELD.sellingRate]: formatRate(c.sell),
+      }),
     ),
-    [
-      4,
-      0,
-      '',
-      quotes.status.ratesShown ? 1 : 0,
-      quotes.status.closed ? 1 : 0,
-      field(quotes.status.message),
-    ].join('\t'),
+    // The dealer writes 0 in the first of the unused fields.
+    record(RECORD_TYPE.market, {
+      1: 0,
+      [MARKET_FIELD.ratesShown]: quotes.status.ratesShown ? 1 : 0,
+      [MARKET_FIELD.closed]: quotes.status.closed ? 1 : 0,
+      [MARKET_FIELD.message]: field(quotes.status.message),
+    }),
   ];
-  return records.join('\n');
+  return records.join(RECORD_SEPARATOR);
 }
 
 function decimalsOf(text: string | undefined): number {
@@ -103,12 +122,12 @@ function decimalsOf(text: string | undefined): number {
 
 function parseEntry(fields: string[]): QuoteEntry {
   return {
-    symbol: fields[2] ?? '',
-    bid: parseRate(fields[3]),
-    ask: parseRate(fields[4]),
-    high: parseRate(fields[5]),
-    low: parseRate(fields[6]),
-    decimals: decimalsOf(fields[3]),
+    symbol: fields[ENTRY_FIELD.symbol] ?? '',
+    bid: parseRate(fields[ENTRY_FIELD.bid]),
+    ask: parseRate(fields[ENTRY_FIELD.ask]),
+    high: parseRate(fields[ENTRY_FIELD.high]),
+    low: parseRate(fields[ENTRY_FIELD.low]),
+    decimals: decimalsOf(fields[ENTRY_FIELD.bid]),
   };
 }
 
@@ -123,29 +142,29 @@ export function parseRateText(text: string): MarketQuotes {
     commodities: [],
     status: { ratesShown: true, closed: false, message: '' },
   };
-  for (const line of text.split('\n')) {
-    const fields = line.split('\t');
+  for (const line of text.split(RECORD_SEPARATOR)) {
+    const fields = line.split(FIELD_SEPARATOR);
     if (fields.length < 2) continue;
     switch (Number(fields[0])) {
-      case 1:
+      case RECORD_TYPE.base:
         quotes.base.push(parseEntry(fields));
         break;
-      case 2:
-        if (fields[2] !== undefined) quotes.mcx.push(parseEntry(fields));
+      case RECORD_TYPE.mcx:
+        if (fields[ENTRY_FIELD.symbol] !== undefined) quotes.mcx.push(parseEntry(fields));
         break;
-      case 3:
+      case RECORD_TYPE.quote:
         quotes.commodities.push({
-          com_id: Number(fields[1]),
-          com_name: fields[2] ?? '',
-          buy: parseRate(fields[3]),
-          sell: parseRate(fields[4]),
+          com_id: Number(fields[QUOTE_FIELD.commodityId]),
+          com_name: fields[QUOTE_FIELD.name] ?? '',
+          buy: parseRate(fields[QUOTE_FIELD.buyingRate]),
+          sell: parseRate(fields[QUOTE_FIELD.sellingRate]),
         });
         break;
-      case 4:
+      case RECORD_TYPE.market:
         quotes.status = {
-          ratesShown: Number(fields[3] || 0) !== 0,
-          closed: Number(fields[4]) === 1,
-          message: fields[5] ?? '',
+          ratesShown: Number(fields[MARKET_FIELD.ratesShown] || 0) !== 0,
+          closed: Number(fields[MARKET_FIELD.closed]) === 1,
+          message: fields[MARKET_FIELD.message] ?? '',
         };
         break;
     }

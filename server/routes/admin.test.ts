@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ADMIN_TOKEN_HEADER, dealerAddress, notReachedText, parseCommand } from '../dealer-commands';
 import { parseRateText } from '../market/rate-text';
 import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from '../../contract/socket-events';
 
 let t: TestDealer;
 let socket: Socket;
@@ -36,7 +37,7 @@ describe('the dealer console', () => {
   });
 
   it("switches a customer's trading and pushes the trade status with his client code", async () => {
-    const event = nextEvent('rvtradeupdate:App\\Events\\RVTradeStatusUpdate');
+    const event = nextEvent(TRADE_STATUS_EVENT);
     expect((await admin('/__admin/trade', { username: '9876500001', enabled: false })).status).toBe(200);
     expect(await event).toEqual({ updatedata: [{ client: 'QC1001', trade_enable: 0 }] });
     const { cusid, cookie } = await t.login('9876500001', 'gold@123');
@@ -48,14 +49,14 @@ describe('the dealer console', () => {
   });
 
   it('changes the marquee and pushes the new text', async () => {
-    const event = nextEvent('qeltupdatemarquee:App\\Events\\QELTMarqueeUpdates');
+    const event = nextEvent(MARQUEE_EVENT);
     await admin('/__admin/marquee', { text: 'Holiday on Friday' });
     expect(await event).toEqual({ updatedata: { mrq_text: 'Holiday on Friday' } });
     expect((await t.get('/index.php/C_booking/getmarqueetext')).body.marquee).toBe('Holiday on Friday');
   });
 
   it('changes a commodity and pushes the whole commodity list', async () => {
-    const event = nextEvent('qeltupdatecommodity:App\\Events\\QELTCommodityUpdates') as Promise<any>;
+    const event = nextEvent(COMMODITY_EVENT) as Promise<any>;
     await admin('/__admin/commodity', {
       com_id: 2,
       changes: { prem_comsell_active: '0', com_name: 'GOLD 100G' },

@@ -6,7 +6,7 @@ import { LocalStore } from '../core/store/local-store';
 import { LiveRateRow } from '../core/store/records';
 import { StoreKey } from '../core/store/store-keys';
 import { injectBoardContext } from './board-context';
-import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
+import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from '../../../contract/socket-events';
 import { CommodityDetail } from './commodity-details';
 import { LiveRateService } from './live-rate.service';
 import { RateBoard } from './rate-board';

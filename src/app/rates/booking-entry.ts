@@ -1,6 +1,6 @@
 import { BackendId, BookingContinuation, BookingParams } from '../core/navigation/screen-names';
 import { CommodityPermission, isOne, sameNumber } from '../core/store/records';
-import { NO_RATE } from './rate-text';
+import { NO_RATE } from '../../../contract/rate-text-layout';
 
 export const TRADE_CLOSED = 'Trade Closed';
 export const NOTHING_ENABLED = 'No commodities is enabled for you';

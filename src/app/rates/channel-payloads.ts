@@ -1,11 +1,6 @@
 import { asText, isRecord, JsonRecord } from '../core/json-read';
 import { plainText } from '../core/store/trading-state';
 
-/** The three pushed channels; the names carry single backslashes, as the rate server emits them. */
-export const TRADE_STATUS_EVENT = 'rvtradeupdate:App\\Events\\RVTradeStatusUpdate';
-export const COMMODITY_EVENT = 'qeltupdatecommodity:App\\Events\\QELTCommodityUpdates';
-export const MARQUEE_EVENT = 'qeltupdatemarquee:App\\Events\\QELTMarqueeUpdates';
-
 function updatedata(payload: unknown): unknown {
   return isRecord(payload) ? payload['updatedata'] : undefined;
 }

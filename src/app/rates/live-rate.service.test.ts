@@ -12,7 +12,7 @@ import { HttpResponse } from '../core/api/http-transport';
 import { StartupSettings } from '../core/startup-settings';
 import { LocalStore } from '../core/store/local-store';
 import { StoreKey } from '../core/store/store-keys';
-import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
+import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from '../../../contract/socket-events';
 import { RateFreshness } from './rate-freshness';
 import { TEXT_SCHEDULER, LiveRateService, SETTINGS_RETRY_MS, pollTimeout } from './live-rate.service';
 import { FakeSocket, Route, RoutedTransport, ratesProviders } from './testing/rates-fakes';

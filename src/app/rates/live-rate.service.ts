@@ -8,15 +8,8 @@ import { Logger } from '../core/logger';
 import { StartupSettings } from '../core/startup-settings';
 import { LocalStore } from '../core/store/local-store';
 import { StoreKey } from '../core/store/store-keys';
-import {
-  COMMODITY_EVENT,
-  MARQUEE_EVENT,
-  TRADE_STATUS_EVENT,
-  commodityUpdate,
-  marqueeUpdate,
-  tradeEnableFor,
-  tradeStatusList,
-} from './channel-payloads';
+import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from '../../../contract/socket-events';
+import { commodityUpdate, marqueeUpdate, tradeEnableFor, tradeStatusList } from './channel-payloads';
 import { ChannelSocket, DeferredSocket } from './deferred-socket';
 import { TaskScheduler, coalesceToNewest, taskAfterLastFrame } from './text-coalescer';
 import { NewestReply } from '../core/newest-reply';

@@ -1,6 +1,7 @@
 import { CommodityPermission, LiveRateRow, isOne, sameNumber } from '../core/store/records';
 import { CommodityIndex, CommodityDetail, idKey } from './commodity-details';
-import { DealerQuote, NO_RATE } from './rate-text';
+import { NO_RATE } from '../../../contract/rate-text-layout';
+import { DealerQuote } from './rate-text';
 import { asText } from '../core/json-read';
 
 /** Which sides of a commodity the logged-in customer may book. */

@@ -5,7 +5,7 @@ import { EventBus } from '../core/event-bus';
 import { LocalStore } from '../core/store/local-store';
 import { CommodityPermission, GUEST_USER, LiveRateRow } from '../core/store/records';
 import { StoreKey } from '../core/store/store-keys';
-import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from './channel-payloads';
+import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from '../../../contract/socket-events';
 import { injectBoardContext } from './board-context';
 import { CurrentRateBoard } from './current-board';
 import { CommodityDetail } from './commodity-details';

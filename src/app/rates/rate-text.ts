@@ -1,3 +1,13 @@
+import {
+  ENTRY_FIELD,
+  FIELD_SEPARATOR,
+  MARKET_FIELD,
+  NO_RATE,
+  QUOTE_FIELD,
+  RECORD_SEPARATOR,
+  RECORD_TYPE,
+} from '../../../contract/rate-text-layout';
+
 /** A base rate (type 1) or MCX rate (type 2) as the rate server sent it. */
 export interface RateEntry {
   symbol: string;
@@ -28,9 +38,6 @@ export interface RateText {
 /** Shown while the dealer has not yet released the day's rates. */
 export const PREOPEN_MESSAGE = 'Please wait market will be open shortly.';
 
-/** Shown in place of a rate the dealer does not quote. */
-export const NO_RATE = '-';
-
 const CARRIAGE_RETURN = 13;
 
 /**
@@ -40,26 +47,26 @@ const CARRIAGE_RETURN = 13;
  */
 export function readRateText(text: string): RateText {
   const result: RateText = { base: [], mcx: [], marketStates: [], quotes: [] };
-  for (const line of text.split('\n')) {
+  for (const line of text.split(RECORD_SEPARATOR)) {
     // A text with "\r\n" line ends reads like one with "\n".
     const record = line.charCodeAt(line.length - 1) === CARRIAGE_RETURN ? line.slice(0, -1) : line;
-    const fields = record.split('\t');
+    const fields = record.split(FIELD_SEPARATOR);
     if (fields.length < 2) continue;
     switch (Number(fields[0])) {
-      case 1:
+      case RECORD_TYPE.base:
         result.base.push(rateEntry(fields));
         break;
-      case 2:
-        if (fields.length > 2) result.mcx.push(rateEntry(fields));
+      case RECORD_TYPE.mcx:
+        if (fields.length > ENTRY_FIELD.symbol) result.mcx.push(rateEntry(fields));
         break;
-      case 3:
+      case RECORD_TYPE.quote:
         result.quotes.push({
-          id: fields[1],
-          buying_rate: rateField(fields[3]),
-          selling_rate: rateField(fields[4]),
+          id: fields[QUOTE_FIELD.commodityId],
+          buying_rate: rateField(fields[QUOTE_FIELD.buyingRate]),
+          selling_rate: rateField(fields[QUOTE_FIELD.sellingRate]),
         });
         break;
-      case 4:
+      case RECORD_TYPE.market:
         result.marketStates.push(marketState(fields));
         break;
     }
@@ -69,11 +76,11 @@ export function readRateText(text: string): RateText {
 
 function rateEntry(fields: string[]): RateEntry {
   return {
-    symbol: fields[2] ?? '',
-    bid: fields[3] ?? '',
-    ask: fields[4] ?? '',
-    high: fields[5] ?? '',
-    low: fields[6] ?? '',
+    symbol: fields[ENTRY_FIELD.symbol] ?? '',
+    bid: fields[ENTRY_FIELD.bid] ?? '',
+    ask: fields[ENTRY_FIELD.ask] ?? '',
+    high: fields[ENTRY_FIELD.high] ?? '',
+    low: fields[ENTRY_FIELD.low] ?? '',
   };
 }
 
@@ -88,9 +95,9 @@ function flag(field: string | undefined): number {
 }
 
 function marketState(fields: string[]): MarketState {
-  const closedByDealer = flag(fields[4]) === 1;
-  if (flag(fields[3]) === 0 || closedByDealer) {
-    return { status: 0, message: closedByDealer ? (fields[5] ?? '') : PREOPEN_MESSAGE };
+  const closedByDealer = flag(fields[MARKET_FIELD.closed]) === 1;
+  if (flag(fields[MARKET_FIELD.ratesShown]) === 0 || closedByDealer) {
+    return { status: 0, message: closedByDealer ? (fields[MARKET_FIELD.message] ?? '') : PREOPEN_MESSAGE };
   }
   return { status: 1 };
 }

@@ -1,5 +1,5 @@
 import { LiveRateRow } from '../../core/store/records';
-import { NO_RATE } from '../rate-text';
+import { NO_RATE } from '../../../../contract/rate-text-layout';
 import { RateColumn, rateCellName } from './spoken';
 
 /** What the market watch shows of one rate cell besides its figure. */

@@ -1,4 +1,4 @@
-import { NO_RATE } from '../rate-text';
+import { NO_RATE } from '../../../../contract/rate-text-layout';
 
 export type RateColumn = 'Buy' | 'Sell';
 
