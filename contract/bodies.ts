@@ -1,6 +1,17 @@
 import { Type, type Static, type TSchema } from 'typebox';
 import type { OperationName } from './operations';
-import { flag, id, isoDate, kilograms, nocache, otpCode, rateAmount, rateText, text } from './schema-pieces';
+import {
+  flag,
+  id,
+  isoDate,
+  kilograms,
+  nocache,
+  otpCode,
+  rateAmount,
+  rateText,
+  text,
+  unchecked,
+} from './schema-pieces';
 
 /**
  * The bodies and queries of the backend's operations, as the stand-in dealer validates them. Each schema is
@@ -49,6 +60,7 @@ export const LoginBody = Type.Object({
   deviceType: optional(id),
   username: text(20),
   password,
+  dummy_rememberme: unchecked<boolean>(),
 });
 export type LoginBody = Static<typeof LoginBody>;
 
@@ -57,6 +69,7 @@ export const LogoutBody = Type.Object({
   uuid: optional(text(200)),
   imieno: optional(text(200)),
   pushToken: optional(text(300)),
+  deviceType: unchecked<number>(),
 });
 export type LogoutBody = Static<typeof LogoutBody>;
 
@@ -97,6 +110,7 @@ export const RegistrationBody = Type.Object({
   pan_no: Type.String({ pattern: '^[A-Za-z]{5}[0-9]{4}[A-Za-z]$' }),
   gst_no: Type.String({ pattern: '^[0-9A-Za-z]{15}$' }),
   address: Type.String({ minLength: 1, maxLength: 300 }),
+  dummy_accept: unchecked<true>(),
 });
 export type RegistrationBody = Static<typeof RegistrationBody>;
 
@@ -118,7 +132,21 @@ export type CustomerQuery = Static<typeof CustomerQuery>;
 export const CancelOrderQuery = Type.Object({ cusid: id, orderid: id, nocache });
 export type CancelOrderQuery = Static<typeof CancelOrderQuery>;
 
-/** The members of a booking body the dealer reads; the app's own arithmetic (costs, margins) is recomputed. */
+/** The app's own arithmetic, sent with a booking and recomputed by the dealer; the bar type as received. */
+const bookingFigures = {
+  book_comweight: unchecked<number>(),
+  book_totalcost: unchecked<number>(),
+  book_no_bar: unchecked<number | string>(),
+  book_bar_type: unchecked<unknown>(),
+  book_marginhold: unchecked<string>(),
+  margin: unchecked<number>(),
+  /** Null when the commodity has no margin, so none is held. */
+  margin_type: unchecked<number | null>(),
+  margintakenqty: unchecked<number>(),
+  com_bar_type: unchecked<unknown>(),
+};
+
+/** The members of a booking body the dealer reads, and the figures it recomputes. */
 export const BookingRequestBody = Type.Object({
   book_cusid: id,
   book_no: optional(id),
@@ -128,6 +156,8 @@ export const BookingRequestBody = Type.Object({
   book_type: flag,
   request_type: flag,
   book_deviceid: optional(text(300)),
+  ...bookingFigures,
+  margin_required: unchecked<number>(),
 });
 export type BookingRequestBody = Static<typeof BookingRequestBody>;
 
@@ -141,6 +171,8 @@ export const UpdateBookingBody = Type.Object(
     book_type: flag,
     request_type: optional(flag),
     book_deviceid: optional(text(300)),
+    // The dealer holds the order's own margin, so a modification names none.
+    ...bookingFigures,
   },
   // The order in which missing members are reported: the booking's own members before its number.
   { required: ['book_cusid', 'book_comid', 'book_qty', 'book_rate', 'book_type', 'book_no'] },

@@ -26,5 +26,11 @@ export const isoDate = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 /** The cache-busting parameter that ends the query of many GETs. */
 export const nocache = Type.Optional(Type.Integer());
 
+/**
+ * A member the app sends and the dealer takes without checking it: typed for its senders, never
+ * refused, and optional so that the dealer does not ask for it.
+ */
+export const unchecked = <T>() => Type.Optional(Type.Unsafe<T>({}));
+
 /** A one-time code as the customer types it. */
 export const otpCode = Type.String({ pattern: '^[0-9]{4,8}$' });

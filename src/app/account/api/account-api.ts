@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DealerApi } from '../../core/api/dealer-api';
 import { AccountReply, readAccountReply } from './account-reply';
+import { OperationBody } from '../../core/api/operation-types';
 import {
-  CustomerRegistrationBody,
-  RegistrationConfirmationBody,
   RegistrationReply,
   ResendReply,
   StateOption,
@@ -11,14 +10,7 @@ import {
   readResendReply,
   readStateList,
 } from './customer-registration-requests';
-import { DeviceCodeBody, DeviceCodeCheckBody, EnrolmentBody } from './device-enrolment-bodies';
-import { LoginBody, LoginOutcome, readLoginReply } from './login-reply';
-import { ChangePasswordBody } from './password-change-body';
-import { ProfileBody } from './profile-body';
-
-export interface ForgotPasswordBody {
-  readonly username: string;
-}
+import { LoginOutcome, readLoginReply } from './login-reply';
 
 /**
  * The account operations, named as the backend names them. Each fails (`ApiError`) when no usable
@@ -29,32 +21,32 @@ export class AccountApi {
   private readonly dealer = inject(DealerApi);
 
   /** `username` is the name the customer logged in with; the stored user record keeps it. */
-  doLogin(body: LoginBody, username: string): Promise<LoginOutcome> {
+  doLogin(body: OperationBody<'doLogin'>, username: string): Promise<LoginOutcome> {
     return this.dealer.request('doLogin', (reply) => readLoginReply(reply, username), { body });
   }
 
   /** Registers this device with its owner. */
-  doRegister(body: EnrolmentBody): Promise<AccountReply> {
+  doRegister(body: OperationBody<'doRegister'>): Promise<AccountReply> {
     return this.dealer.request('doRegister', readAccountReply, { body });
   }
 
   /** Confirms the device's registration with the code sent to its owner. */
-  doOTPVerify(body: DeviceCodeCheckBody): Promise<AccountReply> {
+  doOTPVerify(body: OperationBody<'doOTPVerify'>): Promise<AccountReply> {
     return this.dealer.request('doOTPVerify', readAccountReply, { body });
   }
 
   /** Sends the device's owner a new code. */
-  resendOTP(body: DeviceCodeBody): Promise<AccountReply> {
+  resendOTP(body: OperationBody<'resendOTP'>): Promise<AccountReply> {
     return this.dealer.request('resendOTP', readAccountReply, { body });
   }
 
   /** A new customer's application. */
-  doUserRegister(body: CustomerRegistrationBody): Promise<RegistrationReply> {
+  doUserRegister(body: OperationBody<'doUserRegister'>): Promise<RegistrationReply> {
     return this.dealer.request('doUserRegister', readRegistrationReply, { body });
   }
 
   /** Completes a customer's application with the code sent to his mobile. */
-  doUserRegisterwithOtp(body: RegistrationConfirmationBody): Promise<AccountReply> {
+  doUserRegisterwithOtp(body: OperationBody<'doUserRegisterwithOtp'>): Promise<AccountReply> {
     return this.dealer.request('doUserRegisterwithOtp', readAccountReply, { body });
   }
 
@@ -67,15 +59,15 @@ export class AccountApi {
     return this.dealer.request('getStateList', readStateList);
   }
 
-  forgotPassword(body: ForgotPasswordBody): Promise<AccountReply> {
+  forgotPassword(body: OperationBody<'forgotPassword'>): Promise<AccountReply> {
     return this.dealer.request('forgotPassword', readAccountReply, { body });
   }
 
-  changePassword(body: ChangePasswordBody): Promise<AccountReply> {
+  changePassword(body: OperationBody<'changePassword'>): Promise<AccountReply> {
     return this.dealer.request('changePassword', readAccountReply, { body });
   }
 
-  updateProfile(body: ProfileBody): Promise<AccountReply> {
+  updateProfile(body: OperationBody<'updateProfile'>): Promise<AccountReply> {
     return this.dealer.request('updateProfile', readAccountReply, { body });
   }
 }

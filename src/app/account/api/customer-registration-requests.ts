@@ -1,4 +1,5 @@
 import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { OperationBody } from '../../core/api/operation-types';
 import { asList, asRecord, asText, isRecord } from '../../core/json-read';
 import { NumberLike } from '../../core/store/records';
 import { AccountReply, readAccountReply } from './account-reply';
@@ -16,23 +17,13 @@ export interface CustomerRegistrationForm {
   readonly state: NumberLike;
 }
 
-export interface CustomerRegistrationBody extends CustomerRegistrationForm {
-  readonly dummy_accept: true;
-}
-
-export interface RegistrationConfirmationBody {
-  readonly receivedotp: string;
-  readonly userdata: string;
-  readonly verifyotp: string;
-}
-
 /** PAN and GST numbers are written in capitals whatever the keyboard gave. */
 export function capitalized(text: string): string {
   return text.toUpperCase();
 }
 
 /** The registration request, keys in the order the backend reads them. */
-export function customerRegistrationBody(form: CustomerRegistrationForm): CustomerRegistrationBody {
+export function customerRegistrationBody(form: CustomerRegistrationForm): OperationBody<'doUserRegister'> {
   return {
     state: form.state,
     name: form.name,
@@ -68,7 +59,7 @@ export function confirmationBody(
   receivedotp: string,
   currentuserregdata: string,
   verifyotp: string,
-): RegistrationConfirmationBody {
+): OperationBody<'doUserRegisterwithOtp'> {
   return { receivedotp, userdata: currentuserregdata, verifyotp };
 }
 

@@ -1,3 +1,4 @@
+import { OperationBody } from '../../core/api/operation-types';
 import { DeviceRecord } from '../../core/store/records';
 
 /** What the owner types to register this device. */
@@ -9,26 +10,8 @@ export interface EnrolmentForm {
   readonly company: string;
 }
 
-export interface EnrolmentBody extends EnrolmentForm {
-  readonly status: 0;
-  readonly pushToken: string;
-  readonly uuid: string;
-  readonly deviceType: DeviceRecord['deviceType'];
-}
-
-export interface DeviceCodeBody {
-  readonly status: 0;
-  readonly pushToken: string;
-  readonly deviceid: string;
-  readonly deviceType: DeviceRecord['deviceType'];
-}
-
-export interface DeviceCodeCheckBody extends DeviceCodeBody {
-  readonly receivedotp: string;
-}
-
 /** The registration names the device `uuid`; the verification and the resend call it `deviceid`. */
-export function enrolmentBody(device: DeviceRecord, form: EnrolmentForm): EnrolmentBody {
+export function enrolmentBody(device: DeviceRecord, form: EnrolmentForm): OperationBody<'doRegister'> {
   return {
     status: 0,
     pushToken: device.pushToken,
@@ -42,10 +25,10 @@ export function enrolmentBody(device: DeviceRecord, form: EnrolmentForm): Enrolm
   };
 }
 
-export function verifyBody(device: DeviceRecord, receivedotp: string): DeviceCodeCheckBody {
+export function verifyBody(device: DeviceRecord, receivedotp: string): OperationBody<'doOTPVerify'> {
   return { ...resendBody(device), receivedotp };
 }
 
-export function resendBody(device: DeviceRecord): DeviceCodeBody {
+export function resendBody(device: DeviceRecord): OperationBody<'resendOTP'> {
   return { status: 0, pushToken: device.pushToken, deviceid: device.uuid, deviceType: device.deviceType };
 }

@@ -1,4 +1,5 @@
 import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { OperationBody } from '../../core/api/operation-types';
 import { asList, asRecord, asText, isRecord } from '../../core/json-read';
 import {
   CommodityPermission,
@@ -17,16 +18,7 @@ export interface LoginForm {
   readonly rememberMe: boolean;
 }
 
-export interface LoginBody {
-  readonly imieno: string;
-  readonly pushToken: string;
-  readonly deviceType: DeviceRecord['deviceType'];
-  readonly username: string;
-  readonly password: string;
-  readonly dummy_rememberme: boolean;
-}
-
-export function loginBody(device: DeviceRecord, form: LoginForm): LoginBody {
+export function loginBody(device: DeviceRecord, form: LoginForm): OperationBody<'doLogin'> {
   return {
     imieno: device.uuid,
     pushToken: device.pushToken,

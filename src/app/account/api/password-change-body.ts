@@ -1,3 +1,5 @@
+import { OperationBody } from '../../core/api/operation-types';
+
 /** The three texts of a password change, by the names the backend reads. */
 export interface ChangePasswordForm {
   readonly oldpassword: string;
@@ -5,12 +7,11 @@ export interface ChangePasswordForm {
   readonly confirmpassword: string;
 }
 
-export interface ChangePasswordBody extends ChangePasswordForm {
-  readonly userid: string;
-}
-
 /** The request, keys in the order the backend reads them. */
-export function changePasswordBody(userid: string, form: ChangePasswordForm): ChangePasswordBody {
+export function changePasswordBody(
+  userid: string,
+  form: ChangePasswordForm,
+): OperationBody<'changePassword'> {
   return {
     userid,
     oldpassword: form.oldpassword,

@@ -1,3 +1,5 @@
+import { OperationBody } from '../../core/api/operation-types';
+
 /** The profile fields the customer may change. */
 export interface ProfileForm {
   readonly name: string;
@@ -6,11 +8,7 @@ export interface ProfileForm {
   readonly address: string;
 }
 
-export interface ProfileBody extends ProfileForm {
-  readonly userid: string;
-}
-
 /** The request, keys in the order the backend reads them. */
-export function profileBody(userid: string, form: ProfileForm): ProfileBody {
+export function profileBody(userid: string, form: ProfileForm): OperationBody<'updateProfile'> {
   return { userid, name: form.name, address: form.address, email: form.email, company: form.company };
 }

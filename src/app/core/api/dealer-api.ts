@@ -3,7 +3,7 @@ import { BUILD_SETTINGS } from '../build-settings';
 import { Logger } from '../logger';
 import { HttpTransport } from './http-transport';
 import { ApiReply, requestJson } from './json-request';
-import { OperationRequest } from './operation-types';
+import { OperationOptions } from './operation-types';
 import { OPERATIONS, OperationName, QueryValue, buildRequest } from './operations';
 
 /**
@@ -24,9 +24,9 @@ export class DealerApi {
   async request<N extends OperationName, Outcome>(
     name: N,
     read: (reply: unknown) => Outcome,
-    options: OperationRequest<N> = {},
+    ...[options]: OperationOptions<N>
   ): Promise<Outcome> {
-    return read(await this.call(name, options.query, options.body));
+    return read(await this.call(name, options?.query, options?.body));
   }
 
   private call(

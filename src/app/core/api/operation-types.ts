@@ -4,22 +4,25 @@ import type { OperationName, QueryValue } from './operations';
 
 /**
  * What the app may send for a member the dealer validates. The dealer's validator reads a number
- * from a numeric text and a text from a number, and the app passes the backend's own ids and
- * rates on as it got them, so a scalar member is checked for its presence, not its kind.
+ * from a numeric text, and the app passes the backend's own ids on as it stored them (texts), so a
+ * number member takes a number or a text, which the dealer refuses unless it is numeric; a text
+ * member takes only a text.
  */
-type Sendable<T> = T extends number | string | boolean
-  ? unknown
-  : T extends readonly (infer Item)[]
-    ? readonly Sendable<Item>[]
-    : T extends object
-      ? { readonly [K in keyof T]: Sendable<T[K]> }
-      : T;
+type Sendable<T> = T extends number
+  ? number | string
+  : T extends string | boolean
+    ? T
+    : T extends readonly (infer Item)[]
+      ? readonly Sendable<Item>[]
+      : T extends object
+        ? { readonly [K in keyof T]: Sendable<T[K]> }
+        : T;
 
 type Schemas<N extends OperationName> = (typeof OPERATION_SCHEMAS)[N];
 
 /**
  * The body of an operation as the contract describes it, so a body missing a member the dealer
- * requires does not compile. Types only: no schema reaches
+ * requires, or with a member of the wrong kind, does not compile. Types only: no schema reaches
  * the app's bundle.
  */
 export type OperationBody<N extends OperationName> =
@@ -31,7 +34,16 @@ export type OperationQuery<N extends OperationName> =
     ? Readonly<Record<Exclude<keyof Static<S>, 'nocache'>, QueryValue>>
     : never;
 
-export interface OperationRequest<N extends OperationName> {
-  readonly query?: OperationQuery<N>;
-  readonly body?: OperationBody<N>;
-}
+/** The body and query of one request: each required where the operation has one, refused where it has none. */
+export type OperationRequest<N extends OperationName> = (Schemas<N> extends { readonly body: TSchema }
+  ? { readonly body: OperationBody<N> }
+  : { readonly body?: never }) &
+  (Schemas<N> extends { readonly querystring: TSchema }
+    ? { readonly query: OperationQuery<N> }
+    : { readonly query?: never });
+
+/** The request's options, which may be left out only by an operation that takes neither body nor query. */
+export type OperationOptions<N extends OperationName> =
+  Record<string, never> extends OperationRequest<N>
+    ? [options?: OperationRequest<N>]
+    : [options: OperationRequest<N>];

@@ -1,19 +1,12 @@
 import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { OperationBody } from '../../core/api/operation-types';
 import { asRecord, asText } from '../../core/json-read';
 import { LocalStore } from '../../core/store/local-store';
 import { DeviceRecord } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
 
 /** The logout body: the customer's login name and the device he logs out of. */
-export interface LogoutBody {
-  readonly username: string;
-  readonly uuid: string;
-  readonly imieno: string;
-  readonly pushToken: string;
-  readonly deviceType: DeviceRecord['deviceType'];
-}
-
-export function logoutBody(store: LocalStore, device: DeviceRecord): LogoutBody {
+export function logoutBody(store: LocalStore, device: DeviceRecord): OperationBody<'logout'> {
   const user = store.getRecord<Record<string, unknown>>(StoreKey.userData) ?? {};
   return {
     username: asText(user['username']),

@@ -1,4 +1,5 @@
 import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { OperationBody } from '../../core/api/operation-types';
 import { asRecord, asText, isRecord } from '../../core/json-read';
 import { AppSettingsRecord, DeviceRecord, sameNumber } from '../../core/store/records';
 
@@ -9,22 +10,14 @@ export function checkKind(stored: AppSettingsRecord | undefined): SettingsCheckK
   return stored ? 'change' : 'first-time';
 }
 
-/** The body of both settings checks; the change check adds the stored settings' stamp. */
-export interface SettingsCheckBody {
-  readonly platform: 1;
-  readonly app_version: string;
-  readonly uuid: string;
-  readonly pushToken: string;
-  readonly updatetime?: string;
-}
-
+/** The body of both settings checks (they share one); the change check adds the stored settings' stamp. */
 export function settingsCheckBody(
   kind: SettingsCheckKind,
   appVersion: string,
   device: DeviceRecord,
   stored: AppSettingsRecord | undefined,
-): SettingsCheckBody {
-  const body: SettingsCheckBody = {
+): OperationBody<'checksettingsData'> {
+  const body: OperationBody<'checksettingsData'> = {
     platform: 1,
     app_version: appVersion,
     uuid: device.uuid,

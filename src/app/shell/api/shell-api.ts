@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { DealerApi } from '../../core/api/dealer-api';
-import { QueryValue } from '../../core/api/operations';
+import { OperationBody } from '../../core/api/operation-types';
 import { AppSettingsRecord } from '../../core/store/records';
-import { AccountReply, LogoutBody, readDeletionReply, readLogoutReply } from './account-replies';
-import { SettingsCheckBody, SettingsOutcome, readSettingsReply } from './settings-check';
+import { AccountReply, readDeletionReply, readLogoutReply } from './account-replies';
+import { SettingsOutcome, readSettingsReply } from './settings-check';
 
 /** The shell's operations: the two settings checks and the side menu's account actions. */
 @Injectable({ providedIn: 'root' })
@@ -11,24 +11,27 @@ export class ShellApi {
   private readonly dealer = inject(DealerApi);
 
   /** The first-time settings check, for a device without stored app settings. */
-  settingsData(body: SettingsCheckBody): Promise<SettingsOutcome> {
+  settingsData(body: OperationBody<'settingsData'>): Promise<SettingsOutcome> {
     return this.dealer.request('settingsData', (reply) => readSettingsReply('first-time', reply, undefined), {
       body,
     });
   }
 
   /** The change check: what changed since the stored app settings. */
-  checksettingsData(body: SettingsCheckBody, stored: AppSettingsRecord): Promise<SettingsOutcome> {
+  checksettingsData(
+    body: OperationBody<'checksettingsData'>,
+    stored: AppSettingsRecord,
+  ): Promise<SettingsOutcome> {
     return this.dealer.request('checksettingsData', (reply) => readSettingsReply('change', reply, stored), {
       body,
     });
   }
 
-  logout(body: LogoutBody): Promise<AccountReply> {
+  logout(body: OperationBody<'logout'>): Promise<AccountReply> {
     return this.dealer.request('logout', readLogoutReply, { body });
   }
 
-  deleteacc(customerId: QueryValue): Promise<AccountReply> {
+  deleteacc(customerId: string): Promise<AccountReply> {
     return this.dealer.request('deleteacc', readDeletionReply, { body: { id_customer: customerId } });
   }
 }

@@ -1,13 +1,8 @@
 import { CommodityPermission } from '../../core/store/records';
 import { buildCommodityView } from '../commodity-view';
 import { LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from '../order-calc';
-import {
-  BookingRequestBody,
-  NOT_CONFIRMED,
-  RequestType,
-  bookingRequestBody,
-  readBookingReply,
-} from './booking-request';
+import { NOT_CONFIRMED, RequestType, bookingRequestBody, readBookingReply } from './booking-request';
+import { OperationBody } from '../../core/api/operation-types';
 
 describe('readBookingReply', () => {
   const booked = (message: string) => ({ booked: true, book_no: 77, message });
@@ -94,7 +89,7 @@ describe('bookingRequestBody', () => {
     });
   }
 
-  it.each<[string, unknown, Partial<BookingRequestBody>]>([
+  it.each<[string, unknown, Partial<OperationBody<'bookingRequest'>>]>([
     ['0', 0, { margin_type: 0, book_marginhold: '5.00', margin_required: 5 }],
     ['blank, which is 0', '', { margin_type: 0, book_marginhold: '5.00', margin_required: 5 }],
     ['null, which is 0', null, { margin_type: 0, book_marginhold: '5.00', margin_required: 5 }],

@@ -1,5 +1,7 @@
 import { asRecord, asText } from '../../core/json-read';
 import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { OperationBody } from '../../core/api/operation-types';
+import { passedBack } from '../../core/api/passed-back';
 import { NumberLike } from '../../core/store/records';
 import { BookingSide } from '../booking-checks';
 import { CommodityView } from '../commodity-view';
@@ -30,31 +32,10 @@ export interface BookingSnapshot {
 }
 
 /** The `bookingRequest` body; the members in the order the dealer documents them. */
-export interface BookingRequestBody {
-  book_cusid: unknown;
-  book_comid: number;
-  book_qty: number;
-  book_rate: string;
-  book_type: BookingSide;
-  book_comweight: number;
-  book_totalcost: number;
-  book_no_bar: NumberLike;
-  book_bar_type: unknown;
-  book_marginhold: string;
-  margin: number;
-  /** The margin type as read; null when the commodity has none, so no margin is held. */
-  margin_type: number | null;
-  margin_required: number;
-  margintakenqty: number;
-  request_type: RequestType;
-  book_deviceid: string;
-  com_bar_type: unknown;
-}
-
-export function bookingRequestBody(s: BookingSnapshot): BookingRequestBody {
+export function bookingRequestBody(s: BookingSnapshot): OperationBody<'bookingRequest'> {
   const { view, calc } = s;
   return {
-    book_cusid: s.customerId,
+    book_cusid: passedBack(s.customerId),
     book_comid: Number(s.comid),
     book_qty: calc.book_qty,
     book_rate: s.requestType === 1 ? normalizePrice(s.typedPrice) : rateText(s.liveRate),
@@ -80,12 +61,10 @@ function rateText(rate: unknown): string {
 }
 
 /** The `notifyBooking` body. */
-export interface NotifyBookingBody {
-  book_no: unknown;
-  book_deviceid: string;
-}
-
-export function notifyBookingBody(bookNo: unknown, deviceId: string): NotifyBookingBody {
+export function notifyBookingBody(
+  bookNo: NumberLike,
+  deviceId: OperationBody<'bookingRequest'>['book_deviceid'],
+): OperationBody<'notifyBooking'> {
   return { book_no: bookNo, book_deviceid: deviceId };
 }
 

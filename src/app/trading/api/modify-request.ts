@@ -2,7 +2,9 @@ import { dealerSaidYes } from '../../core/api/dealer-yes';
 import { asRecord, asText } from '../../core/json-read';
 import { OrderCalc } from '../order-calc';
 import { ModifyView, sideOfBookType } from '../modify-order/modify-order';
-import { BookingRequestBody, bookingRequestBody } from './booking-request';
+import { OperationBody } from '../../core/api/operation-types';
+import { passedBack } from '../../core/api/passed-back';
+import { bookingRequestBody } from './booking-request';
 
 /** Shown whenever the app cannot tell whether the order was changed. */
 export const MODIFY_NOT_CONFIRMED =
@@ -22,17 +24,11 @@ export interface ModifyRequest {
   deviceId: string;
 }
 
-/** The `updatebookRequest` body, as `modifyOrderBody` builds it. */
-export type ModifyOrderBody = Omit<BookingRequestBody, 'margin_required' | 'book_type'> & {
-  book_no: unknown;
-  book_type: unknown;
-};
-
 /**
  * The `updatebookRequest` body: the limit booking's fields with the order's number right after
  * the customer's, the side as the order has it, and no `margin_required`.
  */
-export function modifyOrderBody(request: ModifyRequest): ModifyOrderBody {
+export function modifyOrderBody(request: ModifyRequest): OperationBody<'updatebookRequest'> {
   const booking = bookingRequestBody({
     customerId: request.customerId,
     comid: request.comid,
@@ -47,9 +43,9 @@ export function modifyOrderBody(request: ModifyRequest): ModifyOrderBody {
   const { book_cusid: customer, ...afterCustomer } = booking;
   const body = {
     book_cusid: customer,
-    book_no: request.bookNo,
+    book_no: passedBack(request.bookNo),
     ...afterCustomer,
-    book_type: request.bookType,
+    book_type: passedBack(request.bookType),
   };
   // The modification carries no margin of its own: the dealer holds the order's.
   delete (body as Partial<typeof body>).margin_required;

@@ -1,5 +1,7 @@
 import { asList, asText, isRecord } from '../../core/json-read';
 import { dealerSaidNo, dealerSaidYes } from '../../core/api/dealer-yes';
+import { OperationBody } from '../../core/api/operation-types';
+import { passedBack } from '../../core/api/passed-back';
 import { DeviceRecord, isOne } from '../../core/store/records';
 import { AlertTolerances, alertType } from '../rate-alerts/alert-range';
 
@@ -50,29 +52,12 @@ export function readTolerances(reply: unknown, current: AlertTolerances): AlertT
   };
 }
 
-/** The `ratealertRequest` body. */
-export interface NewAlertBody {
-  comid: number;
-  alertrate: number;
-  devicetoken: string;
-  alerttype: 0 | 1;
-  uuid: string;
-}
-
-/** The `ratealertDelete` body. */
-export interface AlertDeleteBody {
-  alertId: unknown;
-  alertType: number;
-  comId: unknown;
-  deviceId: string;
-}
-
 export function alertRequestBody(
   comid: number,
   alertRate: number,
   sellingRate: string,
   device: DeviceRecord,
-): NewAlertBody {
+): OperationBody<'ratealertRequest'> {
   return {
     comid,
     alertrate: alertRate,
@@ -82,8 +67,13 @@ export function alertRequestBody(
   };
 }
 
-export function alertDeleteBody(alert: RateAlertRow, device: DeviceRecord): AlertDeleteBody {
-  return { alertId: alert.reqno, alertType: alert.status, comId: alert.comid, deviceId: device.pushToken };
+export function alertDeleteBody(alert: RateAlertRow, device: DeviceRecord): OperationBody<'ratealertDelete'> {
+  return {
+    alertId: passedBack(alert.reqno),
+    alertType: alert.status,
+    comId: passedBack(alert.comid),
+    deviceId: device.pushToken,
+  };
 }
 
 /** A new alert: stored, or refused with the dealer's reason; `undefined` for any other reply. */

@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { DealerApi } from '../../core/api/dealer-api';
 import { AlertTolerances } from '../rate-alerts/alert-range';
-import { BookingOutcome, BookingRequestBody, NotifyBookingBody, readBookingReply } from './booking-request';
-import { ModifyOrderBody, ModifyOutcome, readModifyReply } from './modify-request';
+import { OperationBody } from '../../core/api/operation-types';
+import { BookingOutcome, readBookingReply } from './booking-request';
+import { ModifyOutcome, readModifyReply } from './modify-request';
 import { CancelOutcome, OpenOrder, readCancelReply, readOpenOrders } from './open-orders';
 import {
-  AlertDeleteBody,
   DeleteOutcome,
-  NewAlertBody,
   NewAlertOutcome,
   RateAlertRow,
   readAlertList,
@@ -24,16 +23,16 @@ type QueryId = string | number;
 export class TradingApi {
   private readonly dealer = inject(DealerApi);
 
-  bookingRequest(body: BookingRequestBody): Promise<BookingOutcome> {
+  bookingRequest(body: OperationBody<'bookingRequest'>): Promise<BookingOutcome> {
     return this.dealer.request('bookingRequest', readBookingReply, { body });
   }
 
   /** Tells the dealer of a confirmed booking; its reply carries nothing the app uses. */
-  notifyBooking(body: NotifyBookingBody): Promise<void> {
+  notifyBooking(body: OperationBody<'notifyBooking'>): Promise<void> {
     return this.dealer.request('notifyBooking', () => undefined, { body });
   }
 
-  updatebookRequest(body: ModifyOrderBody): Promise<ModifyOutcome> {
+  updatebookRequest(body: OperationBody<'updatebookRequest'>): Promise<ModifyOutcome> {
     return this.dealer.request('updatebookRequest', readModifyReply, { body });
   }
 
@@ -53,11 +52,11 @@ export class TradingApi {
     return this.dealer.request('getratealertlist', readAlertList, { body: { uuid } });
   }
 
-  ratealertRequest(body: NewAlertBody): Promise<NewAlertOutcome> {
+  ratealertRequest(body: OperationBody<'ratealertRequest'>): Promise<NewAlertOutcome> {
     return this.dealer.request('ratealertRequest', readNewAlertReply, { body });
   }
 
-  ratealertDelete(body: AlertDeleteBody): Promise<DeleteOutcome> {
+  ratealertDelete(body: OperationBody<'ratealertDelete'>): Promise<DeleteOutcome> {
     return this.dealer.request('ratealertDelete', readDeleteReply, { body });
   }
 

@@ -31,7 +31,6 @@ import {
 } from '../booking-checks';
 import {
   BookingOutcome,
-  BookingRequestBody,
   CUSTOMER_REQUEST,
   NOT_CONFIRMED,
   RequestType,
@@ -45,6 +44,7 @@ import { injectOrderEntry } from '../order-entry';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 import { injectOpenRateAlerts } from '../../core/navigation/open-rate-alerts';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
+import { OperationBody } from '../../core/api/operation-types';
 
 /** One commodity booked at the live rate or by a limit order, on the side the customer tapped. */
 @Component({
@@ -214,7 +214,7 @@ export class BookingPage {
     });
   }
 
-  private async sendBooking(body: BookingRequestBody): Promise<BookingOutcome> {
+  private async sendBooking(body: OperationBody<'bookingRequest'>): Promise<BookingOutcome> {
     let outcome: BookingOutcome;
     try {
       outcome = await this.api.bookingRequest(body);

@@ -20,7 +20,7 @@ import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { BOOKING_REQUEST, submitRefusal } from '../booking-checks';
 import { CUSTOMER_REQUEST } from '../api/booking-request';
-import { MODIFY_NOT_CONFIRMED, ModifyOrderBody, modifyOrderBody } from '../api/modify-request';
+import { MODIFY_NOT_CONFIRMED, modifyOrderBody } from '../api/modify-request';
 import { TradingApi } from '../api/trading-api';
 import { barSizes, findPermission } from '../commodity-view';
 import { calculateModification } from '../order-calc';
@@ -37,6 +37,7 @@ import {
 } from './modify-order';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
 import { LiveRatesComponent } from '../../rates/live-rates/live-rates.component';
+import { OperationBody } from '../../core/api/operation-types';
 
 /** Changes the quantity and the price of one open limit order. */
 @Component({
@@ -157,7 +158,7 @@ export class ModifyOrderPage implements OnInit {
     });
   }
 
-  private async sendModification(body: ModifyOrderBody): Promise<void> {
+  private async sendModification(body: OperationBody<'updatebookRequest'>): Promise<void> {
     let outcome;
     try {
       outcome = await this.busy.during(() => this.api.updatebookRequest(body));
