@@ -7,12 +7,12 @@ import { SESSION_COOKIE } from './http/session';
 import { BOOKING_CANCELLED, BOOKING_CONFIRMED, BOOKING_PENDING, CUSTOMER_BUYS } from './store/bookings';
 import { ACCOUNT_ACTIVE, MARGIN_HOLDING_STATES } from './store/customers';
 import { rateText, startTestDealer, type TestDealer } from './testing/dealer-fixture';
+import { operationUrl } from './testing/operation-url';
 
 const CLIENTS = 50;
 const CUSTOMERS = 10;
 const OPERATIONS_PER_CLIENT = 20;
 const DEPOSIT = 2_000_000;
-const API = '/mobileapi/index.php/C_mobileclienttrade';
 
 const GOLD_BAR = 1;
 const SILVER_KG = 4;
@@ -125,7 +125,7 @@ async function runClient(client: Client, seed: number, openOrders: Map<number, n
       const outcome = await send(
         'cancel',
         client,
-        `${API}/customerOrderCancel?cusid=${client.cusid}&orderid=${orderId}&nocache=${i}`,
+        operationUrl('Customer_Order_CancelById', { cusid: client.cusid, orderid: orderId, nocache: i }),
         {
           method: 'GET',
         },
@@ -139,7 +139,7 @@ async function runClient(client: Client, seed: number, openOrders: Map<number, n
       : next() < 0.5
         ? booking(client.cusid, GOLD_BAR, CUSTOMER_BUYS, '126,500', 0)
         : booking(client.cusid, SILVER_KG, 1 - CUSTOMER_BUYS, '158,000', 0);
-    const outcome = await send(limit ? 'limit' : 'market', client, `${API}/bookingRequest`, {
+    const outcome = await send(limit ? 'limit' : 'market', client, operationUrl('bookingRequest'), {
       method: 'POST',
       body: JSON.stringify(body),
     });
@@ -271,7 +271,7 @@ describe('fifty clients of ten customers booking and cancelling at once', () => 
         .filter((r) => MARGIN_HOLDING_STATES.includes(r.status))
         .reduce((sum, r) => sum + r.margin_hold, 0);
       const state = await t.get(
-        `${API}/gettradecommodities?cusid=${cusid}&nocache=1`,
+        operationUrl('getCommodities', { cusid, nocache: 1 }),
         `${SESSION_COOKIE}=${t.dealer.context.sessions.open(cusid)}`,
       );
       expect(state.body.data.available_balance).toBeCloseTo(DEPOSIT - held, 2);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 import { ADDRESS_REFUSAL, LoginThrottle, lockedMessage } from './login-throttle';
+import { operationUrl } from '../testing/operation-url';
 
 // The rule's own figures, not the module's constants, so that a changed constant turns these red.
 const MINUTE = 60_000;
@@ -78,7 +79,7 @@ describe('the login with throttling', () => {
     await t.postJson('/__test/reset', {});
   });
 
-  const LOGIN = '/mobileapi/index.php/C_mobileclient/user_login';
+  const LOGIN = operationUrl('doLogin');
   const attempt = (username: string, password: string) =>
     t.postText(LOGIN, { imieno: 'device-1', username, password });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OPERATION_SCHEMAS } from '../../contract/bodies';
 import { OPERATION_ROUTES, type OperationName, type OperationRoute } from '../../contract/operations';
 import { operation, operationPath } from './operation';
+import { operationUrl } from '../testing/operation-url';
 
 const names = Object.keys(OPERATION_ROUTES) as OperationName[];
 
@@ -21,7 +22,7 @@ describe('the contract', () => {
     for (const path of paths) expect(path).toMatch(/^\/[^/?].*[^?]$/);
     expect(operation('logout')).toMatchObject({
       method: 'POST',
-      url: '/mobileapi/index.php/C_mobileclient/logout',
+      url: operationUrl('logout'),
     });
   });
 });

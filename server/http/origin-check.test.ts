@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 import { CROSS_SITE_REFUSAL, isForeignRequest, type RequestOrigin } from './origin-check';
+import { operationUrl } from '../testing/operation-url';
 
-const PROFILE = '/mobileapi/index.php/C_mobileclienttrade/updateProfile';
-const CANCEL = '/mobileapi/index.php/C_mobileclienttrade/customerOrderCancel';
+const PROFILE = operationUrl('updateProfile');
+const CANCEL = operationUrl('Customer_Order_CancelById');
 const HOST = 'localhost:8100';
 
 describe('isForeignRequest', () => {
@@ -30,7 +31,7 @@ describe('isForeignRequest', () => {
     ['a post from the app origin over another scheme', post(`https://${HOST}`), true],
     [
       'a read from another site',
-      { ...post('https://evil.example'), method: 'GET', route: '/api/terms.php' },
+      { ...post('https://evil.example'), method: 'GET', route: operationUrl('termsconds') },
       false,
     ],
     [

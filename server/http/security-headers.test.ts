@@ -6,6 +6,7 @@ import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 import { cspOfPage, headerPolicy, policyFor } from './security-headers';
+import { operationUrl } from '../testing/operation-url';
 
 const POLICY =
   "default-src 'self'; img-src 'self' data: https:; connect-src 'self' ws: http://localhost:3000";
@@ -65,7 +66,7 @@ describe('policyFor', () => {
   it.each([
     ['the app page', '/index.html', `${POLICY}; frame-ancestors 'none'`],
     ['a deep link answered with the app page', '/trading/booking', `${POLICY}; frame-ancestors 'none'`],
-    ['a backend reply', '/api/terms.php', `${POLICY}; frame-ancestors 'none'`],
+    ['a backend reply', operationUrl('termsconds'), `${POLICY}; frame-ancestors 'none'`],
     ['the page the app frames', '/calendar-frame.html', `${FRAME_POLICY}; frame-ancestors 'self'`],
     ['a framed page without a policy', '/bare.html', "frame-ancestors 'self'"],
   ])('gives %s its own policy', (_, path, expected) => {
@@ -99,8 +100,8 @@ describe('what the dealer serves', () => {
     ['the app page', '/'],
     ['a deep link of the app', '/some/screen'],
     ['a script of the app', '/main.js'],
-    ['a backend reply', '/api/terms.php'],
-    ['a refused backend call', '/mobileapi/index.php/C_mobileclienttrade/customer_transactions'],
+    ['a backend reply', operationUrl('termsconds')],
+    ['a refused backend call', operationUrl('getcustomer_transactions')],
     ["the dealer's media", '/dealer-media/seal.svg'],
     ['a missing backend path', '/api/nothing-here'],
   ])('carries the security headers on %s', async (_, url) => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_ACTIVE, ACCOUNT_AWAITING_KYC, ACCOUNT_BLOCKED } from '../store/customers';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { operationUrl } from '../testing/operation-url';
 
 let t: TestDealer;
 let now = new Date();
@@ -13,8 +14,7 @@ beforeEach(() => {
   return t.postJson('/__test/reset', {});
 });
 
-const LOGIN = '/mobileapi/index.php/C_mobileclient/user_login';
-const TRADE_STATE = '/mobileapi/index.php/C_mobileclienttrade/gettradecommodities';
+const LOGIN = operationUrl('doLogin');
 
 describe('login', () => {
   it('gives a customer his record, profile and full trading state, and opens a session', async () => {
@@ -72,7 +72,7 @@ describe('login', () => {
       expect(permission).toHaveProperty(field);
     }
     expect(cookie).toMatch(/^dealer_session=/);
-    const state = await t.get(`${TRADE_STATE}?cusid=${cusid}&nocache=42`, cookie);
+    const state = await t.get(operationUrl('getCommodities', { cusid, nocache: 42 }), cookie);
     expect(state.body.data).toMatchObject({
       success: true,
       comgroupData: expect.any(Array),
@@ -122,13 +122,16 @@ describe('the session guards every customer operation', () => {
     ["another customer's id", true, 3],
   ])('refuses the trading state with %s', async (_, withCookie, cusid) => {
     const { cookie } = await t.login('9876500001', 'gold@123');
-    const reply = await t.get(`${TRADE_STATE}?cusid=${cusid}&nocache=1`, withCookie ? cookie : undefined);
+    const reply = await t.get(
+      operationUrl('getCommodities', { cusid, nocache: 1 }),
+      withCookie ? cookie : undefined,
+    );
     expect(reply.status).toBe(401);
     expect(reply.body).toMatchObject({ success: false, message: expect.any(String) });
   });
 
   const tradingState = (cusid: number, cookie: string) =>
-    t.get(`${TRADE_STATE}?cusid=${cusid}&nocache=1`, cookie).then((reply) => reply.status);
+    t.get(operationUrl('getCommodities', { cusid, nocache: 1 }), cookie).then((reply) => reply.status);
   const setAccountStatus = (cusid: number, status: number) =>
     t.dealer.context.stores.db
       .prepare('UPDATE customers SET account_status = ? WHERE id = ?')
@@ -143,7 +146,7 @@ describe('the session guards every customer operation', () => {
     setAccountStatus(cusid, status);
     // The letter reads the session by itself, so it goes first, on the session as it was left.
     const letter = await t.postText(
-      '/C_mobile/delivery_authorization',
+      operationUrl('sendDeliveryAuthorization'),
       { name: 'Anil Kumar', mobile: '9123400002', identity: 'DL 1234' },
       cookie,
     );
@@ -165,23 +168,19 @@ describe('the session guards every customer operation', () => {
   it('ends with logout', async () => {
     const { cusid, cookie } = await t.login('9876500001', 'gold@123');
     const logout = await t.postText(
-      '/mobileapi/index.php/C_mobileclient/logout',
+      operationUrl('logout'),
       { username: '9876500001', uuid: 'd', imieno: 'd', pushToken: 'p', deviceType: 1 },
       cookie,
     );
     expect(logout.body.data).toEqual({ status: 1, message: expect.any(String) });
-    expect((await t.get(`${TRADE_STATE}?cusid=${cusid}&nocache=1`, cookie)).status).toBe(401);
+    expect((await t.get(operationUrl('getCommodities', { cusid, nocache: 1 }), cookie)).status).toBe(401);
   });
 });
 
 describe('account changes', () => {
   it('deletes the account: the session ends and the login is refused', async () => {
     const { cusid, cookie } = await t.login('9876500003', 'bullion@123');
-    const reply = await t.postJson(
-      '/mobileapi/index.php/C_mobileclient/delete_customer',
-      { id_customer: cusid },
-      cookie,
-    );
+    const reply = await t.postJson(operationUrl('deleteacc'), { id_customer: cusid }, cookie);
     expect(reply.body).toEqual({ success: 1, message: expect.any(String) });
     expect((await t.login('9876500003', 'bullion@123').catch(() => null))?.reply.data.operationresult).toBe(
       0,
@@ -192,7 +191,7 @@ describe('account changes', () => {
     const { cusid, cookie } = await t.login('9876500001', 'gold@123');
     const change = (oldpassword: string, newpassword: string, confirmpassword = newpassword) =>
       t.postText(
-        '/mobileapi/index.php/C_mobileclienttrade/changePassword',
+        operationUrl('changePassword'),
         { userid: String(cusid), oldpassword, newpassword, confirmpassword },
         cookie,
       );
@@ -210,7 +209,7 @@ describe('account changes', () => {
     const { cookie: here } = await t.login('9876500001', 'gold@123');
     const { cusid: otherCustomer, cookie: otherCustomers } = await t.login('9876500003', 'bullion@123');
     const change = await t.postText(
-      '/mobileapi/index.php/C_mobileclienttrade/changePassword',
+      operationUrl('changePassword'),
       {
         userid: String(cusid),
         oldpassword: 'gold@123',
@@ -221,7 +220,7 @@ describe('account changes', () => {
     );
     expect(change.body.success).toBe(1);
     const openOrders = (id: number, cookie: string) =>
-      t.get(`/mobileapi/index.php/C_mobileclienttrade/customerAllOpenorders?cusid=${id}&nocache=1`, cookie);
+      t.get(operationUrl('getCustomer_AllOpenOrders', { cusid: id, nocache: 1 }), cookie);
     expect(
       await Promise.all([
         openOrders(cusid, elsewhere),
@@ -234,7 +233,7 @@ describe('account changes', () => {
   it('updates the profile that the next login returns', async () => {
     const { cusid, cookie } = await t.login('9876500001', 'gold@123');
     const reply = await t.postText(
-      '/mobileapi/index.php/C_mobileclienttrade/updateProfile',
+      operationUrl('updateProfile'),
       { userid: cusid, name: 'Ravi K Menon', address: 'Kochi', email: '', company: '' },
       cookie,
     );
@@ -251,7 +250,7 @@ describe('account changes', () => {
     ['9876500001', 1],
     ['1234567890', 0],
   ])('answers a forgotten password of %s with success %i and a message', async (username, success) => {
-    const reply = await t.postText('/mobileapi/index.php/C_mobileclient/forgotPassword', { username });
+    const reply = await t.postText(operationUrl('forgotPassword'), { username });
     expect(reply.body).toEqual({ success, message: expect.stringMatching(/\w/) });
   });
 });

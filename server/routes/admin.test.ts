@@ -4,6 +4,8 @@ import { ADMIN_TOKEN_HEADER, dealerAddress, notReachedText, parseCommand } from 
 import { parseRateText } from '../market/rate-text';
 import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from '../../contract/socket-events';
+import { operationUrl } from '../testing/operation-url';
+import { COMMODITIES_PATH, MARQUEE_PATH } from '../../contract/operations';
 
 let t: TestDealer;
 let socket: Socket;
@@ -33,7 +35,7 @@ describe('the dealer console', () => {
   ])('is refused with %s and changes nothing', async (_, headers) => {
     const reply = await t.postJson('/__admin/marquee', { text: 'Changed' }, undefined, headers);
     expect(reply.status).toBe(401);
-    expect((await t.get('/index.php/C_booking/getmarqueetext')).body.marquee).not.toBe('Changed');
+    expect((await t.get(`/${MARQUEE_PATH}`)).body.marquee).not.toBe('Changed');
   });
 
   it("switches a customer's trading and pushes the trade status with his client code", async () => {
@@ -41,10 +43,7 @@ describe('the dealer console', () => {
     expect((await admin('/__admin/trade', { username: '9876500001', enabled: false })).status).toBe(200);
     expect(await event).toEqual({ updatedata: [{ client: 'QC1001', trade_enable: 0 }] });
     const { cusid, cookie } = await t.login('9876500001', 'gold@123');
-    const state = await t.get(
-      `/mobileapi/index.php/C_mobileclienttrade/gettradecommodities?cusid=${cusid}&nocache=3`,
-      cookie,
-    );
+    const state = await t.get(operationUrl('getCommodities', { cusid, nocache: 3 }), cookie);
     expect(state.body.data.settings.trade_enable).toBe(0);
   });
 
@@ -52,7 +51,7 @@ describe('the dealer console', () => {
     const event = nextEvent(MARQUEE_EVENT);
     await admin('/__admin/marquee', { text: 'Holiday on Friday' });
     expect(await event).toEqual({ updatedata: { mrq_text: 'Holiday on Friday' } });
-    expect((await t.get('/index.php/C_booking/getmarqueetext')).body.marquee).toBe('Holiday on Friday');
+    expect((await t.get(`/${MARQUEE_PATH}`)).body.marquee).toBe('Holiday on Friday');
   });
 
   it('changes a commodity and pushes the whole commodity list', async () => {
@@ -76,9 +75,9 @@ describe('the dealer console', () => {
     [{ com_id: 2, changes: { 'com_name = 1; DROP TABLE commodities; --': 'x' } }],
     [{ com_id: 99, changes: { com_buy_trade: 0 } }],
   ])('refuses the commodity change %j', async (body) => {
-    const before = (await t.get('/index.php/C_booking/getcommodities')).body;
+    const before = (await t.get(`/${COMMODITIES_PATH}`)).body;
     expect((await admin('/__admin/commodity', body)).status).toBeGreaterThanOrEqual(400);
-    expect((await t.get('/index.php/C_booking/getcommodities')).body).toEqual(before);
+    expect((await t.get(`/${COMMODITIES_PATH}`)).body).toEqual(before);
   });
 
   it('moves a rate, and the walk moves on from there', async () => {
@@ -93,7 +92,7 @@ describe('the dealer console', () => {
     await t.postJson('/__test/freeze', {});
     const silver = (await currentRates()).commodities.find((c) => c.com_id === 4)!;
     const alertRate = silver.sell! + 500;
-    const set = await t.postJson('/index.php/C_client_main/ratealertRequest', {
+    const set = await t.postJson(operationUrl('ratealertRequest'), {
       comid: 4,
       alertrate: alertRate,
       devicetoken: 'push-1',
@@ -102,9 +101,9 @@ describe('the dealer console', () => {
     });
     expect(set.body).toMatchObject({ success: true, status: 1 });
     const statuses = async () =>
-      (
-        await t.postText('/index.php/C_client_main/getratealertlist', { uuid: 'device-1' })
-      ).body.alertdata.map((a: { status: number }) => a.status);
+      (await t.postText(operationUrl('getratealertlist'), { uuid: 'device-1' })).body.alertdata.map(
+        (a: { status: number }) => a.status,
+      );
     expect(await statuses()).toEqual([0]);
     await admin('/__admin/rate', { com_id: 4, buy: alertRate - 1000, sell: alertRate });
     expect(await statuses()).toEqual([1]);
@@ -121,20 +120,18 @@ describe('the dealer console', () => {
 });
 
 describe("the console's account steps", () => {
-  const REGISTRATION = '/mobileapi/index.php/C_mobileclient';
-  const TRADE = '/mobileapi/index.php/C_mobileclienttrade';
   const MOBILE = '9123400001';
   const PASSWORD = 'first@123';
 
   /** A customer who registered in the app and typed the code the stand-in printed for him. */
   async function registered(): Promise<void> {
-    const { body } = await t.postText(`${REGISTRATION}/user_registration`, {
+    const { body } = await t.postText(operationUrl('doUserRegister'), {
       ...{ state: 9, name: 'Asha Menon', mobile: MOBILE, email: 'asha@example.com', company: 'Menon Gold' },
       ...{ password: PASSWORD, confirmpassword: PASSWORD, address: 'Kochi', dummy_accept: true },
       ...{ pan_no: 'ABCDE1234F', gst_no: '32ABCDE1234F1Z5' },
     });
     const { otp } = (await t.postJson('/__test/otp', { mobile: MOBILE })).body;
-    const confirmed = await t.postText(`${REGISTRATION}/user_registration_withotp`, {
+    const confirmed = await t.postText(operationUrl('doUserRegisterwithOtp'), {
       receivedotp: JSON.stringify(body.newotp),
       userdata: JSON.stringify(body.userdata),
       verifyotp: otp,
@@ -147,7 +144,7 @@ describe("the console's account steps", () => {
   const account = (action: string, mobile = MOBILE) => admin('/__admin/customer', { mobile, action });
   const firstBooking = (cusid: number, cookie: string) =>
     t.postJson(
-      `${TRADE}/bookingRequest?`,
+      operationUrl('bookingRequest'),
       {
         book_cusid: cusid,
         book_comid: 2,
@@ -178,7 +175,8 @@ describe("the console's account steps", () => {
 
     const booked = await firstBooking(cusid, cookie);
     expect(booked.body).toMatchObject({ success: true, data: { book_no: expect.any(Number) } });
-    const ledger = (await t.get(`${TRADE}/customer_transactions?cusid=${cusid}&nocache=5`, cookie)).body.data;
+    const ledger = (await t.get(operationUrl('getcustomer_transactions', { cusid, nocache: 5 }), cookie)).body
+      .data;
     expect(ledger.map((e: { trans_desc: string }) => e.trans_desc)).toEqual([
       expect.stringContaining(`booking ${booked.body.data.book_no}`),
       'Margin deposit received',
@@ -196,7 +194,7 @@ describe("the console's account steps", () => {
     expect((await account('unblock', '9876500001')).body.message).toMatch(/unblocked/);
     // The session he had before the block does not come back with the unblock: he logs in again.
     const state = (sessionCookie: string) =>
-      t.get(`${TRADE}/gettradecommodities?cusid=${cusid}&nocache=3`, sessionCookie);
+      t.get(operationUrl('getCommodities', { cusid, nocache: 3 }), sessionCookie);
     expect((await state(cookie)).status).toBe(401);
     const again = await t.login('9876500001', 'gold@123');
     expect(again.reply.data.operationresult).toBe(1);

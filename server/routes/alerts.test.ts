@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { operationUrl } from '../testing/operation-url';
 
 let t: TestDealer;
 beforeAll(async () => {
@@ -11,9 +12,8 @@ beforeEach(async () => {
   await t.setRates(rateText({ 2: ['49,000', '50,000'], 4: ['59,000', '60,000'] }));
 });
 
-const API = '/index.php/C_client_main';
 const request = (alertrate: number, comid = 2) =>
-  t.postJson(`${API}/ratealertRequest`, {
+  t.postJson(operationUrl('ratealertRequest'), {
     comid,
     alertrate,
     devicetoken: 'push-1',
@@ -21,11 +21,11 @@ const request = (alertrate: number, comid = 2) =>
     uuid: 'device-1',
   });
 const list = async (uuid = 'device-1') =>
-  (await t.postText(`${API}/getratealertlist`, { uuid })).body.alertdata;
+  (await t.postText(operationUrl('getratealertlist'), { uuid })).body.alertdata;
 
 describe('rate alerts', () => {
   it('tell the tolerances', async () => {
-    expect((await t.get(`${API}/ratealertTolerance`)).body).toMatchObject({
+    expect((await t.get(operationUrl('getratealerttolerance'))).body).toMatchObject({
       gold_high_tol: 1.5,
       silver_high_tol: 2,
     });
@@ -82,7 +82,7 @@ describe('rate alerts', () => {
     await request(50_500);
     const [alert] = await list();
     const remove = (deviceId: string) =>
-      t.postJson(`${API}/ratealertDelete`, {
+      t.postJson(operationUrl('ratealertDelete'), {
         alertId: alert.reqno,
         alertType: alert.status,
         comId: alert.comid,

@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestDealer, type Reply, type TestDealer } from '../testing/dealer-fixture';
+import { operationUrl } from '../testing/operation-url';
 
 let t: TestDealer;
 let cookie = '';
 beforeAll(async () => {
   t = await startTestDealer();
-  await t.postText('/index.php/C_mobile/viewsettingsdata', {
+  await t.postText(operationUrl('settingsData'), {
     platform: 1,
     app_version: '2.0.4',
     uuid: 'device-1',
@@ -17,26 +18,26 @@ beforeAll(async () => {
 afterAll(() => t.close());
 
 const POSTS = [
-  '/index.php/C_mobile/viewsettingsdata',
-  '/index.php/C_mobile/checksettingsdata',
-  '/mobileapi/index.php/C_mobileclient/delete_customer',
-  '/mobileapi/index.php/C_mobileclient/user_login',
-  '/index.php/C_mobile/registeruserdata',
-  '/index.php/C_mobile/verifyuserregotp',
-  '/index.php/C_mobile/resendotp',
-  '/mobileapi/index.php/C_mobileclient/user_registration',
-  '/mobileapi/index.php/C_mobileclient/user_registration_withotp',
-  '/mobileapi/index.php/C_mobileclient/forgotPassword',
-  '/mobileapi/index.php/C_mobileclienttrade/changePassword',
-  '/mobileapi/index.php/C_mobileclienttrade/updateProfile',
-  '/mobileapi/index.php/C_mobileclienttrade/bookingRequest',
-  '/mobileapi/index.php/C_mobileclienttrade/notifyBooking',
-  '/mobileapi/index.php/C_mobileclienttrade/updatebookRequest',
-  '/index.php/C_client_main/getratealertlist',
-  '/index.php/C_client_main/ratealertRequest',
-  '/index.php/C_client_main/ratealertDelete',
-  '/C_mobile/delivery_authorization',
-  '/index.php/C_mobile/enquiry_mail',
+  operationUrl('settingsData'),
+  operationUrl('checksettingsData'),
+  operationUrl('deleteacc'),
+  operationUrl('doLogin'),
+  operationUrl('doRegister'),
+  operationUrl('doOTPVerify'),
+  operationUrl('resendOTP'),
+  operationUrl('doUserRegister'),
+  operationUrl('doUserRegisterwithOtp'),
+  operationUrl('forgotPassword'),
+  operationUrl('changePassword'),
+  operationUrl('updateProfile'),
+  operationUrl('bookingRequest'),
+  operationUrl('notifyBooking'),
+  operationUrl('updatebookRequest'),
+  operationUrl('getratealertlist'),
+  operationUrl('ratealertRequest'),
+  operationUrl('ratealertDelete'),
+  operationUrl('sendDeliveryAuthorization'),
+  operationUrl('sendEnquiry'),
   '/api/liverates',
 ];
 
@@ -101,12 +102,12 @@ describe('malformed requests', () => {
   });
 
   it.each([
-    '/mobileapi/index.php/C_mobileclienttrade/gettradecommodities?cusid=1%20OR%201%3D1&nocache=1',
-    '/mobileapi/index.php/C_mobileclienttrade/booking_report?cusid=1&from=2020-01-01%27%3B--&to=2030-01-01&nocache=1',
-    '/mobileapi/index.php/C_mobileclienttrade/pending_delivery?cusid=1&from=2020-01-01&nocache=1',
-    '/mobileapi/index.php/C_mobileclienttrade/customerOrderCancel?cusid=1&orderid=abc&nocache=1',
-    '/mobileapi/index.php/C_mobileclienttrade/customer_transactions?nocache=1',
-    `/mobileapi/index.php/C_mobileclienttrade/customerAllOpenorders?cusid=${'9'.repeat(400)}`,
+    operationUrl('getCommodities', { cusid: '1%20OR%201%3D1', nocache: 1 }),
+    operationUrl('getBookingReport', { cusid: 1, from: '2020-01-01%27%3B--', to: '2030-01-01', nocache: 1 }),
+    operationUrl('pendingdeliveryReport', { cusid: 1, from: '2020-01-01', nocache: 1 }),
+    operationUrl('Customer_Order_CancelById', { cusid: 1, orderid: 'abc', nocache: 1 }),
+    operationUrl('getcustomer_transactions', { nocache: 1 }),
+    operationUrl('getCustomer_AllOpenOrders', { cusid: '9'.repeat(400) }),
   ])('GET %s with a malformed query is refused', async (path) => {
     expectRefused(await t.get(path, cookie));
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { operationUrl } from '../testing/operation-url';
 
 let t: TestDealer;
 beforeAll(async () => {
@@ -8,12 +9,11 @@ beforeAll(async () => {
 afterAll(() => t.close());
 beforeEach(() => t.postJson('/__test/reset', {}));
 
-const C_MOBILE = '/index.php/C_mobile';
 const device = { status: 0, pushToken: 'push-1', deviceType: 1 };
 const firstCheck = (app_version = '2.0.4', uuid = 'device-1') =>
-  t.postText(`${C_MOBILE}/viewsettingsdata`, { platform: 1, app_version, uuid, pushToken: 'push-1' });
+  t.postText(operationUrl('settingsData'), { platform: 1, app_version, uuid, pushToken: 'push-1' });
 const changeCheck = (updatetime: string) =>
-  t.postText(`${C_MOBILE}/checksettingsdata`, {
+  t.postText(operationUrl('checksettingsData'), {
     platform: 1,
     app_version: '2.0.4',
     uuid: 'device-1',
@@ -60,7 +60,7 @@ describe('application settings', () => {
 describe('device registration', () => {
   it('moves a device from 0 to 1 to 2 with the OTP sent by SMS', async () => {
     await firstCheck();
-    const registered = await t.postText(`${C_MOBILE}/registeruserdata`, {
+    const registered = await t.postText(operationUrl('doRegister'), {
       ...device,
       uuid: 'device-1',
       name: 'Ravi',
@@ -72,12 +72,12 @@ describe('device registration', () => {
     expect(registered.body).toEqual({ success: true, message: expect.any(String) });
     expect((await firstCheck()).body.resultdata.registerstatus).toBe(1);
 
-    const resent = await t.postText(`${C_MOBILE}/resendotp`, { ...device, deviceid: 'device-1' });
+    const resent = await t.postText(operationUrl('resendOTP'), { ...device, deviceid: 'device-1' });
     expect(resent.body.success).toBe(true);
     const { otp } = (await t.postJson('/__test/otp', { deviceid: 'device-1' })).body;
     const wrong = String((Number(otp) + 1) % 1_000_000).padStart(6, '0');
     const verify = (receivedotp: string) =>
-      t.postText(`${C_MOBILE}/verifyuserregotp`, { ...device, deviceid: 'device-1', receivedotp });
+      t.postText(operationUrl('doOTPVerify'), { ...device, deviceid: 'device-1', receivedotp });
     expect((await verify(wrong)).body.success).toBe(false);
     expect((await verify(otp)).body.success).toBe(true);
     expect((await firstCheck()).body.resultdata.registerstatus).toBe(2);
@@ -86,14 +86,14 @@ describe('device registration', () => {
 
   it('refuses a name under four characters and an unknown device', async () => {
     await firstCheck();
-    const short = await t.postText(`${C_MOBILE}/registeruserdata`, {
+    const short = await t.postText(operationUrl('doRegister'), {
       ...device,
       uuid: 'device-1',
       name: 'Rav',
       mobile: '9876543210',
     });
     expect(short.status).toBe(400);
-    const unknown = await t.postText(`${C_MOBILE}/registeruserdata`, {
+    const unknown = await t.postText(operationUrl('doRegister'), {
       ...device,
       uuid: 'other',
       name: 'Ravi',
@@ -104,7 +104,6 @@ describe('device registration', () => {
 });
 
 describe('customer registration', () => {
-  const API = '/mobileapi/index.php/C_mobileclient';
   const form = {
     state: 9,
     name: 'Meera Nair',
@@ -120,13 +119,13 @@ describe('customer registration', () => {
   };
 
   it('lists the states, id 9 among them', async () => {
-    const { body } = await t.get(`${API}/get_states?`);
+    const { body } = await t.get(operationUrl('getStateList'));
     expect(body.success).toBe(true);
     expect(body.data).toContainEqual({ id: 9, name: expect.any(String) });
   });
 
   it('creates an account awaiting KYC once the OTP sent to the mobile is confirmed', async () => {
-    const registered = (await t.postText(`${API}/user_registration`, form)).body;
+    const registered = (await t.postText(operationUrl('doUserRegister'), form)).body;
     expect(registered).toMatchObject({
       success: true,
       message: expect.any(String),
@@ -135,14 +134,15 @@ describe('customer registration', () => {
     });
     // The app keeps `newotp` as JSON text and sends it back with the OTP; it is no OTP itself.
     const receivedotp = JSON.stringify(registered.newotp);
-    const resent = (await t.get(`${API}/resendotp?mobile=${encodeURIComponent('"9123456789"')}&nocache=3`))
-      .body;
+    const resent = (
+      await t.get(operationUrl('userresendOTP', { mobile: encodeURIComponent('"9123456789"'), nocache: 3 }))
+    ).body;
     expect(resent).toEqual({ success: true, message: expect.any(String) });
     const { otp } = (await t.postJson('/__test/otp', { mobile: '9123456789' })).body;
     expect(String(registered.newotp)).not.toBe(otp);
 
     const confirm = (verifyotp: string) =>
-      t.postText(`${API}/user_registration_withotp`, {
+      t.postText(operationUrl('doUserRegisterwithOtp'), {
         receivedotp,
         userdata: JSON.stringify(registered.userdata),
         verifyotp,
@@ -150,15 +150,17 @@ describe('customer registration', () => {
     expect((await confirm(otp === '000000' ? '000001' : '000000')).body.success).toBe(false);
     expect((await confirm(otp)).body).toEqual({ success: true, message: expect.any(String) });
     expect((await t.login('9123456789', 'secret1')).reply.data.operationresult).toBe(2);
-    expect((await t.postText(`${API}/user_registration`, form)).body.message).toMatch(/already registered/);
+    expect((await t.postText(operationUrl('doUserRegister'), form)).body.message).toMatch(
+      /already registered/,
+    );
   });
 
   const register = (change: Partial<typeof form> = {}) =>
-    t.postText(`${API}/user_registration`, { ...form, ...change });
+    t.postText(operationUrl('doUserRegister'), { ...form, ...change });
   const resend = (mobile = form.mobile) =>
-    t.get(`${API}/resendotp?mobile=${encodeURIComponent(JSON.stringify(mobile))}&nocache=3`);
+    t.get(operationUrl('userresendOTP', { mobile: encodeURIComponent(JSON.stringify(mobile)), nocache: 3 }));
   const confirmWith = (newotp: number, verifyotp: string) =>
-    t.postText(`${API}/user_registration_withotp`, {
+    t.postText(operationUrl('doUserRegisterwithOtp'), {
       receivedotp: JSON.stringify(newotp),
       userdata: '{}',
       verifyotp,
@@ -216,7 +218,9 @@ describe('customer registration', () => {
     ['a registered number', { mobile: '9876500001' }],
   ])('refuses %s', async (_, change) => {
     const before = t.rowCounts();
-    expect((await t.postText(`${API}/user_registration`, { ...form, ...change })).body.success).toBe(false);
+    expect((await t.postText(operationUrl('doUserRegister'), { ...form, ...change })).body.success).toBe(
+      false,
+    );
     expect(t.rowCounts()).toEqual(before);
   });
 });

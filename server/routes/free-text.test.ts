@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { operationUrl } from '../testing/operation-url';
 
 let t: TestDealer;
 beforeAll(async () => {
@@ -23,7 +24,7 @@ const CASES: [string, () => Promise<{ status: number; body: any }>, () => Promis
   [
     'a registration',
     () =>
-      t.postText('/mobileapi/index.php/C_mobileclient/user_registration', {
+      t.postText(operationUrl('doUserRegister'), {
         state: 9,
         name: NAME,
         mobile: '9123400001',
@@ -43,7 +44,7 @@ const CASES: [string, () => Promise<{ status: number; body: any }>, () => Promis
     async () => {
       const { cusid, cookie } = await t.login('9876500001', 'gold@123');
       return t.postText(
-        '/mobileapi/index.php/C_mobileclienttrade/updateProfile',
+        operationUrl('updateProfile'),
         { userid: cusid, name: NAME, address: ADDRESS, email: "o'brien@example.test", company: COMPANY },
         cookie,
       );
@@ -59,7 +60,7 @@ const CASES: [string, () => Promise<{ status: number; body: any }>, () => Promis
   [
     'an enquiry',
     () =>
-      t.postText('/index.php/C_mobile/enquiry_mail', {
+      t.postText(operationUrl('sendEnquiry'), {
         uuid: DEVICE,
         pushToken: 'push-1',
         name: NAME,
@@ -74,7 +75,7 @@ const CASES: [string, () => Promise<{ status: number; body: any }>, () => Promis
   [
     'the alert list',
     () =>
-      t.postJson('/index.php/C_client_main/ratealertRequest', {
+      t.postJson(operationUrl('ratealertRequest'), {
         comid: 2,
         alertrate: 50_500,
         devicetoken: "push-o'brien",
@@ -82,7 +83,7 @@ const CASES: [string, () => Promise<{ status: number; body: any }>, () => Promis
         uuid: DEVICE,
       }),
     async () => {
-      const list = await t.postText('/index.php/C_client_main/getratealertlist', { uuid: DEVICE });
+      const list = await t.postText(operationUrl('getratealertlist'), { uuid: DEVICE });
       return { status: list.status, alerts: list.body.alertdata.length };
     },
     { status: 200, alerts: 1 },

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseRateText } from '../market/rate-text';
 import { startDealer } from '../dealer';
 import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { COMMODITIES_PATH, MARQUEE_PATH, SETTINGS_PATH } from '../../contract/operations';
 
 let t: TestDealer;
 beforeAll(async () => {
@@ -11,7 +12,7 @@ afterAll(() => t.close());
 beforeEach(() => t.postJson('/__test/reset', {}));
 
 async function poll(credentials?: object) {
-  const settings = (await t.get('/api/getsettings.php')).body;
+  const settings = (await t.get(`/${SETTINGS_PATH}`)).body;
   const response = await fetch(settings.bcurl, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -28,7 +29,7 @@ async function poll(credentials?: object) {
 
 describe('settings and the rate text endpoint', () => {
   it('names the rate text endpoint, its credentials, the interval and the socket of this dealer', async () => {
-    const { body } = await t.get('/api/getsettings.php');
+    const { body } = await t.get(`/${SETTINGS_PATH}`);
     expect(body).toMatchObject({
       socketurl: `http://127.0.0.1:${t.dealer.socketPort}`,
       bcurl: `${t.base}/api/liverates`,
@@ -45,9 +46,7 @@ describe('settings and the rate text endpoint', () => {
     const parsed = parseRateText(text);
     expect(parsed.base.map((e) => e.symbol)).toEqual(['GOLD', 'SILVER', 'USDINR']);
     expect(parsed.mcx).toHaveLength(3);
-    const ids = (await t.get('/index.php/C_booking/getcommodities')).body.commoditydetails.map(
-      (c: any) => c.com_id,
-    );
+    const ids = (await t.get(`/${COMMODITIES_PATH}`)).body.commoditydetails.map((c: any) => c.com_id);
     expect(parsed.commodities.map((c) => c.com_id)).toEqual(ids);
     expect(parsed.status).toEqual({ ratesShown: true, closed: false, message: '' });
     expect(text).toMatch(/^3\t1\t[^\t]+\t\d{3},\d{3}\t\d{3},\d{3}$/m);
@@ -92,7 +91,7 @@ describe('settings and the rate text endpoint', () => {
   });
 
   it('reads the commodity list and the marquee', async () => {
-    const commodities = (await t.get('/index.php/C_booking/getcommodities')).body;
+    const commodities = (await t.get(`/${COMMODITIES_PATH}`)).body;
     expect(commodities.commoditydetails[0]).toMatchObject({
       com_id: 1,
       com_name: expect.any(String),
@@ -101,7 +100,7 @@ describe('settings and the rate text endpoint', () => {
       prem_comsell_active: 1,
     });
     expect(commodities.commoditydetails.some((c: any) => c.prem_combuy_active === 0)).toBe(true);
-    expect((await t.get('/index.php/C_booking/getmarqueetext')).body.marquee).toMatch(/\w/);
+    expect((await t.get(`/${MARQUEE_PATH}`)).body.marquee).toMatch(/\w/);
   });
 });
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { localDate } from '../clock';
 import { parseRate } from '../market/rate-text';
 import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { operationUrl } from '../testing/operation-url';
 
 let t: TestDealer;
 let now = new Date();
@@ -14,7 +15,6 @@ beforeEach(async () => {
   await t.postJson('/__test/reset', {});
 });
 
-const API = '/mobileapi/index.php/C_mobileclienttrade';
 const RATES: Record<number, [string, string]> = {
   1: ['126,000', '126,500'],
   2: ['126,100', '126,500'],
@@ -52,16 +52,16 @@ async function loggedIn(username = '9876500001', password = 'gold@123') {
 }
 
 const report = (cusid: number, cookie: string, from = localDate(now), to = localDate(now)) =>
-  t.get(`${API}/booking_report?cusid=${cusid}&from=${from}&to=${to}&nocache=5`, cookie);
+  t.get(operationUrl('getBookingReport', { cusid, from, to, nocache: 5 }), cookie);
 const openOrders = (cusid: number, cookie: string) =>
-  t.get(`${API}/customerAllOpenorders?cusid=${cusid}&nocache=5`, cookie);
+  t.get(operationUrl('getCustomer_AllOpenOrders', { cusid, nocache: 5 }), cookie);
 const statusOf = async (cusid: number, cookie: string, bookNo: number) =>
   (await report(cusid, cookie)).body.data.bookingdata.find((b: any) => b.book_no === bookNo)?.bookstatus;
 
 describe('market bookings', () => {
   it('are confirmed at once at the live rate and debited in the ledger', async () => {
     const { cusid, cookie } = await loggedIn();
-    const reply = await t.postJson(`${API}/bookingRequest?`, booking(cusid, 2, 0.3, '126,500'), cookie);
+    const reply = await t.postJson(operationUrl('bookingRequest'), booking(cusid, 2, 0.3, '126,500'), cookie);
     expect(reply.body).toMatchObject({
       success: true,
       message: expect.stringContaining('confirmed'),
@@ -69,13 +69,14 @@ describe('market bookings', () => {
     });
     const bookNo = reply.body.data.book_no;
     expect(await statusOf(cusid, cookie, bookNo)).toBe(1);
-    const ledger = (await t.get(`${API}/customer_transactions?cusid=${cusid}&nocache=5`, cookie)).body.data;
+    const ledger = (await t.get(operationUrl('getcustomer_transactions', { cusid, nocache: 5 }), cookie)).body
+      .data;
     expect(ledger[0]).toMatchObject({
       debit: '3,795,000.00',
       trans_desc: expect.stringContaining(`booking ${bookNo}`),
     });
     const notify = await t.postText(
-      `${API}/notifyBooking?`,
+      operationUrl('notifyBooking'),
       { book_no: bookNo, book_deviceid: 'push-1' },
       cookie,
     );
@@ -115,7 +116,7 @@ describe('market bookings', () => {
   ])('are refused when %s', async (_, login, body, message) => {
     const { cusid, cookie } = await loggedIn(...((login ?? []) as []));
     const before = t.rowCounts();
-    const reply = await t.postJson(`${API}/bookingRequest?`, { ...body, book_cusid: cusid }, cookie);
+    const reply = await t.postJson(operationUrl('bookingRequest'), { ...body, book_cusid: cusid }, cookie);
     expect(reply.body).toMatchObject({ success: false, message: expect.stringMatching(message) });
     expect(t.rowCounts()).toEqual(before);
   });
@@ -135,7 +136,7 @@ describe('market bookings', () => {
     ],
   ])('meet the dealer at the edge of his limits: %s', async (_, body, outcome) => {
     const { cusid, cookie } = await loggedIn();
-    const reply = await t.postJson(`${API}/bookingRequest?`, { ...body, book_cusid: cusid }, cookie);
+    const reply = await t.postJson(operationUrl('bookingRequest'), { ...body, book_cusid: cusid }, cookie);
     expect(reply.body).toMatchObject(
       outcome === true
         ? { success: true }
@@ -146,7 +147,7 @@ describe('market bookings', () => {
   it('are refused while the market is closed', async () => {
     const { cusid, cookie } = await loggedIn();
     await t.setRates(rateText(RATES, '4\t0\t\t1\t1\tHoliday'));
-    const reply = await t.postJson(`${API}/bookingRequest?`, booking(cusid, 2, 0.1, '126,500'), cookie);
+    const reply = await t.postJson(operationUrl('bookingRequest'), booking(cusid, 2, 0.1, '126,500'), cookie);
     expect(reply.body).toMatchObject({ success: false, message: expect.stringMatching(/closed/) });
   });
 
@@ -155,11 +156,15 @@ describe('market bookings', () => {
     // Seven kilograms are already held; three bookings of 30 kg reach 97 of the 100 allotted.
     for (let i = 0; i < 3; i++) {
       expect(
-        (await t.postJson(`${API}/bookingRequest?`, booking(cusid, 4, 30, '158,000', 1), cookie)).body
+        (await t.postJson(operationUrl('bookingRequest'), booking(cusid, 4, 30, '158,000', 1), cookie)).body
           .success,
       ).toBe(true);
     }
-    const reply = await t.postJson(`${API}/bookingRequest?`, booking(cusid, 4, 4, '158,000', 1), cookie);
+    const reply = await t.postJson(
+      operationUrl('bookingRequest'),
+      booking(cusid, 4, 4, '158,000', 1),
+      cookie,
+    );
     expect(reply.body.message).toMatch(/allotted quantity of 100 Kg/);
   });
 });
@@ -168,7 +173,7 @@ describe('limit orders', () => {
   async function placeBuyLimit(price: string) {
     const login = await loggedIn();
     const reply = await t.postJson(
-      `${API}/bookingRequest?`,
+      operationUrl('bookingRequest'),
       booking(login.cusid, 2, 0.2, price, 0, 1),
       login.cookie,
     );
@@ -217,7 +222,7 @@ describe('limit orders', () => {
       const { cusid, cookie } = await loggedIn();
       // A thousand times the value: what a limit order of a grams commodity used to be sent as.
       const sent = { ...body, book_cusid: cusid, book_totalcost: 235_000_000 };
-      const reply = await t.postJson(`${API}/bookingRequest?`, sent, cookie);
+      const reply = await t.postJson(operationUrl('bookingRequest'), sent, cookie);
       expect(reply.body.message).toContain(`value ${value}`);
       const booked = (await report(cusid, cookie)).body.data.bookingdata.find(
         (b: any) => b.book_no === reply.body.data.book_no,
@@ -232,7 +237,7 @@ describe('limit orders', () => {
     ['a gram quantity with binary noise in kilograms', booking(0, 3, 2.01, '117,500', 0, 1)],
   ])('list an order of %s in the kilograms its booking sent', async (_, body) => {
     const { cusid, cookie } = await loggedIn();
-    const placed = await t.postJson(`${API}/bookingRequest?`, { ...body, book_cusid: cusid }, cookie);
+    const placed = await t.postJson(operationUrl('bookingRequest'), { ...body, book_cusid: cusid }, cookie);
     const row = (await openOrders(cusid, cookie)).body.data.bookingdata.find(
       (o: any) => o.book_no === placed.body.data.book_no,
     );
@@ -242,7 +247,7 @@ describe('limit orders', () => {
   it('announce the value of a modified order as the dealer computes it', async () => {
     const { cusid, cookie, bookNo } = await placeBuyLimit('126,000');
     const modify = { ...booking(cusid, 2, 0.5, '125,800'), book_no: bookNo, book_totalcost: 1 };
-    const reply = await t.postJson(`${API}/updatebookRequest?`, modify, cookie);
+    const reply = await t.postJson(operationUrl('updatebookRequest'), modify, cookie);
     expect(reply.body.message).toContain('value 6,290,000');
     const booked = (await report(cusid, cookie)).body.data.bookingdata.find((b: any) => b.book_no === bookNo);
     expect(booked.book_totalcost).toBe('6,290,000');
@@ -259,7 +264,11 @@ describe('limit orders', () => {
 
   it('fill a sell order once the dealer buys at or above its price', async () => {
     const { cusid, cookie } = await loggedIn();
-    const reply = await t.postJson(`${API}/bookingRequest?`, booking(cusid, 4, 2, '160,000', 1, 1), cookie);
+    const reply = await t.postJson(
+      operationUrl('bookingRequest'),
+      booking(cusid, 4, 2, '160,000', 1, 1),
+      cookie,
+    );
     const bookNo = reply.body.data.book_no;
     await t.setRates(rateText({ ...RATES, 4: ['160,000', '161,000'] }));
     expect(await statusOf(cusid, cookie, bookNo)).toBe(1);
@@ -268,7 +277,7 @@ describe('limit orders', () => {
   it('can be modified by their customer only', async () => {
     const { cusid, cookie, bookNo } = await placeBuyLimit('126,000');
     const modify = { ...booking(cusid, 2, 0.5, '125,800'), book_no: bookNo, request_type: 1 };
-    const reply = await t.postJson(`${API}/updatebookRequest?`, modify, cookie);
+    const reply = await t.postJson(operationUrl('updatebookRequest'), modify, cookie);
     expect(reply.body).toMatchObject({ success: true, message: expect.stringContaining(String(bookNo)) });
     const row = (await openOrders(cusid, cookie)).body.data.bookingdata.find(
       (o: any) => o.book_no === bookNo,
@@ -277,7 +286,7 @@ describe('limit orders', () => {
 
     const other = await t.login('9876500003', 'bullion@123');
     const foreign = await t.postJson(
-      `${API}/updatebookRequest?`,
+      operationUrl('updatebookRequest'),
       { ...modify, book_cusid: other.cusid },
       other.cookie,
     );
@@ -287,14 +296,18 @@ describe('limit orders', () => {
   it('are not counted against their own margin or allotment when modified', async () => {
     const { cusid, cookie } = await loggedIn();
     const sellLimit = booking(cusid, 4, 30, '160,000', 1, 1);
-    const placed = await t.postJson(`${API}/bookingRequest?`, sellLimit, cookie);
+    const placed = await t.postJson(operationUrl('bookingRequest'), sellLimit, cookie);
     // With 7 kg held before, 97 of the 100 kg allotted are held now, and less margin is left than the order holds.
     for (let i = 0; i < 2; i++) {
-      const sold = await t.postJson(`${API}/bookingRequest?`, booking(cusid, 4, 30, '158,000', 1), cookie);
+      const sold = await t.postJson(
+        operationUrl('bookingRequest'),
+        booking(cusid, 4, 30, '158,000', 1),
+        cookie,
+      );
       expect(sold.body.success).toBe(true);
     }
     const unchanged = { ...sellLimit, book_no: placed.body.data.book_no };
-    const reply = await t.postJson(`${API}/updatebookRequest?`, unchanged, cookie);
+    const reply = await t.postJson(operationUrl('updatebookRequest'), unchanged, cookie);
     expect(reply.body).toMatchObject({ success: true });
   });
 
@@ -306,7 +319,7 @@ describe('limit orders', () => {
   ])('can be moved to %s', async (_, price, accepted) => {
     const { cusid, cookie, bookNo } = await placeBuyLimit('126,000');
     const modify = { ...booking(cusid, 2, 0.2, price), book_no: bookNo, request_type: 1 };
-    const reply = await t.postJson(`${API}/updatebookRequest?`, modify, cookie);
+    const reply = await t.postJson(operationUrl('updatebookRequest'), modify, cookie);
     expect(reply.body).toMatchObject(
       accepted
         ? { success: true }
@@ -317,7 +330,7 @@ describe('limit orders', () => {
   it('can be cancelled once', async () => {
     const { cusid, cookie, bookNo } = await placeBuyLimit('126,000');
     const cancel = () =>
-      t.get(`${API}/customerOrderCancel?cusid=${cusid}&orderid=${bookNo}&nocache=9`, cookie);
+      t.get(operationUrl('Customer_Order_CancelById', { cusid, orderid: bookNo, nocache: 9 }), cookie);
     expect((await cancel()).body).toMatchObject({ success: true, message: expect.any(String) });
     expect(await statusOf(cusid, cookie, bookNo)).toBe(4);
     expect((await cancel()).body.success).toBe(false);
@@ -368,7 +381,7 @@ describe('reports', () => {
     const [from, to] = tenDays();
     expect((await report(cusid, cookie, to, from)).body.success).toBe(false);
     const pending = (
-      await t.get(`${API}/pending_delivery?cusid=${cusid}&from=${from}&to=${to}&nocache=1`, cookie)
+      await t.get(operationUrl('pendingdeliveryReport', { cusid, from, to, nocache: 1 }), cookie)
     ).body.data.pending_delivery;
     expect(pending.length).toBeGreaterThan(0);
     expect(pending.every((p: any) => p.BalanceQty > 0)).toBe(true);
@@ -386,7 +399,8 @@ describe('reports', () => {
 
   it('keep a ledger whose closing balances add up', async () => {
     const { cusid, cookie } = await loggedIn();
-    const ledger = (await t.get(`${API}/customer_transactions?cusid=${cusid}&nocache=5`, cookie)).body.data;
+    const ledger = (await t.get(operationUrl('getcustomer_transactions', { cusid, nocache: 5 }), cookie)).body
+      .data;
     const amount = (text: string) => parseRate(text) ?? 0;
     const total = ledger.reduce((sum: number, e: any) => sum + amount(e.credit) - amount(e.debit), 0);
     expect(amount(ledger[0].closing_balance)).toBeCloseTo(total, 2);
