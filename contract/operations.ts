@@ -99,6 +99,11 @@ export const OPERATION_ROUTES = {
 
 export type OperationName = keyof typeof OPERATION_ROUTES;
 
+/** Where the dealer serves an operation: from the root, without the bare "?" some of the app's paths end in. */
+export function operationPath(name: OperationName): string {
+  return '/' + OPERATION_ROUTES[name].path.replace(/\?$/, '');
+}
+
 /**
  * GETs the app reads outside the operations, without parameters: the startup settings (which name the
  * rate feeds) and the commodity list and marquee of the rate screens.

@@ -13,6 +13,8 @@ import {
   startApp,
   stored,
 } from './shell-steps';
+import { operationPath } from '../contract/operations';
+import { SETTINGS_PATH } from '../contract/operations';
 
 const NEWCOMER = {
   name: 'Anil Kumar',
@@ -119,8 +121,8 @@ test('a new customer registers, confirms the OTP sent to him and lands on the lo
 
 test('a registration the server cannot take says so and may be sent again', async ({ page, dealer }) => {
   const fault = (path: string) => dealer.control('fault', { path, count: 1, status: 503 });
-  await fault('/mobileapi/index.php/C_mobileclient/get_states');
-  await fault('/mobileapi/index.php/C_mobileclient/user_registration');
+  await fault(operationPath('getStateList'));
+  await fault(operationPath('doUserRegister'));
   await openRegistration(page, dealer.url);
   // Without the list the preselected state is still sent, and the selection says so.
   await expect(page.locator('app-user-registration ion-select .select-text')).toHaveText('Default state');
@@ -232,7 +234,7 @@ test('no password, OTP or poll credential of a run reaches the console, the stor
   page.on('pageerror', (error) => console.push(String(error)));
   page.on('request', (request) => urls.push(request.url()));
   page.on('websocket', (socket) => urls.push(socket.url()));
-  const settings = (await (await page.request.get(`${dealer.url}/api/getsettings.php`)).json()) as Record<
+  const settings = (await (await page.request.get(`${dealer.url}/${SETTINGS_PATH}`)).json()) as Record<
     string,
     string
   >;

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { TRADER, alertWith, fillLogin, logIn, startApp, stored } from './shell-steps';
 import { line, OPEN, rateText } from './rate-text';
+import { operationPath } from '../contract/operations';
 
 const BULLION = { username: '9876500003', password: 'bullion@123', name: 'Suresh Kumar' };
 
@@ -29,7 +30,7 @@ async function openBooking(page: Page, rate: string) {
   await expect(booking(page).locator('ion-title')).toHaveText('Market Booking');
 }
 
-const REPORT_PATH = '/mobileapi/index.php/C_mobileclienttrade/booking_report';
+const REPORT_PATH = operationPath('getBookingReport');
 
 /** The customer's bookings as the stand-in records them, by booking number. */
 async function tradeHistory(page: Page, url: string) {
@@ -137,7 +138,7 @@ test('a failed booking request leaves the entries and tells the customer to chec
   await field(page, 'quantity').fill('2');
   const before = (await tradeHistory(page, dealer.url)).size;
   await dealer.control('fault', {
-    path: '/mobileapi/index.php/C_mobileclienttrade/bookingRequest',
+    path: operationPath('bookingRequest'),
     count: 1,
     status: 503,
   });

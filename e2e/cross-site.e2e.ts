@@ -2,8 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test } from './fixtures';
 import { TRADER, logIn, stored } from './shell-steps';
-
-const MT = '/mobileapi/index.php/C_mobileclienttrade/';
+import { operationPath } from '../contract/operations';
 
 /** A page of another program on this machine: same site as the app (another port), another origin. */
 async function strangerPage(html: (appUrl: string) => string, appUrl: string) {
@@ -23,7 +22,9 @@ test("a page on another port cannot use the customer's cookie to change his acco
   await logIn(page, dealer.url);
   const userId = await stored(page, 'QELTuserId');
   const openOrders = async () => {
-    const reply = await page.request.get(`${dealer.url}${MT}customerAllOpenorders?cusid=${userId}&nocache=1`);
+    const reply = await page.request.get(
+      `${dealer.url}${operationPath('getCustomer_AllOpenOrders')}?cusid=${userId}&nocache=1`,
+    );
     return ((await reply.json()).data.bookingdata as { book_no: number }[]).map((o) => o.book_no);
   };
   const ordersBefore = await openOrders();
@@ -35,9 +36,9 @@ test("a page on another port cannot use the customer's cookie to change his acco
         const image = new Promise((done) => {
           const img = new Image();
           img.onload = img.onerror = done;
-          img.src = '${app}${MT}customerOrderCancel?cusid=${userId}&orderid=${ordersBefore[0]}&nocache=1';
+          img.src = '${app}${operationPath('Customer_Order_CancelById')}?cusid=${userId}&orderid=${ordersBefore[0]}&nocache=1';
         });
-        const post = fetch('${app}${MT}updateProfile', {
+        const post = fetch('${app}${operationPath('updateProfile')}', {
           method: 'POST', mode: 'no-cors', credentials: 'include',
           body: JSON.stringify({ userid: ${userId}, name: 'Renamed by a stranger', address: 'Elsewhere 1' }),
         }).catch(() => undefined);
@@ -57,7 +58,7 @@ test("a page on another port cannot use the customer's cookie to change his acco
     await stranger.close();
   }
 
-  const login = await page.request.post(`${dealer.url}/mobileapi/index.php/C_mobileclient/user_login`, {
+  const login = await page.request.post(`${dealer.url}${operationPath('doLogin')}`, {
     data: { username: TRADER.username, password: TRADER.password },
   });
   expect((await login.json()).profile.cus_name).toBe(TRADER.name);

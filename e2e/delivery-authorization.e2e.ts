@@ -2,8 +2,9 @@ import { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { lineColours, nextToast, overlap } from './form-answer';
 import { chooseFromMenu, logIn } from './shell-steps';
+import { operationPath } from '../contract/operations';
 
-const PATH = '/C_mobile/delivery_authorization';
+const PATH = operationPath('sendDeliveryAuthorization');
 const field = (page: Page, name: string) =>
   page.locator(`app-delivery-authorization [name=${name}]`).locator('input, textarea');
 const submit = (page: Page) => page.getByRole('button', { name: 'Submit' });

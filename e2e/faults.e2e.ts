@@ -11,6 +11,7 @@ import { SHELL_CASES } from './faults/shell.cases';
 import { TRADING_CASES } from './faults/trading.cases';
 import { line } from './rate-text';
 import { COMMODITY_EVENT } from '../contract/socket-events';
+import { SETTINGS_PATH } from '../contract/operations';
 
 /**
  * Every screen that sends a request, with that request failing in each way the dealer can fail:
@@ -142,7 +143,6 @@ test.describe('the whole app', () => {
   const goldAt = (sell: string) => ({
     text: [line(4, 0, 0, 1, 0, ''), line(3, 1, 'x', '1,19,500', sell)].join('\n'),
   });
-  const SETTINGS_PATH = '/api/getsettings.php';
 
   for (const fault of Object.keys(FAULTS) as FaultName[]) {
     test(`settings down at the start (${fault}): the app starts, and the board fills once they answer`, async ({
@@ -153,8 +153,8 @@ test.describe('the whole app', () => {
       await page.clock.install();
       await dealer.control('ratetext', goldAt('1,20,000'));
       // The start's fetch and the first fallback fetch both fail; the app's next try is answered.
-      await dealer.control('fault', { path: SETTINGS_PATH, count: 2, ...FAULTS[fault] });
-      const settingsReads = countRequests(page, SETTINGS_PATH);
+      await dealer.control('fault', { path: `/${SETTINGS_PATH}`, count: 2, ...FAULTS[fault] });
+      const settingsReads = countRequests(page, `/${SETTINGS_PATH}`);
       await page.goto(dealer.url);
       // Time is jumped in steps until the app has asked a third time.
       await expect

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { chooseFromMenu, logIn, startApp } from './shell-steps';
+import { operationPath } from '../contract/operations';
 
 /** A typo the browser's own e-mail check refuses, in fields the dealer sets no format for. */
 const NOT_AN_EMAIL = 'anil.kumar.gold';
@@ -70,7 +71,7 @@ test.describe("the app's rules, not the browser's, decide what a form sends", ()
     await enquiry.locator('input[name=mobile]').fill('9846012345');
     await enquiry.locator('input[name=emailid]').fill(NOT_AN_EMAIL);
     await enquiry.locator('textarea[name=message]').fill('Price of a 100 g bar?');
-    const body = await sentOnTap(page, '/index.php/C_mobile/enquiry_mail', () =>
+    const body = await sentOnTap(page, operationPath('sendEnquiry'), () =>
       enquiry.getByRole('button', { name: 'Submit' }).click(),
     );
     expect(body['emailid']).toBe(NOT_AN_EMAIL);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { lineColours, nextToast, overlap } from './form-answer';
 import { TRADER, chooseFromMenu, logIn, startApp } from './shell-steps';
+import { operationPath } from '../contract/operations';
 
 /** Counts the requests to one backend path from the moment of the call. */
 function countRequests(page: Page, path: string): () => number {
@@ -99,8 +100,8 @@ test.describe('the information screens', () => {
     page,
     dealer,
   }) => {
-    const termsReads = countRequests(page, '/api/terms.php');
-    const contactReads = countRequests(page, '/api/contactusdetails.php');
+    const termsReads = countRequests(page, operationPath('termsconds'));
+    const contactReads = countRequests(page, operationPath('getcontactusdetails'));
     await startApp(page, dealer.url);
     await keepCurrentScreen(page);
 
@@ -149,8 +150,8 @@ test.describe('the information screens', () => {
     page,
     dealer,
   }) => {
-    await dealer.control('fault', { path: '/api/contactusdetails.php', count: 1, notJson: true });
-    await dealer.control('fault', { path: '/api/terms.php', count: 1, status: 500 });
+    await dealer.control('fault', { path: operationPath('getcontactusdetails'), count: 1, notJson: true });
+    await dealer.control('fault', { path: operationPath('termsconds'), count: 1, status: 500 });
     await startApp(page, dealer.url);
     await chooseFromMenu(page, 'Contact Us');
     await expect(page.locator('app-contact ion-title img[alt=logo]')).toBeVisible();
@@ -173,7 +174,7 @@ test.describe('the enquiry', () => {
     await enquiry.locator('textarea[name=message]').fill('Price of a 100 g bar?');
     await expect(submit).toBeEnabled();
 
-    const sent = page.waitForRequest((r) => r.url().endsWith('/index.php/C_mobile/enquiry_mail'));
+    const sent = page.waitForRequest((r) => r.url().endsWith(operationPath('sendEnquiry')));
     await submit.click();
     expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({
       status: 0,

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { alertWith, logIn, stored } from './shell-steps';
+import { operationPath } from '../contract/operations';
 
 const orderCards = (page: Page) => page.locator('app-pendingorders ion-card.order');
 
@@ -109,7 +110,7 @@ test('an order modified on the modify screen is held by the dealer, and the app 
   await expect(page.locator('app-updaterequest, app-pendingorders')).toHaveCount(0);
 
   const cusid = await stored(page, 'QELTuserId');
-  const openOrdersPath = '/mobileapi/index.php/C_mobileclienttrade/customerAllOpenorders';
+  const openOrdersPath = operationPath('getCustomer_AllOpenOrders');
   const reply = await page.request.get(`${dealer.url}${openOrdersPath}?cusid=${cusid}`);
   const orders = (await reply.json()).data.bookingdata as {
     com_name: string;

@@ -3,6 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { expect, test } from './fixtures';
 import { chooseFromMenu, startApp } from './shell-steps';
+import { operationPath } from '../contract/operations';
 
 /** The team's shared corpus of hostile markup, beside the repository (or beside its worktrees). */
 function findCorpus(from: string): string | undefined {
@@ -87,7 +88,7 @@ test.describe('hostile server markup runs nothing', () => {
 
   test('in the contact lines, one payload per line', async ({ page, dealer }) => {
     await recordWhatRuns(page);
-    await page.route('**/api/contactusdetails.php', (route) =>
+    await page.route(`**${operationPath('getcontactusdetails')}`, (route) =>
       route.fulfill({
         json: {
           contactus: [
@@ -104,7 +105,7 @@ test.describe('hostile server markup runs nothing', () => {
 
   test('in the terms', async ({ page, dealer }) => {
     await recordWhatRuns(page);
-    await page.route('**/api/terms.php', (route) =>
+    await page.route(`**${operationPath('termsconds')}`, (route) =>
       route.fulfill({ json: { terms: { content: { displaytext: PAYLOADS.join('\n') } } } }),
     );
     await startApp(page, dealer.url);

@@ -11,6 +11,7 @@ import {
   startApp,
   stored,
 } from './shell-steps';
+import { operationPath } from '../contract/operations';
 
 const GUEST_MENU = [
   'Login/Register',
@@ -111,7 +112,7 @@ for (const mode of IONIC_MODES) {
 test('a logout the backend fails keeps the customer logged in', async ({ page, dealer }) => {
   await logIn(page, dealer.url);
   await dealer.control('fault', {
-    path: '/mobileapi/index.php/C_mobileclient/logout',
+    path: operationPath('logout'),
     count: 1,
     status: 500,
   });

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { TRADER, alertWith, chooseFromMenu } from '../shell-steps';
-import { CM, FaultCase, MC, MT, Typed } from './fault-case';
+import { FaultCase, Typed } from './fault-case';
 import { SERVER_UNREACHABLE, input, saysIn, tap } from './steps';
+import { operationPath } from '../../contract/operations';
 
 async function openSettingsEntry(page: Page, entry: string): Promise<void> {
   await chooseFromMenu(page, 'Settings');
@@ -46,7 +47,7 @@ async function registerNewcomer(page: Page): Promise<void> {
 export const ACCOUNT_CASES: FaultCase[] = [
   {
     screen: 'login',
-    path: `${MC}user_login`,
+    path: operationPath('doLogin'),
     prepare: (page) => chooseFromMenu(page, 'Login/Register'),
     typed: [
       ['app-login input[name=username]', TRADER.username],
@@ -58,7 +59,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'registration: the list of states',
-    path: `${MC}get_states`,
+    path: operationPath('getStateList'),
     send: openRegistration,
     again: async (page) => {
       await page.locator('app-user-registration ion-back-button').click();
@@ -69,7 +70,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'registration: the form',
-    path: `${MC}user_registration`,
+    path: operationPath('doUserRegister'),
     prepare: async (page) => {
       await openRegistration(page);
       await page.locator('app-user-registration ion-checkbox').click();
@@ -81,7 +82,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'registration: the OTP',
-    path: `${MC}user_registration_withotp`,
+    path: operationPath('doUserRegisterwithOtp'),
     prepare: registerNewcomer,
     typed: [[input('app-userregotp', 'verifyotp'), '000000']],
     send: (page) => tap(page, 'app-userregotp', 'Submit'),
@@ -90,7 +91,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'registration: a new OTP',
-    path: `${MC}resendotp`,
+    path: operationPath('userresendOTP'),
     prepare: registerNewcomer,
     typed: [[input('app-userregotp', 'verifyotp'), '12345']],
     send: (page) => tap(page, 'app-userregotp', 'Resend OTP'),
@@ -99,7 +100,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'forgot password',
-    path: `${MC}forgotPassword`,
+    path: operationPath('forgotPassword'),
     prepare: async (page) => {
       await chooseFromMenu(page, 'Login/Register');
       await page.getByRole('button', { name: 'Forgot Password' }).click();
@@ -116,7 +117,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'change password',
-    path: `${MT}changePassword`,
+    path: operationPath('changePassword'),
     start: 'customer',
     prepare: (page) => openSettingsEntry(page, 'Change Password'),
     typed: [
@@ -130,7 +131,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'profile',
-    path: `${MT}updateProfile`,
+    path: operationPath('updateProfile'),
     start: 'customer',
     prepare: (page) => openSettingsEntry(page, 'Update Profile'),
     typed: [
@@ -143,7 +144,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'device registration',
-    path: `${CM}registeruserdata`,
+    path: operationPath('doRegister'),
     start: 'enrolling',
     typed: [
       [input('app-registration', 'name'), 'Anna Varghese'],
@@ -155,7 +156,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'device registration: a new OTP',
-    path: `${CM}resendotp`,
+    path: operationPath('resendOTP'),
     start: 'enrolling',
     prepare: registerDevice,
     typed: [[input('app-otpverify', 'receivedotp'), '12345']],
@@ -165,7 +166,7 @@ export const ACCOUNT_CASES: FaultCase[] = [
   },
   {
     screen: 'device registration: the OTP',
-    path: `${CM}verifyuserregotp`,
+    path: operationPath('doOTPVerify'),
     start: 'enrolling',
     prepare: registerDevice,
     typed: [[input('app-otpverify', 'receivedotp'), '000000']],

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Dealer } from '../fixtures';
 
-/** Backend folders as the browser requests them, for the paths the cases fail. */
-export const MT = '/mobileapi/index.php/C_mobileclienttrade/';
-export const MC = '/mobileapi/index.php/C_mobileclient/';
-export const CM = '/index.php/C_mobile/';
-export const CLIENT_MAIN = '/index.php/C_client_main/';
-
 /** An entry the customer typed: the field, and the text that must still stand after the fault. */
 export type Typed = [selector: string, value: string];
 

@@ -1,13 +1,14 @@
 import { expect } from '../fixtures';
 import { TRADER, chooseFromMenu, fillLogin } from '../shell-steps';
-import { FaultCase, MT } from './fault-case';
+import { FaultCase } from './fault-case';
 import { footer } from './steps';
+import { operationPath } from '../../contract/operations';
 
 /** The market watch's own read: what the customer may trade. */
 export const RATES_CASES: FaultCase[] = [
   {
     screen: 'market watch: the trading state of a customer',
-    path: `${MT}gettradecommodities`,
+    path: operationPath('getCommodities'),
     prepare: async (page) => {
       await chooseFromMenu(page, 'Login/Register');
       await fillLogin(page, TRADER.username, TRADER.password);

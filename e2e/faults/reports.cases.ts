@@ -1,13 +1,14 @@
 import { expect } from '../fixtures';
 import { chooseFromMenu } from '../shell-steps';
-import { FaultCase, MT } from './fault-case';
+import { FaultCase } from './fault-case';
 import { NOT_SENT, input, saysIn, tap } from './steps';
+import { operationPath } from '../../contract/operations';
 
 /** The reports and the delivery authorization letter. */
 export const REPORTS_CASES: FaultCase[] = [
   {
     screen: 'trade history',
-    path: `${MT}booking_report`,
+    path: operationPath('getBookingReport'),
     notAfterFault: 'No trade history available for the selected dates',
     start: 'customer',
     send: (page) => chooseFromMenu(page, 'Trade History'),
@@ -16,7 +17,7 @@ export const REPORTS_CASES: FaultCase[] = [
   },
   {
     screen: 'delivery pending',
-    path: `${MT}pending_delivery`,
+    path: operationPath('pendingdeliveryReport'),
     notAfterFault: 'No booking to delivery for the selected dates',
     start: 'customer',
     send: (page) => chooseFromMenu(page, 'Delivery Pending'),
@@ -26,7 +27,7 @@ export const REPORTS_CASES: FaultCase[] = [
   },
   {
     screen: 'transactions',
-    path: `${MT}customer_transactions`,
+    path: operationPath('getcustomer_transactions'),
     start: 'customer',
     send: (page) => chooseFromMenu(page, 'Transactions'),
     answered: (page) =>
@@ -34,7 +35,7 @@ export const REPORTS_CASES: FaultCase[] = [
   },
   {
     screen: 'delivery authorization',
-    path: '/C_mobile/delivery_authorization',
+    path: operationPath('sendDeliveryAuthorization'),
     start: 'customer',
     prepare: (page) => chooseFromMenu(page, 'Delivery Authorization Letter'),
     typed: [

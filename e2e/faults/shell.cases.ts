@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { alertWith, chooseFromMenu } from '../shell-steps';
-import { FaultCase, MC } from './fault-case';
+import { FaultCase } from './fault-case';
 import { SERVER_UNREACHABLE } from './steps';
+import { operationPath } from '../../contract/operations';
 
 async function confirmFromMenu(page: Page, entry: string, question: string): Promise<void> {
   await chooseFromMenu(page, entry);
@@ -13,7 +14,7 @@ async function confirmFromMenu(page: Page, entry: string, question: string): Pro
 export const SHELL_CASES: FaultCase[] = [
   {
     screen: 'logout',
-    path: `${MC}logout`,
+    path: operationPath('logout'),
     start: 'customer',
     send: (page) => confirmFromMenu(page, 'Logout', 'Are you sure want to logout'),
     told: (page) => expect(alertWith(page, 'Logout Request')).toContainText(SERVER_UNREACHABLE),
@@ -26,7 +27,7 @@ export const SHELL_CASES: FaultCase[] = [
   },
   {
     screen: 'account deletion',
-    path: `${MC}delete_customer`,
+    path: operationPath('deleteacc'),
     start: 'customer',
     send: (page) => confirmFromMenu(page, 'Account Deletion', 'Are you sure want to delete your account'),
     told: (page) => expect(page.locator('ion-toast', { hasText: SERVER_UNREACHABLE })).toBeVisible(),

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { alertWith } from '../shell-steps';
-import { CLIENT_MAIN, FaultCase, MT } from './fault-case';
+import { FaultCase } from './fault-case';
 import { SERVER_UNREACHABLE, answerAlert, footer, tap, reenterFromFooter } from './steps';
+import { operationPath } from '../../contract/operations';
 
 async function openLimitOrders(page: Page): Promise<void> {
   await footer(page, 'Orders');
@@ -55,7 +56,7 @@ async function cancelFirstAlert(page: Page): Promise<void> {
 export const TRADING_CASES: FaultCase[] = [
   {
     screen: 'booking: a market booking',
-    path: `${MT}bookingRequest`,
+    path: operationPath('bookingRequest'),
     start: 'customer',
     fixedRates: true,
     prepare: async (page) => {
@@ -75,7 +76,7 @@ export const TRADING_CASES: FaultCase[] = [
   },
   {
     screen: 'limit orders: the list',
-    path: `${MT}customerAllOpenorders`,
+    path: operationPath('getCustomer_AllOpenOrders'),
     notAfterFault: 'No pending limits',
     start: 'customer',
     send: (page) => footer(page, 'Orders'),
@@ -84,7 +85,7 @@ export const TRADING_CASES: FaultCase[] = [
   },
   {
     screen: 'limit orders: a cancellation',
-    path: `${MT}customerOrderCancel`,
+    path: operationPath('Customer_Order_CancelById'),
     start: 'customer',
     prepare: openLimitOrders,
     send: cancelFirstOrder,
@@ -102,7 +103,7 @@ export const TRADING_CASES: FaultCase[] = [
   },
   {
     screen: 'limit orders: a modification',
-    path: `${MT}updatebookRequest`,
+    path: operationPath('updatebookRequest'),
     start: 'customer',
     prepare: async (page) => {
       await openLimitOrders(page);
@@ -126,7 +127,7 @@ export const TRADING_CASES: FaultCase[] = [
   },
   {
     screen: 'rate alerts: the list',
-    path: `${CLIENT_MAIN}getratealertlist`,
+    path: operationPath('getratealertlist'),
     fixedRates: true,
     prepare: async (page) => {
       // The guest's device has one alert waiting, set the way the screen sets one.
@@ -139,7 +140,7 @@ export const TRADING_CASES: FaultCase[] = [
   },
   {
     screen: 'rate alerts: the tolerances',
-    path: `${CLIENT_MAIN}ratealertTolerance`,
+    path: operationPath('getratealerttolerance'),
     fixedRates: true,
     send: (page) => footer(page, 'Alerts'),
     again: reenterFromFooter('Alerts'),
@@ -151,7 +152,7 @@ export const TRADING_CASES: FaultCase[] = [
   },
   {
     screen: 'rate alerts: a cancellation',
-    path: `${CLIENT_MAIN}ratealertDelete`,
+    path: operationPath('ratealertDelete'),
     fixedRates: true,
     prepare: async (page) => {
       await setAnAlert(page);
@@ -171,7 +172,7 @@ export const TRADING_CASES: FaultCase[] = [
   },
   {
     screen: 'rate alerts: a new alert',
-    path: `${CLIENT_MAIN}ratealertRequest`,
+    path: operationPath('ratealertRequest'),
     fixedRates: true,
     prepare: openRateAlerts,
     typed: [['app-ratealert ion-input input', '121000']],

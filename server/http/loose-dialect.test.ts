@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readConfig } from '../config';
-import { operationPath } from './operation';
+import { operationPath } from '../../contract/operations';
 import { looseReply, spellingFor, type LooseSpelling } from './loose-dialect';
 import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 

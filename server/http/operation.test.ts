@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { OPERATION_SCHEMAS } from '../../contract/bodies';
 import { OPERATION_ROUTES, type OperationName, type OperationRoute } from '../../contract/operations';
-import { operation, operationPath } from './operation';
+import { operationPath } from '../../contract/operations';
+import { operation } from './operation';
 import { operationUrl } from '../testing/operation-url';
 
 const names = Object.keys(OPERATION_ROUTES) as OperationName[];

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { operationPath } from './operation';
+import { operationPath } from '../../contract/operations';
 import { Refusal } from './refusal';
 
 /** The origins of the app in the phones' web views. */

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { startDealer, type DealerOptions, type RunningDealer } from '../dealer';
-import { operationPath } from '../http/operation';
+import { operationPath } from '../../contract/operations';
 
 export interface Reply<T = Record<string, unknown>> {
   status: number;

@@ -1,5 +1,4 @@
-import type { OperationName } from '../../contract/operations';
-import { operationPath } from '../http/operation';
+import { operationPath, type OperationName } from '../../contract/operations';
 
 /**
  * An operation's URL below the dealer's root, with the query as given: names in the order written,
