@@ -1,6 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 import { startDealer, type DealerOptions, type RunningDealer } from '../dealer';
 import { operationPath } from '../../contract/operations';
+import { readConfig } from '../config';
+import { replyShapeFault } from './reply-shapes';
 
 export interface Reply<T = Record<string, unknown>> {
   status: number;
@@ -32,7 +34,8 @@ export interface TestDealer {
   close(): Promise<void>;
 }
 
-async function send<T>(url: string, init: RequestInit): Promise<Reply<T>> {
+/** Sends a request; a strict dealer's answer that does not fit the contract's reply shapes fails the test. */
+async function sendChecked<T>(url: string, init: RequestInit, strict: boolean): Promise<Reply<T>> {
   const response = await fetch(url, init);
   const text = await response.text();
   let body: any;
@@ -40,6 +43,10 @@ async function send<T>(url: string, init: RequestInit): Promise<Reply<T>> {
     body = JSON.parse(text);
   } catch {
     body = undefined;
+  }
+  if (strict && response.ok && body !== undefined) {
+    const fault = replyShapeFault(new URL(url).pathname, body);
+    if (fault) throw new Error(`A reply that does not fit the contract: ${fault}`);
   }
   const cookie = response.headers.get('set-cookie')?.split(';')[0];
   return { status: response.status, body, text, cookie };
@@ -62,6 +69,8 @@ export async function startTestDealer(options: DealerOptions = {}): Promise<Test
   });
   const base = `http://127.0.0.1:${dealer.port}`;
   const sockets: Socket[] = [];
+  const strict = (options.dialect ?? readConfig().dialect) === 'strict';
+  const send = <T>(url: string, init: RequestInit) => sendChecked<T>(url, init, strict);
 
   const fixture: TestDealer = {
     dealer,
