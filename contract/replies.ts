@@ -133,6 +133,13 @@ export const RegistrationReply = Type.Object({
   userdata: Type.Object({ cus_name: text, cus_mobile: text, cus_email: text, cus_company_name: text }),
 });
 
+/** The stand-in names no new reference, so the one of the registration stands; a dealer may name one. */
+export const CodeResentReply = Type.Object({
+  success: Type.Literal(true),
+  message: text,
+  newotp: Type.Optional(count),
+});
+
 export const StateListReply = Type.Object({
   success: Type.Literal(true),
   data: Type.Array(Type.Object({ id: count, name: text })),
@@ -284,7 +291,7 @@ export const REPLY_SCHEMAS = {
   resendOTP: done,
   doUserRegister: RegistrationReply,
   doUserRegisterwithOtp: done,
-  userresendOTP: done,
+  userresendOTP: CodeResentReply,
   getStateList: StateListReply,
   forgotPassword: ForgotPasswordReply,
   changePassword: doneAsOne,

@@ -1,6 +1,9 @@
+import type { OperationName } from '../../contract/operations';
+import { REPLY_SCHEMAS } from '../../contract/replies';
 import { LooseSpelling, looseReply } from '../../server/http/loose-dialect';
 import { appHarness } from '../testing/app-harness';
 import { json } from '../testing/fake-transport';
+import { partialFitFault } from '../testing/reply-fit';
 import { settle } from '../testing/reply-handlers/drive';
 import {
   Harness,
@@ -202,6 +205,14 @@ describe('reply handlers', () => {
     expect(Object.keys(REPLY_HANDLERS).sort()).toEqual(Object.keys(REPLY_PATHS).sort());
     expect(definedTwice(FEATURE_REPLY_HANDLERS)).toEqual([]);
   });
+
+  // A good reply may leave members out, but names none the dealer does not write, each of its kind.
+  it.each(Object.keys(REPLY_SCHEMAS) as OperationName[])(
+    '%s: the good reply fits the contract',
+    (operation) => {
+      expect(partialFitFault(REPLY_SCHEMAS[operation], REPLY_HANDLERS[operation].good)).toBeUndefined();
+    },
+  );
 
   describe.each(Object.keys(REPLY_HANDLERS) as ReplyName[])('%s', (operation) => {
     const handler = REPLY_HANDLERS[operation];

@@ -134,7 +134,7 @@ export const ACCOUNT_REPLY_HANDLERS = {
     },
   },
   changePassword: {
-    good: { success: true, message: 'Your password is changed' },
+    good: { success: 1, message: 'Your password is changed' },
     saved: CUSTOMER,
     accepted: opened,
     drive: () =>
@@ -145,7 +145,7 @@ export const ACCOUNT_REPLY_HANDLERS = {
       }),
   },
   updateProfile: {
-    good: { success: true, message: 'Your profile is updated' },
+    good: { success: 1, message: 'Your profile is updated' },
     saved: CUSTOMER,
     accepted: opened,
     drive: () => submitForm(UpdateProfilePage, { name: 'Ravi M' }),

@@ -42,7 +42,7 @@ export const SHELL_REPLY_HANDLERS = {
     drive: () => TestBed.inject(AccountActions).logout(),
   },
   deleteacc: {
-    good: { success: true, message: 'Your account is deleted' },
+    good: { success: 1, message: 'Your account is deleted' },
     saved: CUSTOMER,
     accepted: loggedOut,
     drive: () => TestBed.inject(AccountActions).deleteAccount(),
