@@ -147,6 +147,9 @@ export const StateListReply = Type.Object({
 
 // ---- Trading
 
+/** How a booking is named in the limit orders and the trade history. */
+const bookingNamed = { book_no: count, com_name: text, book_datetime: text };
+
 export const BookingReply = Type.Object({
   success: Type.Literal(true),
   message: text,
@@ -158,9 +161,7 @@ export const OpenOrdersReply = Type.Object({
   data: Type.Object({
     bookingdata: Type.Array(
       Type.Object({
-        book_no: count,
-        com_name: text,
-        book_datetime: text,
+        ...bookingNamed,
         type: Type.Union([Type.Literal('Buy Limit'), Type.Literal('Sell Limit')]),
         qty: amount,
         book_rate: amount,
@@ -209,9 +210,7 @@ export const BookingReportReply = Type.Object({
   data: Type.Object({
     bookingdata: Type.Array(
       Type.Object({
-        book_no: count,
-        com_name: text,
-        book_datetime: text,
+        ...bookingNamed,
         type: side,
         bookqty: amount,
         book_rate: amount,
