@@ -164,7 +164,7 @@ function storeProblems(h: Harness): string[] {
   }
   for (const [key, kind] of kinds) {
     if (h.store.get(key) === null) continue;
-    const parsed = h.store.getJson<unknown>(key);
+    const parsed = h.store.getJson(key);
     const fits = kind === 'list' ? Array.isArray(parsed) : isObject(parsed);
     if (!fits) problems.push(`${key} is not a ${kind}: ${h.store.get(key)}`);
   }
@@ -172,7 +172,7 @@ function storeProblems(h: Harness): string[] {
   if (!['0', '1', null].includes(logged)) problems.push(`${StoreKey.userLogged} is ${logged}`);
   if (h.store.isCustomerLoggedIn()) {
     if (!h.store.get(StoreKey.userId)) problems.push('logged in without a customer id');
-    if (h.store.getRecord<{ loginstatus?: unknown }>(StoreKey.userData)?.loginstatus !== true) {
+    if (h.store.getRecord(StoreKey.userData)?.['loginstatus'] !== true) {
       problems.push('logged in without a customer record');
     }
   }

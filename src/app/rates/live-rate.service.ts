@@ -6,6 +6,7 @@ import { HttpTransport, isSuccessStatus } from '../core/api/http-transport';
 import { JsonRecord } from '../core/json-read';
 import { Logger } from '../core/logger';
 import { StartupSettings } from '../core/startup-settings';
+import { CUSTOMER_RECORDS } from '../core/store/customer-records';
 import { LocalStore } from '../core/store/local-store';
 import { StoreKey } from '../core/store/store-keys';
 import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from '../../../contract/socket-events';
@@ -72,6 +73,7 @@ export class LiveRateService {
   private readonly settings = inject(StartupSettings);
   private readonly transport = inject(HttpTransport);
   private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
   private readonly logger = inject(Logger);
   private readonly freshness = inject(RateFreshness);
   private readonly app = inject(ApplicationRef);
@@ -185,7 +187,7 @@ export class LiveRateService {
 
   private storeTradeStatus(payload: unknown): void {
     const list = tradeStatusList(payload);
-    const tradeEnable = list && tradeEnableFor(list, this.store.get(StoreKey.client));
+    const tradeEnable = list && tradeEnableFor(list, this.customer.client());
     if (tradeEnable !== undefined) this.store.set(StoreKey.tradeEnable, tradeEnable);
   }
 

@@ -1,3 +1,4 @@
+import { storedLiveRows } from '../core/store/stored-live-rows';
 import { TestBed } from '@angular/core/testing';
 import { json } from '../../testing/fake-transport';
 import { DevicePort } from '../core/device/device.port';
@@ -178,8 +179,7 @@ describe('RateBoard rows', () => {
     board.activate();
     board.processRateText(text(open, quote(1, '1,19,400', '1,19,800')));
     board.processRateText(text(open, quote(1, '1,19,500', '1,19,900')));
-    const statuses = () =>
-      store.getList<LiveRateRow>(StoreKey.liveRates).map((r) => [r.buy_status, r.sell_status, r.buying_rate]);
+    const statuses = () => storedLiveRows(store).map((r) => [r.buy_status, r.sell_status, r.buying_rate]);
     expect(statuses()).toEqual([['0', '0', '-']]);
 
     // The login stores the session first, then announces the new user.

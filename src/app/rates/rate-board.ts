@@ -4,8 +4,9 @@ import type { DevicePort, Unlisten } from '../core/device/device.port';
 import type { BusSubscription, EventBus } from '../core/event-bus';
 import { JsonRecord } from '../core/json-read';
 import type { Logger } from '../core/logger';
+import { CustomerRecords } from '../core/store/customer-records';
 import type { LocalStore } from '../core/store/local-store';
-import { LiveRateRow, TradingState } from '../core/store/records';
+import { CommodityPermission, LiveRateRow, TradingState } from '../core/store/records';
 import { StoreKey } from '../core/store/store-keys';
 import { writeTradingState } from '../core/store/trading-state';
 import type { RatesApi } from './api/rates-api';
@@ -57,7 +58,8 @@ export class RateBoard {
   readonly mcxMarks = computed(() => entryMarks(this.state().mcxRates, this.state().previousMcxRates));
 
   private commodityIndex: CommodityIndex = new Map();
-  private permissionsText: string | null = null;
+  private readonly customer: CustomerRecords;
+  private permissionRecords?: readonly CommodityPermission[];
   private permissions: PermissionIndex = new Map();
   private subscriptions: Subscription[] = [];
   private busSubscriptions: BusSubscription[] = [];
@@ -67,6 +69,7 @@ export class RateBoard {
   private active = false;
 
   constructor(private readonly context: BoardContext) {
+    this.customer = new CustomerRecords(context.store);
     this.writableState = signal<BoardState>({
       commodities: [],
       tradeEnable: this.storedTradeEnable(),
@@ -183,7 +186,7 @@ export class RateBoard {
     const { api, store, logger } = this.context;
     let state: TradingState | undefined;
     try {
-      state = await api.getCommodities(store.get(StoreKey.userId) ?? '');
+      state = await api.getCommodities(this.customer.customerId());
     } catch {
       // No reply: the stored state stays (the client has logged it).
       return;
@@ -213,10 +216,10 @@ export class RateBoard {
     const { store } = this.context;
     if (!store.isCustomerLoggedIn()) return { kind: 'guest' };
     // The permission list changes only with a login or a trading-state refresh; parse it only then.
-    const text = store.get(StoreKey.userCommodityData);
-    if (text !== this.permissionsText) {
-      this.permissionsText = text;
-      this.permissions = indexPermissions(store.getList(StoreKey.userCommodityData));
+    const records = this.customer.permissions();
+    if (records !== this.permissionRecords) {
+      this.permissionRecords = records;
+      this.permissions = indexPermissions(records);
     }
     return { kind: 'customer', permissions: this.permissions };
   }

@@ -5,12 +5,12 @@ import { EventBus } from '../core/event-bus';
 import { endSessionHere } from '../core/session-end';
 import { Logger } from '../core/logger';
 import { AppNavigator } from '../core/navigation/app-navigator';
+import { CUSTOMER_RECORDS } from '../core/store/customer-records';
 import { LocalStore } from '../core/store/local-store';
 import { SecureCredentials } from '../core/store/secure-storage';
 import { StoreKey } from '../core/store/store-keys';
 import { AccountReply, logoutBody } from './api/account-replies';
 import { ShellApi } from './api/shell-api';
-import { deviceFields } from '../core/device/device-record';
 import { ShellState } from './shell-state';
 import { Toasts } from '../core/overlays/toasts';
 import { Alerts } from '../core/overlays/alerts';
@@ -22,6 +22,7 @@ const DELETION_TOAST_MS = 6000;
 export class AccountActions {
   private readonly api = inject(ShellApi);
   private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
   private readonly credentials = inject(SecureCredentials);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
@@ -45,7 +46,7 @@ export class AccountActions {
    */
   async logout(): Promise<void> {
     const outcome = await this.request(
-      () => this.api.logout(logoutBody(this.store, deviceFields(this.store))),
+      () => this.api.logout(logoutBody(this.customer.user(), this.customer.device())),
       (message) => this.alert('Logout Request', message),
     );
     if (!outcome) return;
@@ -57,7 +58,7 @@ export class AccountActions {
   }
 
   async deleteAccount(): Promise<void> {
-    const customerId = this.store.get(StoreKey.userId) ?? '';
+    const customerId = this.customer.customerId();
     const outcome = await this.request(
       () => this.api.deleteacc(customerId),
       (message) => this.deletionToast(message),

@@ -5,7 +5,7 @@ import { PushPort, PushSubscriptionState } from '../core/device/push.port';
 import { Logger } from '../core/logger';
 import { AppNavigator } from '../core/navigation/app-navigator';
 import { LocalStore } from '../core/store/local-store';
-import { AppSettingsRecord, DeviceRecord } from '../core/store/records';
+import { DeviceRecord } from '../core/store/records';
 import { StoreKey } from '../core/store/store-keys';
 import { ShellApi } from './api/shell-api';
 import { SettingsCheckKind, SettingsOutcome, checkKind, settingsCheckBody } from './api/settings-check';
@@ -69,7 +69,7 @@ export class DeviceEnrolment {
 
   /** The first-time check without stored app settings, the change check with them. */
   async checkSettings(): Promise<void> {
-    const stored = this.store.getRecord<AppSettingsRecord>(StoreKey.initialData);
+    const stored = this.store.getRecord(StoreKey.initialData);
     const kind = checkKind(stored);
     const body = settingsCheckBody(kind, this.appVersion, deviceFields(this.store), stored);
     let outcome: SettingsOutcome;

@@ -5,7 +5,8 @@ import { Exclusive } from '../core/forms/exclusive';
 import { asText } from '../core/json-read';
 import { LocalStore } from '../core/store/local-store';
 import { LiveRateRow, TradingSettings, isOne } from '../core/store/records';
-import { StoreKey } from '../core/store/store-keys';
+import { CUSTOMER_RECORDS, CustomerRecords } from '../core/store/customer-records';
+import { storedLiveRows } from '../core/store/stored-live-rows';
 import { BookingSide, LiveSide, NO_LIVE_SIDE, liveSideOf, submitAllowed } from './booking-checks';
 import { BarSize, CommodityView, priceUnit, unitSize } from './commodity-view';
 import { EnteredOrder, NO_CALC, OrderCalc } from './order-calc';
@@ -72,6 +73,7 @@ export class OrderEntry<V extends CommodityView> {
   constructor(
     private readonly source: OrderEntrySource<V>,
     private readonly store: LocalStore,
+    private readonly customer: CustomerRecords,
     private readonly bus: EventBus,
     private readonly alerts: AlertController,
   ) {}
@@ -92,13 +94,12 @@ export class OrderEntry<V extends CommodityView> {
 
   /** The stored rates, until the first live text has come. */
   takeStoredRates(): void {
-    if (!this.receivedLive && this.follows())
-      this.takeRates(this.store.getList<LiveRateRow>(StoreKey.liveRates));
+    if (!this.receivedLive && this.follows()) this.takeRates(storedLiveRows(this.store));
   }
 
   /** The customer's available margin and whether the dealer shows it. */
   readMargin(settings: TradingSettings | undefined): void {
-    this.availableMargin.set(this.store.get(StoreKey.availableBalance) ?? '');
+    this.availableMargin.set(this.customer.availableBalance());
     this.displayMargin.set(isOne(settings?.display_margin));
   }
 
@@ -167,5 +168,11 @@ export class OrderEntry<V extends CommodityView> {
 
 /** Creates a screen's order entry; call it from a field initialiser. */
 export function injectOrderEntry<V extends CommodityView>(source: OrderEntrySource<V>): OrderEntry<V> {
-  return new OrderEntry(source, inject(LocalStore), inject(EventBus), inject(AlertController));
+  return new OrderEntry(
+    source,
+    inject(LocalStore),
+    inject(CUSTOMER_RECORDS),
+    inject(EventBus),
+    inject(AlertController),
+  );
 }

@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { EventBus } from '../../core/event-bus';
 import { asText } from '../../core/json-read';
 import { endSessionHere } from '../../core/session-end';
+import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
 import { LocalStore } from '../../core/store/local-store';
-import { UserRecord } from '../../core/store/records';
 import { SecureCredentials } from '../../core/store/secure-storage';
-import { StoreKey } from '../../core/store/store-keys';
 import { AccountApi } from '../api/account-api';
 import { AccountReply } from '../api/account-reply';
 import { ChangePasswordForm, changePasswordBody } from '../api/password-change-body';
@@ -19,16 +18,17 @@ import { rememberedWithNewPassword } from './password-form';
 export class PasswordChange {
   private readonly api = inject(AccountApi);
   private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
   private readonly credentials = inject(SecureCredentials);
   private readonly bus = inject(EventBus);
 
   send(form: ChangePasswordForm): Promise<AccountReply> {
-    return this.api.changePassword(changePasswordBody(this.store.get(StoreKey.userId) ?? '', form));
+    return this.api.changePassword(changePasswordBody(this.customer.customerId(), form));
   }
 
   /** Only once the dealer confirmed the change: before that the old password is still the valid one. */
   async rememberNewPassword(newpassword: string): Promise<void> {
-    const user = this.store.getRecord<UserRecord>(StoreKey.userData);
+    const user = this.customer.user();
     const loginNames = [asText(user?.username), asText(user?.mobile)].filter((name) => name !== '');
     const updated = rememberedWithNewPassword(
       await this.credentials.rememberedLogin(),

@@ -1,13 +1,13 @@
 import { characterCount } from '../../core/forms/character-count';
 import { asText } from '../../core/json-read';
-import { UserRecord } from '../../core/store/records';
+import { StoredUser, UserRecord } from '../../core/store/records';
 import { ProfileForm } from '../api/profile-body';
 
 const MIN_NAME = 4;
 const MIN_ADDRESS = 3;
 
 /** The form as the stored user record fills it; a missing record or field gives an empty field. */
-export function profileFromUser(user: Partial<UserRecord> | undefined): ProfileForm {
+export function profileFromUser(user: StoredUser | undefined): ProfileForm {
   return {
     name: asText(user?.name),
     company: asText(user?.company_name),

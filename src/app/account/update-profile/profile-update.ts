@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
+import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
 import { LocalStore } from '../../core/store/local-store';
-import { UserRecord } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
 import { AccountApi } from '../api/account-api';
 import { AccountReply } from '../api/account-reply';
@@ -12,18 +12,19 @@ import { profileFromUser, withProfile } from './profile-form';
 export class ProfileUpdate {
   private readonly api = inject(AccountApi);
   private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
 
   current(): ProfileForm {
-    return profileFromUser(this.store.getRecord<UserRecord>(StoreKey.userData));
+    return profileFromUser(this.customer.user());
   }
 
   send(form: ProfileForm): Promise<AccountReply> {
-    return this.api.updateProfile(profileBody(this.store.get(StoreKey.userId) ?? '', form));
+    return this.api.updateProfile(profileBody(this.customer.customerId(), form));
   }
 
   /** Read again at this point: the record may have changed while the request was out. */
   keep(form: ProfileForm): void {
-    const user = this.store.getRecord<UserRecord>(StoreKey.userData);
+    const user = this.customer.user();
     this.store.setJson(StoreKey.userData, withProfile(user, form));
   }
 }

@@ -12,7 +12,7 @@ export const DEVICE_TYPE = 1;
  * this app's constant either way, because the backend reads it as a number.
  */
 export function deviceFields(store: LocalStore): DeviceRecord {
-  const stored = store.getRecord<Record<string, unknown>>(StoreKey.deviceData) ?? {};
+  const stored = store.getRecord(StoreKey.deviceData) ?? {};
   const deviceType = stored['deviceType'];
   return {
     uuid: asText(stored['uuid']),

@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { whenIdle } from '../idle';
+import { JsonRecord, asList, isRecord } from '../json-read';
 import { ALL_STORE_KEYS, StoreKey } from './store-keys';
 import { PersistentBackend, platformBackend } from './persistent-backend';
 
@@ -83,12 +84,12 @@ export class LocalStore {
     this.unsaved.clear();
   }
 
-  /** The parsed record; absent when the key is missing or its text is not valid JSON. */
-  getJson<T>(key: StoreKey): T | undefined {
+  /** The parsed value, unchecked; absent when the key is missing or its text is not valid JSON. */
+  getJson(key: StoreKey): unknown {
     const text = this.text(key);
     if (text === undefined) return undefined;
     try {
-      return JSON.parse(text) as T;
+      return JSON.parse(text) as unknown;
     } catch {
       return undefined;
     }
@@ -98,16 +99,15 @@ export class LocalStore {
     this.set(key, JSON.stringify(value));
   }
 
-  /** A list record; anything that is not a list reads as empty. */
-  getList<T>(key: StoreKey): T[] {
-    const value = this.getJson<unknown>(key);
-    return Array.isArray(value) ? (value as T[]) : [];
+  /** A list value, its elements unchecked; anything that is not a list reads as empty. */
+  getList(key: StoreKey): unknown[] {
+    return asList(this.getJson(key));
   }
 
-  /** An object record; anything that is not a plain object reads as absent. */
-  getRecord<T extends object>(key: StoreKey): T | undefined {
-    const value = this.getJson<unknown>(key);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined;
+  /** An object value, its members unchecked; anything that is not a plain object reads as absent. */
+  getRecord(key: StoreKey): JsonRecord | undefined {
+    const value = this.getJson(key);
+    return isRecord(value) ? value : undefined;
   }
 
   isCustomerLoggedIn(): boolean {

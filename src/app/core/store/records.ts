@@ -15,6 +15,9 @@ export interface UserRecord {
   address?: string;
 }
 
+/** `QELTuserData` as stored: the members of `UserRecord`, each read where it is used. */
+export type StoredUser = { readonly [K in keyof UserRecord]?: unknown } & Readonly<Record<string, unknown>>;
+
 export const GUEST_USER: Readonly<UserRecord> = Object.freeze({
   loginstatus: false,
   username: 'guest',
@@ -57,43 +60,43 @@ export const CLEARED_LOGIN: Readonly<RememberedLogin> = Object.freeze({
   rememberme: '',
 });
 
-/** `QELTmargindata`: the customer's trading settings. */
+/** `QELTmargindata`: the customer's trading settings, as the dealer sent them. */
 export interface TradingSettings {
-  trade_enable?: NumberLike;
-  display_margin?: NumberLike;
-  Balance?: NumberLike;
-  goldhigh_tol?: NumberLike;
-  goldlow_tol?: NumberLike;
-  silverhigh_tol?: NumberLike;
-  silverlow_tol?: NumberLike;
+  trade_enable?: unknown;
+  display_margin?: unknown;
+  Balance?: unknown;
+  goldhigh_tol?: unknown;
+  goldlow_tol?: unknown;
+  silverhigh_tol?: unknown;
+  silverlow_tol?: unknown;
   [member: string]: unknown;
 }
 
-/** One element of `QELTuser_commodityData`. */
+/** One element of `QELTuser_commodityData`, as the dealer sent it: every member is read where used. */
 export interface CommodityPermission {
-  comid: NumberLike;
-  comname?: string;
-  comtype?: NumberLike;
-  weight?: NumberLike;
-  barqty?: NumberLike;
-  bar_selection?: NumberLike;
-  com_bar_no?: NumberLike;
-  com_bar_type?: NumberLike;
-  com_margin_type?: NumberLike;
-  com_margin_value?: NumberLike;
-  minmax?: string;
-  has_minqty?: NumberLike;
-  has_maxqty?: NumberLike;
-  cus_minQty?: NumberLike;
-  cus_maxQty?: NumberLike;
-  has_allot_qty?: NumberLike;
-  maxallotedqty?: NumberLike;
-  min?: string;
-  max?: string;
-  com_buy_trade?: NumberLike;
-  com_sel_trade?: NumberLike;
-  cus_com_status_buy?: NumberLike;
-  cus_com_status_sell?: NumberLike;
+  comid?: unknown;
+  comname?: unknown;
+  comtype?: unknown;
+  weight?: unknown;
+  barqty?: unknown;
+  bar_selection?: unknown;
+  com_bar_no?: unknown;
+  com_bar_type?: unknown;
+  com_margin_type?: unknown;
+  com_margin_value?: unknown;
+  minmax?: unknown;
+  has_minqty?: unknown;
+  has_maxqty?: unknown;
+  cus_minQty?: unknown;
+  cus_maxQty?: unknown;
+  has_allot_qty?: unknown;
+  maxallotedqty?: unknown;
+  min?: unknown;
+  max?: unknown;
+  com_buy_trade?: unknown;
+  com_sel_trade?: unknown;
+  cus_com_status_buy?: unknown;
+  cus_com_status_sell?: unknown;
   [member: string]: unknown;
 }
 

@@ -12,9 +12,8 @@ import { InfoApi } from '../api/info-api';
 import { injectSendableForm } from '../../core/forms/form-sending-ports';
 import { LineKind } from '../../core/forms/request-runner';
 import { StatusLineComponent } from '../../core/forms/status-line.component';
+import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
 import { LocalStore } from '../../core/store/local-store';
-import { UserRecord } from '../../core/store/records';
-import { StoreKey } from '../../core/store/store-keys';
 import {
   ENQUIRY_MINIMUM,
   EMPTY_ENQUIRY,
@@ -49,6 +48,7 @@ import { FieldInput, typedText } from '../../core/forms/field-input';
 export class EnquiryCardComponent {
   private readonly api = inject(InfoApi);
   private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
 
   protected readonly signedIn = this.store.isCustomerLoggedIn();
   protected readonly senderRows = SENDER_ROWS;
@@ -57,7 +57,7 @@ export class EnquiryCardComponent {
     empty: EMPTY_ENQUIRY,
     minimum: ENQUIRY_MINIMUM,
     send: (body) => this.api.sendEnquiry(body),
-    prefill: () => (this.signedIn ? storedSender(this.store.getRecord<UserRecord>(StoreKey.userData)) : {}),
+    prefill: () => (this.signedIn ? storedSender(this.customer.user()) : {}),
   });
 
   /** The form's own status, or for a customer whose stored details break a rule, the reason. */

@@ -1,6 +1,6 @@
 import { characterCount } from '../../core/forms/character-count';
 import { asText } from '../../core/json-read';
-import { UserRecord } from '../../core/store/records';
+import { StoredUser } from '../../core/store/records';
 
 /** The enquiry's fields, named and ordered as the dealer's backend reads them. */
 export const EMPTY_ENQUIRY = { name: '', mobile: '', emailid: '', address: '', message: '' };
@@ -11,7 +11,7 @@ export type Enquiry = typeof EMPTY_ENQUIRY;
 export const ENQUIRY_MINIMUM = { name: 4, mobile: 10, message: 10 } as const;
 
 /** A signed-in customer's own details, which travel with his enquiry in the hidden fields. */
-export function storedSender(user: UserRecord | undefined): Partial<Enquiry> {
+export function storedSender(user: StoredUser | undefined): Partial<Enquiry> {
   return {
     name: asText(user?.name),
     mobile: asText(user?.mobile),

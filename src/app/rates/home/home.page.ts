@@ -8,9 +8,9 @@ import { LongPressDirective } from '../../core/gestures/long-press.directive';
 import { ServerHtmlPipe } from '../../core/html/server-html.pipe';
 import { AppNavigator, SCREEN_REGISTRY } from '../../core/navigation/app-navigator';
 import { injectOpenRateAlerts } from '../../core/navigation/open-rate-alerts';
+import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
 import { LocalStore } from '../../core/store/local-store';
 import { LiveRateRow } from '../../core/store/records';
-import { StoreKey } from '../../core/store/store-keys';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { injectBoardContext } from '../board-context';
 import { bookingEntryStep } from '../booking-entry';
@@ -30,6 +30,7 @@ import { marketAnnouncement } from './spoken';
 })
 export class HomePage implements OnInit {
   private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
   private readonly toasts = inject(Toasts);
@@ -80,7 +81,7 @@ export class HomePage implements OnInit {
       {
         loggedIn: this.store.isCustomerLoggedIn(),
         tradeEnabled: this.store.isTradeEnabled(),
-        permissions: () => this.store.getList(StoreKey.userCommodityData),
+        permissions: () => this.customer.permissions(),
       },
     );
     switch (step.kind) {

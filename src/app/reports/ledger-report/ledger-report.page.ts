@@ -5,9 +5,8 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
-import { LocalStore } from '../../core/store/local-store';
-import { StoreKey } from '../../core/store/store-keys';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
+import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
 import { ReportsApi } from '../api/reports-api';
 import { LedgerEntry } from '../api/ledger-entries';
 
@@ -21,7 +20,7 @@ import { LedgerEntry } from '../api/ledger-entries';
 })
 export class LedgerReportPage {
   private readonly api = inject(ReportsApi);
-  private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
   private readonly busy = inject(BusyIndicator);
 
   protected readonly entries = signal<LedgerEntry[]>([]);
@@ -33,9 +32,7 @@ export class LedgerReportPage {
   private async loadLedger(): Promise<void> {
     let entries: LedgerEntry[];
     try {
-      entries = await this.busy.during(() =>
-        this.api.getcustomer_transactions(this.store.get(StoreKey.userId)),
-      );
+      entries = await this.busy.during(() => this.api.getcustomer_transactions(this.customer.customerId()));
     } catch {
       // A failed read leaves the screen with its header only; the client has logged it.
       return;

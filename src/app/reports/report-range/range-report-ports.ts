@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
-import { LocalStore } from '../../core/store/local-store';
-import { StoreKey } from '../../core/store/store-keys';
+import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
 import { RangeReport, RangeReportPorts, ReportSource } from './range-report';
 import { INVALID_RANGE_ALERT } from './report-range';
 
@@ -10,7 +9,7 @@ import { INVALID_RANGE_ALERT } from './report-range';
 export class AppRangeReportPorts implements RangeReportPorts {
   private readonly busy = inject(BusyIndicator);
   private readonly alerts = inject(AlertController);
-  private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
 
   during<T>(work: () => Promise<T>): Promise<T> {
     return this.busy.during(work);
@@ -24,7 +23,7 @@ export class AppRangeReportPorts implements RangeReportPorts {
 
   /** Read at every query: the customer may have changed since the screen was opened. */
   customerId(): string | null {
-    return this.store.get(StoreKey.userId);
+    return this.customer.customerId();
   }
 }
 

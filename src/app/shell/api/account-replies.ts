@@ -1,15 +1,12 @@
 import { dealerSaidYes } from '../../core/api/dealer-yes';
 import { OperationBody } from '../../core/api/operation-types';
 import { asRecord, asText } from '../../core/json-read';
-import { LocalStore } from '../../core/store/local-store';
-import { DeviceRecord } from '../../core/store/records';
-import { StoreKey } from '../../core/store/store-keys';
+import { DeviceRecord, StoredUser } from '../../core/store/records';
 
 /** The logout body: the customer's login name and the device he logs out of. */
-export function logoutBody(store: LocalStore, device: DeviceRecord): OperationBody<'logout'> {
-  const user = store.getRecord<Record<string, unknown>>(StoreKey.userData) ?? {};
+export function logoutBody(user: StoredUser | undefined, device: DeviceRecord): OperationBody<'logout'> {
   return {
-    username: asText(user['username']),
+    username: asText(user?.username),
     uuid: device.uuid,
     imieno: device.uuid,
     pushToken: device.pushToken,

@@ -17,9 +17,9 @@ import { RateTrendComponent } from '../../rates/trend/rate-trend.component';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { Toasts } from '../../core/overlays/toasts';
+import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
 import { LocalStore } from '../../core/store/local-store';
-import { DeviceRecord, TradingSettings, UserRecord, sameNumber } from '../../core/store/records';
-import { StoreKey } from '../../core/store/store-keys';
+import { CommodityPermission, TradingSettings, sameNumber } from '../../core/store/records';
 import {
   BOOKING_REQUEST,
   BookingSide,
@@ -73,6 +73,7 @@ import { OperationBody } from '../../core/api/operation-types';
 export class BookingPage {
   private readonly api = inject(TradingApi);
   private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
   private readonly busy = inject(BusyIndicator);
@@ -109,7 +110,7 @@ export class BookingPage {
   protected readonly shown = signal(false);
 
   private marketOpen = true;
-  private permissions: unknown[] = [];
+  private permissions: readonly CommodityPermission[] = [];
   private tradingSettings: TradingSettings | undefined;
   private customerId: unknown;
   /** Set once the screen has started back to the market watch; later updates change nothing. */
@@ -122,10 +123,10 @@ export class BookingPage {
 
   ionViewDidEnter(): void {
     this.entry.takeStoredRates();
-    this.permissions = this.store.getList<unknown>(StoreKey.userCommodityData);
-    this.tradingSettings = this.store.getRecord<TradingSettings>(StoreKey.marginData);
+    this.permissions = this.customer.permissions();
+    this.tradingSettings = this.customer.tradingSettings();
     this.marginBalance.set(this.tradingSettings?.Balance);
-    this.customerId = this.store.getRecord<UserRecord>(StoreKey.userData)?.userid;
+    this.customerId = this.customer.bookingCustomerId();
     this.loadCommodity();
   }
 
@@ -200,7 +201,7 @@ export class BookingPage {
             requestType,
             liveRate: side === 1 ? live.buyingRate : live.rate,
             typedPrice: this.entry.typedPrice(),
-            deviceId: this.store.getRecord<DeviceRecord>(StoreKey.deviceData)?.pushToken ?? '',
+            deviceId: this.customer.device().pushToken,
           });
       const outcome = await this.busy.during(async () => (body ? this.sendBooking(body) : undefined));
       if (!outcome) {

@@ -11,10 +11,8 @@ import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ModifyOrderParams } from '../../core/navigation/screen-names';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
-import { deviceFields } from '../../core/device/device-record';
-import { LocalStore } from '../../core/store/local-store';
-import { CommodityPermission, TradingSettings, UserRecord, isOne } from '../../core/store/records';
-import { StoreKey } from '../../core/store/store-keys';
+import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
+import { isOne } from '../../core/store/records';
 import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
@@ -62,7 +60,7 @@ import { OperationBody } from '../../core/api/operation-types';
 })
 export class ModifyOrderPage implements OnInit {
   private readonly api = inject(TradingApi);
-  private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
   private readonly navigator = inject(AppNavigator);
   private readonly busy = inject(BusyIndicator);
   private readonly logger = inject(Logger);
@@ -97,11 +95,8 @@ export class ModifyOrderPage implements OnInit {
 
   ngOnInit(): void {
     const entry = this.entry;
-    const permission = findPermission(
-      this.store.getList<CommodityPermission>(StoreKey.userCommodityData),
-      this.data_book_comid(),
-    );
-    const settings = this.store.getRecord<TradingSettings>(StoreKey.marginData);
+    const permission = findPermission(this.customer.permissions(), this.data_book_comid());
+    const settings = this.customer.tradingSettings();
     entry.typedPrice.set(String(amountOrBlank(this.data_book_rate())));
     if (permission) {
       const view = buildModifyView(permission, settings);
@@ -145,14 +140,14 @@ export class ModifyOrderPage implements OnInit {
         return;
       }
       const body = modifyOrderBody({
-        customerId: this.store.getRecord<UserRecord>(StoreKey.userData)?.userid,
+        customerId: this.customer.bookingCustomerId(),
         bookNo: this.data_book_no(),
         comid: this.data_book_comid(),
         bookType: this.data_book_type(),
         typedPrice: this.entry.typedPrice(),
         view,
         calc: this.entry.calc(),
-        deviceId: deviceFields(this.store).pushToken,
+        deviceId: this.customer.device().pushToken,
       });
       await this.sendModification(body);
     });

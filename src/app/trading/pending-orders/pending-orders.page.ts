@@ -12,9 +12,8 @@ import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
-import { LocalStore } from '../../core/store/local-store';
-import { StoreKey } from '../../core/store/store-keys';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
+import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
 import { CancelOutcome, OpenOrder } from '../api/open-orders';
 import { TradingApi } from '../api/trading-api';
 import { modifyParams, toggleDetails } from './open-orders';
@@ -38,7 +37,7 @@ import { modifyParams, toggleDetails } from './open-orders';
 })
 export class PendingOrdersPage implements OnInit {
   private readonly api = inject(TradingApi);
-  private readonly store = inject(LocalStore);
+  private readonly customer = inject(CUSTOMER_RECORDS);
   private readonly busy = inject(BusyIndicator);
   private readonly alerts = inject(AlertController);
   private readonly navigator = inject(AppNavigator);
@@ -55,7 +54,7 @@ export class PendingOrdersPage implements OnInit {
 
   async loadOpenOrders(): Promise<void> {
     await this.exclusively(async () => {
-      const customerId = this.store.get(StoreKey.userId) ?? '';
+      const customerId = this.customer.customerId();
       const orders = await this.busy.during(() => this.api.getCustomer_AllOpenOrders(customerId));
       if (orders) this.openOrders.set(orders);
     });
@@ -104,7 +103,7 @@ export class PendingOrdersPage implements OnInit {
   }
 
   private async cancelAnswer(order: OpenOrder): Promise<{ message: string; mayBeGone: boolean }> {
-    const customerId = this.store.get(StoreKey.userId) ?? '';
+    const customerId = this.customer.customerId();
     let outcome: CancelOutcome | undefined;
     try {
       outcome = await this.busy.during(() =>

@@ -6,7 +6,7 @@ import { Logger } from '../../core/logger';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { LocalStore } from '../../core/store/local-store';
 import { LiveRateRow, sameNumber } from '../../core/store/records';
-import { StoreKey } from '../../core/store/store-keys';
+import { storedLiveRows } from '../../core/store/stored-live-rows';
 import { alertRequestBody } from '../api/rate-alerts';
 import { TradingApi } from '../api/trading-api';
 import { AlertBounds, AlertTolerances, alertRange, readRate } from './alert-range';
@@ -78,7 +78,7 @@ export class NewAlertEntry {
   restart(): void {
     this.chosenComid.set(0);
     this.rangeText.set('');
-    if (!this.liveArrived) this.liveRates.set(this.store.getList<LiveRateRow>(StoreKey.liveRates));
+    if (!this.liveArrived) this.liveRates.set(storedLiveRows(this.store));
   }
 
   ratesArrived(rows: LiveRateRow[]): void {
