@@ -1,4 +1,4 @@
-import { LiveRateRow, isOne, sameNumber } from '../core/store/records';
+import { LiveRateRow, sameNumber } from '../core/store/records';
 import { CommodityView } from './commodity-view';
 import { OrderCalc } from './order-calc';
 import { hasLiveRate, isBlank, readEntry } from './order-numbers';
@@ -75,11 +75,11 @@ export function closingNotice(tradeEnabled: boolean, commodityStatus: unknown): 
 export function submitRefusal(view: CommodityView, calc: OrderCalc, side: BookingSide): string | undefined {
   if (!(readEntry(calc.quantity) > 0)) return ENTER_QUANTITY;
   if (side === 0) {
-    if (!isOne(view.com_sel_trade)) return BUY_DISABLED_COMMODITY;
-    if (!isOne(view.cus_com_status_sell)) return BUY_DISABLED_CUSTOMER;
+    if (!view.buying.commodity) return BUY_DISABLED_COMMODITY;
+    if (!view.buying.customer) return BUY_DISABLED_CUSTOMER;
   } else {
-    if (!isOne(view.com_buy_trade)) return SELL_DISABLED_COMMODITY;
-    if (!isOne(view.cus_com_status_buy)) return SELL_DISABLED_CUSTOMER;
+    if (!view.selling.commodity) return SELL_DISABLED_COMMODITY;
+    if (!view.selling.customer) return SELL_DISABLED_CUSTOMER;
   }
   return undefined;
 }

@@ -31,41 +31,84 @@ const silverBars: CommodityPermission = {
 };
 
 describe('the commodity view record', () => {
-  it('reads the numbers as numbers, keeps the flags as stored and takes the tolerances from the settings', () => {
-    const view = buildCommodityView(silverBars, { silverhigh_tol: '3', silverlow_tol: 3, goldhigh_tol: 2 });
-    expect(view).toMatchObject({
-      com_name: 'SILVER 999 (5 KG BAR)',
-      com_weight: 1000,
-      weight: 1000,
-      denomination: 5,
-      marginType: 0,
-      silverMargin: 5,
-      goldMargin: 5,
-      cus_minQty: 0,
-      cus_maxQty: 30,
-      bar_selection: '1',
-      com_bar_type: '1',
-      com_margin_type: '0',
-      cus_com_status_sell: 0,
-      silverhigh_tol: '3',
-      silverlow_tol: 3,
-      goldhigh_tol: 2,
-      goldlow_tol: undefined,
+  it('reads the numbers as numbers, the flags into kinds and takes the tolerances of its metal', () => {
+    const view = buildCommodityView(
+      {
+        ...silverBars,
+        minmax: '1',
+        has_maxqty: '1',
+        min: '1 kg',
+        max: 30,
+        has_allot_qty: 1,
+        maxallotedqty: '100',
+      },
+      { silverhigh_tol: '3', silverlow_tol: 3, goldhigh_tol: 2 },
+    );
+    expect(view).toEqual({
+      name: 'SILVER 999 (5 KG BAR)',
+      rateGrams: 1000,
+      labelGrams: 1000,
+      unitSize: 5,
+      entry: 'chosen',
+      unit: 'kilograms',
+      margin: { kind: 'percent', type: 0, value: 5 },
+      tolerance: { above: 3, below: 3 },
+      limits: { max: 30 },
+      limitTexts: { min: '1 kg', max: 30 },
+      allotment: { shown: true, max: '100' },
+      buying: { commodity: true, customer: false },
+      selling: { commodity: true, customer: true },
+      received: { com_bar_type: '1' },
     });
   });
 
-  it('turns blanks and words into 0, never NaN', () => {
+  it('says what it cannot read instead of making it 0 or NaN', () => {
     const view = buildCommodityView(
-      { comid: 1, weight: 'ten', barqty: '', com_margin_value: undefined },
-      undefined,
+      { comid: 1, weight: 'ten', barqty: '', com_margin_value: undefined, min: true, maxallotedqty: {} },
+      { goldhigh_tol: '1,5' },
     );
-    expect([view.com_weight, view.denomination, view.goldMargin, view.cus_maxQty, view.com_name]).toEqual([
-      0,
-      0,
-      0,
-      0,
-      '',
-    ]);
+    expect(view).toMatchObject({
+      name: '',
+      rateGrams: undefined,
+      unitSize: undefined,
+      margin: { kind: 'none', type: null, value: undefined },
+      tolerance: { above: undefined, below: undefined },
+      allotment: { shown: false, max: undefined },
+    });
+  });
+
+  it.each<[string, Partial<CommodityPermission>, Partial<ReturnType<typeof buildCommodityView>>]>([
+    ['no limits while minmax is blank', { minmax: '', has_minqty: 1 }, { limits: {}, limitTexts: undefined }],
+    ['none switched on although minmax is set', { minmax: '1' }, { limits: undefined }],
+    [
+      'a grams minimum alone as stated',
+      { minmax: '1', com_bar_type: 0, has_minqty: 1, cus_minQty: '20' },
+      { limits: { min: 20 } },
+    ],
+    [
+      'both of a grams commodity stated in kilograms',
+      { minmax: '1', com_bar_type: 0, has_minqty: 1, has_maxqty: 1, cus_minQty: 1, cus_maxQty: '2.5' },
+      { limits: { min: 1000, max: 2500 } },
+    ],
+    ['an unreadable limit as 0', { minmax: '1', has_maxqty: 1, cus_maxQty: 'lots' }, { limits: { max: 0 } }],
+    [
+      'a blank margin type as a percentage',
+      { com_margin_type: null },
+      { margin: { kind: 'percent', type: 0, value: 5 } },
+    ],
+    [
+      'margin per unit',
+      { com_margin_type: '1', com_margin_value: '60' },
+      { margin: { kind: 'per-unit', type: 1, value: 60 } },
+    ],
+    [
+      'another margin type as none held, sent as read',
+      { com_margin_type: 2 },
+      { margin: { kind: 'none', type: 2, value: 5 } },
+    ],
+    ['grams typed', { bar_selection: 0, com_bar_type: 0 }, { entry: 'typed', unit: 'grams' }],
+  ])('reads %s', (_case, change, expected) => {
+    expect(buildCommodityView({ ...silverBars, ...change }, undefined)).toMatchObject(expected);
   });
 
   it.each<[string, Partial<CommodityPermission>, number[]]>([

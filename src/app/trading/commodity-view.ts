@@ -1,49 +1,67 @@
 import { formatRateNumber } from '../core/format/rate-number';
 import { CommodityPermission, TradingSettings, isOne, sameNumber } from '../core/store/records';
-import { numberOrZero, tidy } from './order-numbers';
+import { isBlank, readNumber, readPlainNumber, tidy } from './order-numbers';
+
+/** How the customer states a quantity: typed as a number of units, or chosen from the bar sizes. */
+export type QuantityEntry = 'typed' | 'chosen';
+
+/** What a quantity unit counts: grams, or kilograms. */
+export type QuantityUnit = 'grams' | 'kilograms';
+
+/** How the dealer holds margin on an order. */
+export interface MarginRule {
+  /** A percentage of the order value, an amount per unit of `barqty`, or none at all. */
+  kind: 'percent' | 'per-unit' | 'none';
+  /** `com_margin_type` as a number, which the booking sends back; null when it is none at all. */
+  type: number | null;
+  /** The percentage or the amount per unit; undefined when it cannot be read. */
+  value: number | undefined;
+}
+
+/** The customer's quantity limits that are switched on, in the unit of a typed quantity. */
+export interface QuantityLimits {
+  min?: number;
+  max?: number;
+}
+
+/** Whether one side may be booked: the dealer's switch for the commodity, and the customer's own. */
+export interface SideSwitches {
+  commodity: boolean;
+  customer: boolean;
+}
+
+/** A text or number the dealer wrote for the customer to read, printed as a figure. */
+export type DealerFigure = string | number | undefined;
 
 /**
- * What the booking and modify screens know of the commodity being booked: the customer's
- * permission record with the dealer's price tolerances, numbers read as numbers.
+ * The commodity the booking and modify screens trade, read once from the customer's permission
+ * record and the dealer's price tolerances. A number that cannot be read is undefined: each
+ * calculation decides what it does without it.
  */
 export interface CommodityView {
-  com_name: string;
-  /** Grams the commodity's rate refers to. */
-  com_weight: number;
-  /** Size of one quantity unit. */
-  denomination: number;
-  /** 0 the quantity is typed, 1 it is chosen from the bar sizes. */
-  bar_selection: unknown;
-  com_bar_no: unknown;
-  /** 0 grams, 1 kilograms. */
-  com_bar_type: unknown;
-  goldhigh_tol: unknown;
-  goldlow_tol: unknown;
-  silverhigh_tol: unknown;
-  silverlow_tol: unknown;
-  /** `com_margin_type` as a number: 0 a percentage, 1 per unit; null when it is none at all. */
-  marginType: number | null;
-  com_margin_type: unknown;
-  com_margin_value: unknown;
-  silverMargin: number;
-  goldMargin: number;
-  /** 1 silver, anything else gold. */
-  comtype: unknown;
-  minmax: unknown;
-  min: unknown;
-  max: unknown;
-  has_minqty: unknown;
-  has_maxqty: unknown;
-  cus_minQty: number;
-  cus_maxQty: number;
-  maxallotedqty: unknown;
-  has_allot_qty: unknown;
-  com_buy_trade: unknown;
-  com_sel_trade: unknown;
-  cus_com_status_buy: unknown;
-  cus_com_status_sell: unknown;
-  /** Grams shown in the limit price label. */
-  weight: number;
+  name: string;
+  /** Grams the rate refers to, as orders are valued and sent. */
+  rateGrams: number | undefined;
+  /** Grams the limit price label names (the modify screen values in whole grams, and says the weight as received). */
+  labelGrams: number | undefined;
+  /** Size of one quantity unit, in the unit of `unit`. */
+  unitSize: number | undefined;
+  entry: QuantityEntry;
+  unit: QuantityUnit;
+  margin: MarginRule;
+  /** The percentage a limit price may lie above and below the live rate; undefined when it cannot be read. */
+  tolerance: { above: number | undefined; below: number | undefined };
+  /** The limits a typed quantity must keep; undefined when the dealer switched none on although he set some. */
+  limits: QuantityLimits | undefined;
+  /** The dealer's own words for the limits, shown when he set them. */
+  limitTexts: { min: DealerFigure; max: DealerFigure } | undefined;
+  /** The most the customer has been allotted, when the dealer shows it. */
+  allotment: { shown: boolean; max: DealerFigure };
+  /** Whether the customer may buy (the dealer sells) and sell (the dealer buys). */
+  buying: SideSwitches;
+  selling: SideSwitches;
+  /** What the booking sends back exactly as the dealer wrote it. */
+  received: Pick<CommodityPermission, 'com_bar_type'>;
 }
 
 /** One bar size of a list-mode commodity. */
@@ -69,39 +87,34 @@ export function buildCommodityView(
   permission: CommodityPermission,
   settings: TradingSettings | undefined,
 ): CommodityView {
-  const marginValue = numberOrZero(permission.com_margin_value);
+  const silver = isOne(permission.comtype);
+  const weight = readNumber(permission.weight);
+  const limitsSet = !isBlank(permission.minmax);
   return {
-    com_name: typeof permission.comname === 'string' ? permission.comname : '',
-    com_weight: numberOrZero(permission.weight),
-    denomination: numberOrZero(permission.barqty),
-    bar_selection: permission.bar_selection,
-    com_bar_no: permission.com_bar_no,
-    com_bar_type: permission.com_bar_type,
-    goldhigh_tol: settings?.goldhigh_tol,
-    goldlow_tol: settings?.goldlow_tol,
-    silverhigh_tol: settings?.silverhigh_tol,
-    silverlow_tol: settings?.silverlow_tol,
-    marginType: marginTypeOf(permission.com_margin_type),
-    com_margin_type: permission.com_margin_type,
-    com_margin_value: permission.com_margin_value,
-    silverMargin: marginValue,
-    goldMargin: marginValue,
-    comtype: permission.comtype,
-    minmax: permission.minmax,
-    min: permission.min,
-    max: permission.max,
-    has_minqty: permission.has_minqty,
-    has_maxqty: permission.has_maxqty,
-    cus_minQty: numberOrZero(permission.cus_minQty),
-    cus_maxQty: numberOrZero(permission.cus_maxQty),
-    maxallotedqty: permission.maxallotedqty,
-    has_allot_qty: permission.has_allot_qty,
-    com_buy_trade: permission.com_buy_trade,
-    com_sel_trade: permission.com_sel_trade,
-    cus_com_status_buy: permission.cus_com_status_buy,
-    cus_com_status_sell: permission.cus_com_status_sell,
-    weight: numberOrZero(permission.weight),
+    name: typeof permission.comname === 'string' ? permission.comname : '',
+    rateGrams: weight,
+    labelGrams: weight,
+    unitSize: readNumber(permission.barqty),
+    entry: isOne(permission.bar_selection) ? 'chosen' : 'typed',
+    unit: isOne(permission.com_bar_type) ? 'kilograms' : 'grams',
+    margin: marginRuleOf(permission),
+    tolerance: {
+      above: readTolerance(silver ? settings?.silverhigh_tol : settings?.goldhigh_tol),
+      below: readTolerance(silver ? settings?.silverlow_tol : settings?.goldlow_tol),
+    },
+    limits: limitsSet ? switchedOnLimits(permission) : {},
+    limitTexts: limitsSet ? { min: figureOf(permission.min), max: figureOf(permission.max) } : undefined,
+    allotment: { shown: isOne(permission.has_allot_qty), max: figureOf(permission.maxallotedqty) },
+    buying: { commodity: isOne(permission.com_sel_trade), customer: isOne(permission.cus_com_status_sell) },
+    selling: { commodity: isOne(permission.com_buy_trade), customer: isOne(permission.cus_com_status_buy) },
+    received: { com_bar_type: permission.com_bar_type },
   };
+}
+
+function marginRuleOf(permission: CommodityPermission): MarginRule {
+  const type = marginTypeOf(permission.com_margin_type);
+  const kind = type === 0 ? 'percent' : type === 1 ? 'per-unit' : 'none';
+  return { kind, type, value: readNumber(permission.com_margin_value) };
 }
 
 /**
@@ -115,10 +128,36 @@ export function marginTypeOf(value: unknown): number | null {
   return Number.isFinite(type) ? type : null;
 }
 
+/** A tolerance in percent: blank is 0, anything but a plain number cannot be read. */
+function readTolerance(value: unknown): number | undefined {
+  const percent = readPlainNumber(value);
+  return Number.isNaN(percent) ? undefined : percent;
+}
+
+/**
+ * The limits of a commodity whose `minmax` is set: undefined when neither is switched on, which
+ * leaves the calculation's flags as they were. With both on, a grams commodity states them in
+ * kilograms. A limit that cannot be read is 0, as the dealer reads it.
+ */
+function switchedOnLimits(permission: CommodityPermission): QuantityLimits | undefined {
+  const hasMin = isOne(permission.has_minqty);
+  const hasMax = isOne(permission.has_maxqty);
+  if (!hasMin && !hasMax) return undefined;
+  const scale = hasMin && hasMax && !isOne(permission.com_bar_type) ? 1000 : 1;
+  return {
+    ...(hasMin && { min: (readNumber(permission.cus_minQty) ?? 0) * scale }),
+    ...(hasMax && { max: (readNumber(permission.cus_maxQty) ?? 0) * scale }),
+  };
+}
+
+function figureOf(value: unknown): DealerFigure {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
 /** The bar sizes offered: one to `com_bar_no` units of `barqty` (the whole part of the count). */
 export function barSizes(permission: CommodityPermission): BarSize[] {
-  const unit = numberOrZero(permission.barqty);
-  const count = Math.floor(numberOrZero(permission.com_bar_no));
+  const unit = readNumber(permission.barqty) ?? 0;
+  const count = Math.floor(readNumber(permission.com_bar_no) ?? 0);
   return Array.from({ length: Math.max(0, count) }, (_, i) => {
     const size = tidy(unit * (i + 1));
     return { value: size, label: size };
@@ -127,20 +166,21 @@ export function barSizes(permission: CommodityPermission): BarSize[] {
 
 /** "(grms)" or "(kgs)" after "QUANTITY". */
 export function quantityUnit(view: CommodityView): string {
-  return isOne(view.com_bar_type) ? '(kgs)' : '(grms)';
+  return view.unit === 'kilograms' ? '(kgs)' : '(grms)';
 }
 
 /** The weight the limit price refers to, after "ORDER @ PRICE". */
 export function priceUnit(view: CommodityView): string {
-  return isOne(view.com_bar_type)
-    ? `(${formatRateNumber(tidy(view.weight / 1000))}kgs)`
-    : `(${formatRateNumber(view.weight)}grms)`;
+  const grams = view.labelGrams ?? 0;
+  return view.unit === 'kilograms'
+    ? `(${formatRateNumber(tidy(grams / 1000))}kgs)`
+    : `(${formatRateNumber(grams)}grms)`;
 }
 
 /**
- * What one typed unit weighs, after "1 QUANTITY = ". A unit is `denomination` grams, or
+ * What one typed unit weighs, after "1 QUANTITY = ". A unit is `unitSize` grams, or
  * kilograms for a kilogram commodity: that is what the order value counts.
  */
 export function unitSize(view: CommodityView): string {
-  return `${formatRateNumber(view.denomination)}${isOne(view.com_bar_type) ? 'kgs' : 'gms'}`;
+  return `${formatRateNumber(view.unitSize ?? 0)}${view.unit === 'kilograms' ? 'kgs' : 'gms'}`;
 }

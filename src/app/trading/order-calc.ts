@@ -1,12 +1,10 @@
-import { NumberLike, isOne } from '../core/store/records';
-import { CommodityView } from './commodity-view';
+import { NumberLike } from '../core/store/records';
+import { CommodityView, MarginRule, QuantityLimits } from './commodity-view';
 import {
-  isBlank,
   normalizeEntry,
   numberOrZero,
   readAmount,
   readEntry,
-  readPlainNumber,
   readPrice,
   roundHalfUp,
   tidy,
@@ -116,7 +114,7 @@ export function calculateBooking(
 ): OrderCalc {
   return calculate(
     input,
-    { requestType, weight: input.view.com_weight, modify: false, segment: input.segment },
+    { requestType, weight: input.view.rateGrams ?? 0, modify: false, segment: input.segment },
     previous,
   );
 }
@@ -128,22 +126,23 @@ export function calculateBooking(
 export function calculateModification(input: ModifyCalcInput, previous: OrderCalc): OrderCalc {
   return calculate(
     { ...input, segment: LIMIT_ORDERS },
-    { requestType: 1, weight: roundHalfUp(input.view.com_weight), modify: true, segment: LIMIT_ORDERS },
+    { requestType: 1, weight: roundHalfUp(input.view.rateGrams ?? 0), modify: true, segment: LIMIT_ORDERS },
     previous,
   );
 }
 
 function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCalc): OrderCalc {
   const { view, entry } = input;
-  const listMode = isOne(view.bar_selection);
+  const listMode = view.entry === 'chosen';
+  const unitSize = view.unitSize ?? 0;
   const chosen = numberOrZero(entry.barSize);
   const quantity: NumberLike = listMode ? tidy(chosen / 1000) : normalizeEntry(entry.units);
   const qty = listMode ? (quantity as number) : readEntry(quantity);
-  const factor = isOne(view.com_bar_type) ? 1 : 1000;
-  const barCount: NumberLike = listMode ? tidy(chosen / view.denomination) : quantity;
+  const factor = view.unit === 'kilograms' ? 1 : 1000;
+  const barCount: NumberLike = listMode ? tidy(chosen / unitSize) : quantity;
   const units = listMode ? (barCount as number) : qty;
   // A list-mode `quantity` is the bar size / 1000; margins and limits count the bars' own unit, as typed mode does.
-  const unitQuantity = tidy(units * view.denomination);
+  const unitQuantity = tidy(units * unitSize);
   const rate = readAmount(input.rate);
 
   let { book_qty: bookedQuantity, liveValue } = previous;
@@ -156,7 +155,7 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
   }
 
   let { valid, withinLimits } = previous;
-  const quantityOk = listMode ? true : withinQuantityLimits(view, unitQuantity);
+  const quantityOk = listMode ? true : withinQuantityLimits(view.limits, unitQuantity);
   if (quantityOk !== undefined) {
     valid = quantityOk;
     withinLimits = quantityOk ? 1 : 0;
@@ -167,9 +166,8 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
   const limitValue = tidy((price / variant.weight) * bookedQuantity * 1000);
 
   const marginBase = variant.modify ? limitValue : liveValue;
-  const marginRate = isOne(view.comtype) ? view.silverMargin : view.goldMargin;
-  const required =
-    marginBase > 0 ? (marginOf(view.marginType, marginRate, marginBase, unitQuantity) ?? 0) : 0;
+  const marginRate = view.margin.value ?? 0;
+  const required = marginBase > 0 ? (marginOf(view.margin, marginBase, unitQuantity) ?? 0) : 0;
   const entryValue = roundHalfUp(marginBase);
   const requiredMargin = roundHalfUp(required).toFixed(2);
 
@@ -179,8 +177,7 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
 
   const marginRequired = variant.modify
     ? previous.margin_required
-    : (marginOf(view.marginType, numberOrZero(view.com_margin_value), totalCost, unitQuantity) ??
-      previous.margin_required);
+    : (marginOf(view.margin, totalCost, unitQuantity) ?? previous.margin_required);
 
   // Blank or odd dealer data (no weight, no unit size) values an order at 0: it must never go out.
   const sendable = Number.isFinite(totalCost) && totalCost > 0 && bookedQuantity > 0;
@@ -209,64 +206,33 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
   };
 }
 
-/** The customer's quantity limits that are switched on, in the unit of a typed quantity. */
-export interface QuantityLimits {
-  min?: number;
-  max?: number;
-}
-
-/**
- * The limits a typed quantity (grams, or kilograms for a kilogram commodity) must keep: none when
- * `minmax` is blank; undefined when neither limit is switched on although `minmax` is set, which
- * leaves the calculation's flags as they were.
- */
-export function quantityLimits(view: CommodityView): QuantityLimits | undefined {
-  if (isBlank(view.minmax)) return {};
-  const hasMin = isOne(view.has_minqty);
-  const hasMax = isOne(view.has_maxqty);
-  if (!hasMin && !hasMax) return undefined;
-  // With both limits on, a grams commodity states them in kilograms.
-  const scale = hasMin && hasMax && !isOne(view.com_bar_type) ? 1000 : 1;
-  return {
-    ...(hasMin && { min: view.cus_minQty * scale }),
-    ...(hasMax && { max: view.cus_maxQty * scale }),
-  };
-}
-
-function withinQuantityLimits(view: CommodityView, q: number): boolean | undefined {
-  const limits = quantityLimits(view);
+function withinQuantityLimits(limits: QuantityLimits | undefined, q: number): boolean | undefined {
   if (!limits) return undefined;
   return (limits.min === undefined || q >= limits.min) && (limits.max === undefined || q <= limits.max);
 }
 
-/** The margin of `value` (percent) or of the quantity (per unit); undefined for any other margin type. */
-function marginOf(
-  marginType: number | null,
-  marginRate: number,
-  value: number,
-  unitQuantity: number,
-): number | undefined {
-  if (marginType === 0) return tidy((value * marginRate) / 100);
-  if (marginType === 1) return tidy(marginRate * unitQuantity);
+/**
+ * The margin of `value` (percent) or of the quantity (per unit), an unreadable rate counting as 0
+ * as the dealer counts it; undefined when no margin is held.
+ */
+function marginOf(margin: MarginRule, value: number, unitQuantity: number): number | undefined {
+  const rate = margin.value ?? 0;
+  if (margin.kind === 'percent') return tidy((value * rate) / 100);
+  if (margin.kind === 'per-unit') return tidy(rate * unitQuantity);
   return undefined;
 }
 
 /** The band a limit price must lie in around the live rate `rate`. */
 export function priceBand(view: CommodityView, rate: number): { lower: number; upper: number } {
-  const silver = isOne(view.comtype);
   // Without a live rate there is no band to lie in: both bounds are 0 and every price is refused.
   const r = Number.isFinite(rate) ? rate : 0;
-  return {
-    upper: bandBound(r, silver ? view.silverhigh_tol : view.goldhigh_tol, 1),
-    lower: bandBound(r, silver ? view.silverlow_tol : view.goldlow_tol, -1),
-  };
+  return { upper: bandBound(r, view.tolerance.above, 1), lower: bandBound(r, view.tolerance.below, -1) };
 }
 
-/** r moved by the tolerance in percent; r itself for a tolerance of 0 or blank, and 0 for anything else. */
-function bandBound(r: number, tolerance: unknown, direction: 1 | -1): number {
-  const percent = readPlainNumber(tolerance);
-  if (percent > 0) return roundHalfUp(r + (direction * r * percent) / 100);
-  return percent === 0 ? r : 0;
+/** r moved by the tolerance in percent; r itself for a tolerance of 0, and 0 for one unreadable or below 0. */
+function bandBound(r: number, percent: number | undefined, direction: 1 | -1): number {
+  if (percent === undefined || percent < 0) return 0;
+  return percent > 0 ? roundHalfUp(r + (direction * r * percent) / 100) : r;
 }
 
 function priceFailure(view: CommodityView, ordervalue: unknown, rate: number): string | undefined {

@@ -10,7 +10,7 @@ import { storedLiveRows } from '../core/store/stored-live-rows';
 import { BookingSide, LiveSide, NO_LIVE_SIDE, liveSideOf, submitAllowed } from './booking-checks';
 import { BarSize, CommodityView, priceUnit, unitSize } from './commodity-view';
 import { EnteredOrder, NO_CALC, OrderCalc } from './order-calc';
-import { amountOrBlank, isBlank } from './order-numbers';
+import { amountOrBlank } from './order-numbers';
 
 /** What a screen's order entry needs to know of its screen. */
 export interface OrderEntrySource<V extends CommodityView> {
@@ -51,15 +51,15 @@ export class OrderEntry<V extends CommodityView> {
   readonly availableMargin = signal('');
   readonly displayMargin = signal(false);
 
-  readonly listMode = computed(() => isOne(this.view()?.bar_selection));
+  readonly listMode = computed(() => this.view()?.entry === 'chosen');
   readonly labels = computed(() => {
     const view = this.view();
     return view
       ? { quantity: this.source.quantityUnit(view), price: priceUnit(view), unit: unitSize(view) }
       : { quantity: '', price: '', unit: '' };
   });
-  readonly showMinMax = computed(() => !isBlank(this.view()?.minmax));
-  readonly showAllotment = computed(() => isOne(this.view()?.has_allot_qty));
+  readonly showMinMax = computed(() => this.view()?.limitTexts !== undefined);
+  readonly showAllotment = computed(() => this.view()?.allotment.shown ?? false);
   /** From the tap until its answer is handled, no second submit can start. */
   private readonly submitting = new Exclusive();
   /** The calculation passed and there is a live rate: without one the figures are stale. */

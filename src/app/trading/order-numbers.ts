@@ -1,10 +1,15 @@
 /** Reading and rounding the numbers of a booking: backend values, live rates and typed entries. */
 
+/** A backend number; undefined for blanks, words and anything else that is none. */
+export function readNumber(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return undefined;
+  const number = Number(typeof value === 'string' ? value.trim() : value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
 /** A backend number; blanks and words count as 0, so no arithmetic ever meets NaN. */
 export function numberOrZero(value: unknown): number {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return 0;
-  const number = Number(typeof value === 'string' ? value.trim() : value);
-  return Number.isFinite(number) ? number : 0;
+  return readNumber(value) ?? 0;
 }
 
 /**

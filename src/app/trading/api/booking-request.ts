@@ -40,18 +40,18 @@ export function bookingRequestBody(s: BookingSnapshot): OperationBody<'bookingRe
     book_qty: calc.book_qty,
     book_rate: s.requestType === 1 ? normalizePrice(s.typedPrice) : rateText(s.liveRate),
     book_type: s.side,
-    book_comweight: view.com_weight,
+    book_comweight: view.rateGrams ?? 0,
     book_totalcost: calc.book_totalcost,
     book_no_bar: calc.book_no_bar,
-    book_bar_type: view.com_bar_type,
+    book_bar_type: view.received.com_bar_type,
     book_marginhold: calc.requiredMargin,
     margin: calc.margin,
-    margin_type: view.marginType,
+    margin_type: view.margin.type,
     margin_required: calc.margin_required,
     margintakenqty: calc.margintakenqty,
     request_type: s.requestType,
     book_deviceid: s.deviceId,
-    com_bar_type: view.com_bar_type,
+    com_bar_type: view.received.com_bar_type,
   };
 }
 

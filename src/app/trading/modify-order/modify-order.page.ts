@@ -12,7 +12,6 @@ import { AppNavigator } from '../../core/navigation/app-navigator';
 import { ModifyOrderParams } from '../../core/navigation/screen-names';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
-import { isOne } from '../../core/store/records';
 import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
@@ -81,7 +80,7 @@ export class ModifyOrderPage implements OnInit {
     side: () => this.side(),
     calculate: (view, entry, rate, previous) =>
       calculateModification({ view, entry, rate, balance: this.balance }, previous),
-    quantityUnit: (view) => (isOne(view.com_bar_type) ? '(kgs)' : '(gms)'),
+    quantityUnit: (view) => (view.unit === 'kilograms' ? '(kgs)' : '(gms)'),
     recalculatesOnRates: false,
   });
   protected readonly firstUnit = computed(() => {

@@ -5,12 +5,12 @@ import { GOLD_BARS, MODIFY_SETTINGS } from '../testing/modify-fixtures';
 describe('buildModifyView', () => {
   it('counts the rate in whole grams and takes the margin from the balance', () => {
     expect(buildModifyView(GOLD_BARS, MODIFY_SETTINGS)).toMatchObject({
-      com_weight: 10,
-      weight: 10.4,
+      rateGrams: 10,
+      labelGrams: 10.4,
       marginBalance: '50000',
     });
     expect(buildModifyView({ ...GOLD_BARS, weight: 10.5 }, undefined)).toMatchObject({
-      com_weight: 11,
+      rateGrams: 11,
       marginBalance: undefined,
     });
   });

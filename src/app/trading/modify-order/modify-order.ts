@@ -16,12 +16,13 @@ export function buildModifyView(
   settings: TradingSettings | undefined,
 ): ModifyView {
   const view = buildCommodityView(permission, settings);
-  return { ...view, com_weight: roundHalfUp(view.com_weight), marginBalance: settings?.Balance };
+  const rateGrams = view.rateGrams === undefined ? undefined : roundHalfUp(view.rateGrams);
+  return { ...view, rateGrams, marginBalance: settings?.Balance };
 }
 
 /** The order's `book_qty` (kilograms, as the booking sends it) in the unit of `barqty`. */
 function unitQuantityOf(bookQty: unknown, view: CommodityView): number {
-  return tidy(readAmount(bookQty) * (isOne(view.com_bar_type) ? 1 : 1000));
+  return tidy(readAmount(bookQty) * (view.unit === 'kilograms' ? 1 : 1000));
 }
 
 /**
@@ -30,7 +31,7 @@ function unitQuantityOf(bookQty: unknown, view: CommodityView): number {
  * quantity cannot be read.
  */
 export function startingUnits(bookQty: unknown, view: CommodityView, sizes: readonly BarSize[]): string {
-  const units = tidy(unitQuantityOf(bookQty, view) / view.denomination);
+  const units = tidy(unitQuantityOf(bookQty, view) / (view.unitSize ?? 0));
   if (units > 0) return String(units);
   return sizes.length ? String(sizes[0].value) : '';
 }
@@ -63,5 +64,5 @@ export function sideOfBookType(bookType: unknown): BookingSide {
  * spells them "gms", as the booking screen does.
  */
 export function firstUnitLine(view: CommodityView): string {
-  return `${formatRateNumber(view.denomination)}${isOne(view.com_bar_type) ? 'kgs' : 'grms'}`;
+  return `${formatRateNumber(view.unitSize ?? 0)}${view.unit === 'kilograms' ? 'kgs' : 'grms'}`;
 }

@@ -1,8 +1,7 @@
 import { formatRateNumber } from '../../core/format/rate-number';
-import { isOne } from '../../core/store/records';
 import { BookingSide, submitAllowed } from '../booking-checks';
 import { CommodityView } from '../commodity-view';
-import { INSUFFICIENT_MARGIN, OrderCalc, quantityLimits } from '../order-calc';
+import { INSUFFICIENT_MARGIN, OrderCalc } from '../order-calc';
 import { hasLiveRate, readAmount, readEntry, tidy } from '../order-numbers';
 
 /**
@@ -80,8 +79,8 @@ export function disabledReason(picture: OrderPicture): string | undefined {
 
 /** The limit a typed quantity breaks, as the calculation counts it. */
 function brokenLimit(view: CommodityView, calc: OrderCalc): string | undefined {
-  if (calc.withinLimits === 1 || isOne(view.bar_selection)) return undefined;
-  const limits = quantityLimits(view);
+  if (calc.withinLimits === 1 || view.entry === 'chosen') return undefined;
+  const limits = view.limits;
   const quantity = calc.margintakenqty;
   if (!limits || !(quantity > 0)) return undefined;
   if (limits.min !== undefined && quantity < limits.min)
@@ -93,24 +92,24 @@ function brokenLimit(view: CommodityView, calc: OrderCalc): string | undefined {
 
 /** One unit in words: "10 g", "1 kg", "500 g" of a kilogram commodity's half-kilo unit. */
 function unitWords(view: CommodityView): string {
-  return quantityWords(view, view.denomination);
+  return quantityWords(view, view.unitSize ?? 0);
 }
 
 /** A quantity in the commodity's unit in words, in kilograms from 1,000 g up. */
 function quantityWords(view: CommodityView, quantity: number): string {
-  const grams = tidy(quantity * (isOne(view.com_bar_type) ? 1000 : 1));
+  const grams = tidy(quantity * (view.unit === 'kilograms' ? 1000 : 1));
   return grams >= 1000 ? `${formatRateNumber(tidy(grams / 1000))} kg` : `${formatRateNumber(grams)} g`;
 }
 
 /** The booked kilograms in the commodity's unit: grams, or kilograms for a kilogram commodity. */
 function bookedWords(view: CommodityView, bookedKilograms: number): string {
-  return isOne(view.com_bar_type)
+  return view.unit === 'kilograms'
     ? `${formatRateNumber(bookedKilograms)} kg`
     : `${formatRateNumber(tidy(bookedKilograms * 1000))} g`;
 }
 
 function whatIsMissing({ kind, view, calc, typedPrice }: OrderPicture): string | undefined {
-  const listMode = isOne(view.bar_selection);
+  const listMode = view.entry === 'chosen';
   const noQuantity = !(readEntry(calc.quantity) > 0);
   const noPrice = kind !== 'market' && !(readEntry(typedPrice) > 0);
   const askQuantity = listMode ? 'Choose a bar size' : 'Enter the quantity';
