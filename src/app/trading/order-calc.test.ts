@@ -1,5 +1,6 @@
 import { CommodityPermission, NumberLike, TradingSettings } from '../core/store/records';
 import { buildCommodityView } from './commodity-view';
+import { GRAM_GOLD } from './testing/commodities';
 import {
   BookingCalcInput,
   ENTER_ORDER_VALUE,
@@ -17,20 +18,6 @@ import {
   calculateBooking,
 } from './order-calc';
 
-/** Gold in grams: one unit is 10 g, the rate refers to 10 g, 5 % margin, 2 % price band. */
-const gramGold: CommodityPermission = {
-  comid: 3,
-  comname: 'GOLD 916',
-  comtype: 0,
-  weight: 10,
-  barqty: 10,
-  bar_selection: 0,
-  com_bar_type: 0,
-  com_margin_type: 0,
-  com_margin_value: 5,
-  minmax: '',
-};
-
 const bandOf2: TradingSettings = { goldhigh_tol: 2, goldlow_tol: 2, silverhigh_tol: 3, silverlow_tol: 3 };
 
 interface Case {
@@ -45,7 +32,7 @@ interface Case {
 
 function input(c: Case): BookingCalcInput {
   return {
-    view: buildCommodityView({ ...gramGold, ...c.permission }, c.settings ?? bandOf2),
+    view: buildCommodityView({ ...GRAM_GOLD, ...c.permission }, c.settings ?? bandOf2),
     entry: { units: '', barSize: '', price: '', ...c.entry },
     rate: 'rate' in c ? c.rate : '50',
     segment: c.segment ?? MARKET,

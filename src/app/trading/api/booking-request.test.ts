@@ -1,5 +1,6 @@
 import { CommodityPermission } from '../../core/store/records';
 import { buildCommodityView } from '../commodity-view';
+import { GRAM_GOLD } from '../testing/commodities';
 import { LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from '../order-calc';
 import { NOT_CONFIRMED, RequestType, bookingRequestBody, readBookingReply } from './booking-request';
 import { OperationBody } from '../../core/api/operation-types';
@@ -60,19 +61,9 @@ describe('readBookingReply', () => {
 
 describe('bookingRequestBody', () => {
   /** 2 units of 10 g of gold at 50 per 10 g, 5 % margin. */
-  const gold: CommodityPermission = {
-    comid: 3,
-    weight: 10,
-    barqty: 10,
-    bar_selection: 0,
-    com_bar_type: 0,
-    com_margin_type: 0,
-    com_margin_value: 5,
-    minmax: '',
-  };
   const settings = { goldhigh_tol: 2, goldlow_tol: 2 };
   function bodyOf(permission: Partial<CommodityPermission>, requestType: RequestType = 0, price = '') {
-    const view = buildCommodityView({ ...gold, ...permission }, settings);
+    const view = buildCommodityView({ ...GRAM_GOLD, ...permission }, settings);
     const entry = { units: '2', barSize: '', price };
     const segment = requestType === 1 ? LIMIT_ORDERS : MARKET;
     const calc = calculateBooking({ view, entry, rate: '50', segment, balance: '' }, requestType, NO_CALC);

@@ -1,7 +1,7 @@
 import { NO_CALC, calculateModification } from '../order-calc';
 import { buildModifyView } from '../modify-order/modify-order';
 import { modifyOrderBody, readModifyReply } from './modify-request';
-import { GOLD_BARS, MODIFY_SETTINGS } from '../testing/modify-fixtures';
+import { GOLD_BARS, MODIFY_SETTINGS } from '../testing/commodities';
 
 describe('modifyOrderBody', () => {
   it('is the limit booking with the order number after the customer and no margin_required', () => {

@@ -17,32 +17,7 @@ import {
 import { CUSTOMER_REQUEST, NOT_CONFIRMED } from '../api/booking-request';
 import { NO_ORDER_VALUE } from '../order-calc';
 import { BookingPage } from './booking.page';
-
-/** Gold in grams, one unit 10 g, the rate per 10 g, 5 % margin; open on both sides. */
-const GOLD: CommodityPermission = {
-  comid: 3,
-  comname: 'GOLD 916 (22 KT)',
-  comtype: 0,
-  weight: 10,
-  barqty: 10,
-  bar_selection: 0,
-  com_bar_no: 1,
-  com_bar_type: 0,
-  com_margin_type: 0,
-  com_margin_value: 5,
-  minmax: '',
-  min: '20 Gms',
-  max: '',
-  has_minqty: 0,
-  has_maxqty: 0,
-  cus_minQty: 0,
-  cus_maxQty: 0,
-  has_allot_qty: 0,
-  com_buy_trade: 1,
-  com_sel_trade: 1,
-  cus_com_status_buy: 1,
-  cus_com_status_sell: 1,
-};
+import { GRAM_GOLD } from '../testing/commodities';
 
 const SETTINGS: TradingSettings = {
   trade_enable: 1,
@@ -54,7 +29,7 @@ const SETTINGS: TradingSettings = {
 
 const row = (overrides: Partial<LiveRateRow> = {}): LiveRateRow => ({
   com_id: 3,
-  com_name: 'GOLD 916 (22 KT)',
+  com_name: 'GRAM_GOLD 916 (22 KT)',
   com_type: 3,
   buying_rate: '4,990',
   selling_rate: '5,000',
@@ -90,7 +65,7 @@ async function open(o: Opening = {}) {
       usergroup: 'C',
     }),
     [StoreKey.tradeEnable]: o.tradeEnable ?? '1',
-    [StoreKey.userCommodityData]: JSON.stringify([{ ...GOLD, ...o.permission }]),
+    [StoreKey.userCommodityData]: JSON.stringify([{ ...GRAM_GOLD, ...o.permission }]),
     [StoreKey.marginData]: JSON.stringify(o.settings ?? SETTINGS),
     [StoreKey.availableBalance]: '1,00,000',
     [StoreKey.liveRates]: JSON.stringify(o.rows ?? [row()]),

@@ -7,23 +7,10 @@ import { registerAppIcons } from '../../core/icons';
 import { LiveRateRow } from '../../core/store/records';
 import { StoreKey } from '../../core/store/store-keys';
 import { ModifyOrderPage } from './modify-order.page';
+import { GOLD_BARS, OPEN } from '../testing/commodities';
 
-const OPEN = { com_buy_trade: 1, com_sel_trade: 1, cus_com_status_buy: 1, cus_com_status_sell: 1 };
 const PERMISSIONS = [
-  {
-    comid: 2,
-    comname: 'GOLD 999 (100 GMS)',
-    comtype: 0,
-    weight: 10,
-    barqty: 100,
-    bar_selection: 1,
-    com_bar_no: 10,
-    com_bar_type: 0,
-    com_margin_type: 0,
-    com_margin_value: 3,
-    minmax: '',
-    ...OPEN,
-  },
+  { ...GOLD_BARS, weight: 10 },
   {
     comid: 4,
     comname: 'SILVER 999 (PER KG)',

@@ -1,6 +1,6 @@
 import { barSizes } from '../commodity-view';
 import { buildModifyView, modificationBalance, startingBarSize, startingUnits } from './modify-order';
-import { GOLD_BARS, MODIFY_SETTINGS } from '../testing/modify-fixtures';
+import { GOLD_BARS, MODIFY_SETTINGS } from '../testing/commodities';
 
 describe('buildModifyView', () => {
   it('counts the rate in whole grams and takes the margin from the balance', () => {

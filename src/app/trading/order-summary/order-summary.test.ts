@@ -10,34 +10,17 @@ import {
   calculateModification,
 } from '../order-calc';
 import { buildModifyView } from '../modify-order/modify-order';
+import { GOLD_BARS, GRAM_GOLD } from '../testing/commodities';
 import { NO_LIVE_RATE, OrderKind, OrderPicture, disabledReason, orderSummary } from './order-summary';
 
 const SETTINGS: TradingSettings = { goldhigh_tol: 2, goldlow_tol: 2, silverhigh_tol: 3, silverlow_tol: 3 };
 
-const COMMON: CommodityPermission = {
-  comid: 1,
-  comtype: 0,
-  com_bar_no: 1,
-  com_margin_type: 0,
-  minmax: '',
-  has_minqty: '0',
-  has_maxqty: '0',
-  cus_minQty: 0,
-  cus_maxQty: 0,
-  com_buy_trade: 1,
-  com_sel_trade: 1,
-  cus_com_status_buy: 1,
-  cus_com_status_sell: 1,
-};
+/** What the commodities below share with the typed gram gold. */
+const COMMON: CommodityPermission = { ...GRAM_GOLD, comid: 1 };
 
 /** Jewellery gold typed in 10 g units, its rate per 10 g, a margin of 60 a gram. */
 const GOLD_916: CommodityPermission = {
   ...COMMON,
-  comname: 'GOLD 916 (22 KT)',
-  weight: 10,
-  barqty: 10,
-  bar_selection: 0,
-  com_bar_type: 0,
   com_margin_type: 1,
   com_margin_value: 60,
   minmax: '1',
@@ -60,16 +43,7 @@ const KILO_BAR: CommodityPermission = {
   cus_maxQty: 5,
 };
 /** 100 g bars chosen from a list, 3 % margin. */
-const LIST_100G: CommodityPermission = {
-  ...COMMON,
-  comname: 'GOLD 999 (100 GMS)',
-  weight: 10,
-  barqty: 100,
-  bar_selection: 1,
-  com_bar_no: 10,
-  com_bar_type: 0,
-  com_margin_value: 3,
-};
+const LIST_100G: CommodityPermission = { ...GOLD_BARS, comid: 1, weight: 10 };
 /** Silver typed in kilograms, its rate per kg, at most 30 kg. */
 const SILVER_KG: CommodityPermission = {
   ...COMMON,
