@@ -50,6 +50,7 @@ describe('the commodity view record', () => {
       labelGrams: 1000,
       unitSize: 5,
       entry: 'chosen',
+      barSizes: [5, 10, 15, 20, 25, 30].map((size) => ({ value: size, label: size })),
       unit: 'kilograms',
       margin: { kind: 'percent', type: 0, value: 5 },
       tolerance: { above: 3, below: 3 },

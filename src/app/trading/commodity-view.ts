@@ -47,6 +47,8 @@ export interface CommodityView {
   /** Size of one quantity unit, in the unit of `unit`. */
   unitSize: number | undefined;
   entry: QuantityEntry;
+  /** The sizes a chosen quantity is chosen from. */
+  barSizes: readonly BarSize[];
   unit: QuantityUnit;
   margin: MarginRule;
   /** The percentage a limit price may lie above and below the live rate; undefined when it cannot be read. */
@@ -96,6 +98,7 @@ export function buildCommodityView(
     labelGrams: weight,
     unitSize: readNumber(permission.barqty),
     entry: isOne(permission.bar_selection) ? 'chosen' : 'typed',
+    barSizes: barSizes(permission),
     unit: isOne(permission.com_bar_type) ? 'kilograms' : 'grams',
     margin: marginRuleOf(permission),
     tolerance: {

@@ -39,7 +39,7 @@ export interface OrderEntrySource<V extends CommodityView> {
  */
 export class OrderEntry<V extends CommodityView> {
   readonly view = signal<V | undefined>(undefined);
-  readonly barSizes = signal<BarSize[]>([]);
+  readonly barSizes = computed<readonly BarSize[]>(() => this.view()?.barSizes ?? []);
   /** What the customer typed or chose, kept as entered. */
   readonly typedUnits = signal('');
   readonly chosenBarSize = signal<number | ''>('');

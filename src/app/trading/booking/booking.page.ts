@@ -38,7 +38,7 @@ import {
   notifyBookingBody,
 } from '../api/booking-request';
 import { TradingApi } from '../api/trading-api';
-import { CommodityView, barSizes, buildCommodityView, findPermission, quantityUnit } from '../commodity-view';
+import { CommodityView, buildCommodityView, findPermission, quantityUnit } from '../commodity-view';
 import { BookingSegment, LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from '../order-calc';
 import { injectOrderEntry } from '../order-entry';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
@@ -158,7 +158,6 @@ export class BookingPage {
     const permission = findPermission(this.permissions, this.comid());
     if (!permission) return;
     entry.view.set(buildCommodityView(permission, this.tradingSettings));
-    entry.barSizes.set(barSizes(permission));
     if (entry.listMode()) {
       this.presetFirstBarSize();
       entry.calc.update((calc) => ({ ...calc, withinLimits: 1, valid: true }));

@@ -19,7 +19,7 @@ import { BOOKING_REQUEST, submitRefusal } from '../booking-checks';
 import { CUSTOMER_REQUEST } from '../api/booking-request';
 import { MODIFY_NOT_CONFIRMED, modifyOrderBody } from '../api/modify-request';
 import { TradingApi } from '../api/trading-api';
-import { barSizes, findPermission } from '../commodity-view';
+import { findPermission } from '../commodity-view';
 import { calculateModification } from '../order-calc';
 import { amountOrBlank } from '../order-numbers';
 import { injectOrderEntry } from '../order-entry';
@@ -99,10 +99,8 @@ export class ModifyOrderPage implements OnInit {
     entry.typedPrice.set(String(amountOrBlank(this.data_book_rate())));
     if (permission) {
       const view = buildModifyView(permission, settings);
-      const sizes = barSizes(permission);
       entry.view.set(view);
-      entry.barSizes.set(sizes);
-      entry.typedUnits.set(startingUnits(this.data_qty(), view, sizes));
+      entry.typedUnits.set(startingUnits(this.data_qty(), view, view.barSizes));
       entry.chosenBarSize.set(startingBarSize(this.data_qty(), view));
       const opening = {
         units: entry.typedUnits(),
