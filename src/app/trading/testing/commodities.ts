@@ -1,3 +1,4 @@
+import { GOLD } from '../../../testing/reply-handlers/fixtures';
 import { CommodityPermission } from '../../core/store/records';
 
 /** Both sides open, for the commodity and for the customer. */
@@ -5,17 +6,8 @@ export const OPEN = { com_buy_trade: 1, com_sel_trade: 1, cus_com_status_buy: 1,
 
 /** Gold in grams typed in units of 10 g, the rate per 10 g, 5 % margin, no quantity limits. */
 export const GRAM_GOLD: CommodityPermission = {
-  comid: 3,
+  ...GOLD,
   comname: 'GOLD 916 (22 KT)',
-  comtype: 0,
-  weight: 10,
-  barqty: 10,
-  bar_selection: 0,
-  com_bar_no: 1,
-  com_bar_type: 0,
-  com_margin_type: 0,
-  com_margin_value: 5,
-  minmax: '',
   min: '20 Gms',
   max: '',
   has_minqty: 0,
@@ -23,7 +15,6 @@ export const GRAM_GOLD: CommodityPermission = {
   cus_minQty: 0,
   cus_maxQty: 0,
   has_allot_qty: 0,
-  ...OPEN,
 };
 
 /** An open limit order's commodity: 100 g gold bars chosen from a list, 3 % margin, the rate per 10.4 g (rounded to 10 here). */
