@@ -38,12 +38,19 @@ describe('the database files', () => {
     expect(openWriteAndRead()).toEqual(ownerOnly);
   });
 
-  it('left readable by an older start are put back to owner-only', () => {
-    openWriteAndRead();
+  // A clean close removes the WAL and shared-memory files; a start that is still running, or died, leaves them.
+  it.each([
+    ['closed cleanly', true],
+    ['still running', false],
+  ])('left readable by an older start that is %s are put back to owner-only', (_, closed) => {
+    const older = openDatabase(file);
+    older.prepare("INSERT OR REPLACE INTO dealer_settings (key, value) VALUES ('probe', '0')").run();
+    if (closed) older.close();
     for (const each of [file, `${file}-wal`, `${file}-shm`]) {
       if (!existsSync(each)) writeFileSync(each, '');
       chmodSync(each, 0o644);
     }
     expect(openWriteAndRead()).toEqual(ownerOnly);
+    if (!closed) older.close();
   });
 });

@@ -102,6 +102,13 @@ describe('the login with throttling', () => {
     expect((await attempt('9876500001', 'gold@123')).body.data.operationresult).toBe(1);
   });
 
+  it('starts the count afresh after a good login', async () => {
+    for (let i = 0; i < 4; i += 1) await attempt('9876500001', `wrong-${i}`);
+    expect((await attempt('9876500001', 'gold@123')).body.data.operationresult).toBe(1);
+    await attempt('9876500001', 'wrong-again');
+    expect((await attempt('9876500001', 'gold@123')).body.data.operationresult).toBe(1);
+  });
+
   it('counts " 9876500001 " and "9876500001" as one user name', async () => {
     for (let i = 0; i < 5; i += 1) await attempt(i % 2 ? ' 9876500001 ' : '9876500001', 'x');
     expect((await attempt('9876500001', 'gold@123')).body.message).toBe(lockedMessage(FIFTEEN_MINUTES));

@@ -121,9 +121,11 @@ describe('market bookings', () => {
     expect(t.rowCounts()).toEqual(before);
   });
 
+  // A booking inside the allowance is made at the dealer's live rate (126,500), never at the rate the app saw.
+  const atLiveRate = { book_rate: 126500, book_totalcost: '1,265,000' };
   it.each([
-    ['a rate seen 0.49 % below the live one', booking(0, 2, 0.1, '125,881'), true],
-    ['a rate seen 0.49 % above the live one', booking(0, 2, 0.1, '127,119'), true],
+    ['a rate seen 0.49 % below the live one', booking(0, 2, 0.1, '125,881'), atLiveRate],
+    ['a rate seen 0.49 % above the live one', booking(0, 2, 0.1, '127,119'), atLiveRate],
     ['a rate seen 0.51 % below the live one', booking(0, 2, 0.1, '125,854'), /rate has changed/],
     ['a rate seen 0.51 % above the live one', booking(0, 2, 0.1, '127,146'), /rate has changed/],
     ['the most bars of a list', booking(0, 2, 1, '126,500'), true],
@@ -138,10 +140,16 @@ describe('market bookings', () => {
     const { cusid, cookie } = await loggedIn();
     const reply = await t.postJson(operationUrl('bookingRequest'), { ...body, book_cusid: cusid }, cookie);
     expect(reply.body).toMatchObject(
-      outcome === true
-        ? { success: true }
-        : { success: false, message: expect.stringMatching(outcome as RegExp) },
+      outcome instanceof RegExp
+        ? { success: false, message: expect.stringMatching(outcome) }
+        : { success: true },
     );
+    if (typeof outcome === 'object' && !(outcome instanceof RegExp)) {
+      const booked = (await report(cusid, cookie)).body.data.bookingdata.find(
+        (b: any) => b.book_no === reply.body.data.book_no,
+      );
+      expect(booked).toMatchObject(outcome);
+    }
   });
 
   it('are refused while the market is closed', async () => {
@@ -309,6 +317,36 @@ describe('limit orders', () => {
     const unchanged = { ...sellLimit, book_no: placed.body.data.book_no };
     const reply = await t.postJson(operationUrl('updatebookRequest'), unchanged, cookie);
     expect(reply.body).toMatchObject({ success: true });
+  });
+
+  const stores = () => t.dealer.context.stores;
+  it.each<[string, (cusid: number) => void, RegExp]>([
+    [
+      'trading is switched off for him',
+      (cusid) => stores().customers.setTradeEnable(cusid, false),
+      /Trading is closed/,
+    ],
+    [
+      'the dealer stops selling the commodity',
+      () => stores().commodities.update(2, { com_sel_trade: 0 }),
+      /disabled for this commodity/,
+    ],
+    [
+      'he may no longer buy the commodity',
+      (cusid) =>
+        stores().customers.setPermission({ ...stores().customers.permission(cusid, 2)!, can_buy: 0 }),
+      /disabled for you/,
+    ],
+  ])('cannot be modified once %s, and stay as they were', async (_, switchOff, message) => {
+    const { cusid, cookie, bookNo } = await placeBuyLimit('126,000');
+    switchOff(cusid);
+    const modify = { ...booking(cusid, 2, 0.5, '125,800'), book_no: bookNo, request_type: 1 };
+    const reply = await t.postJson(operationUrl('updatebookRequest'), modify, cookie);
+    expect(reply.body).toMatchObject({ success: false, message: expect.stringMatching(message) });
+    const row = (await openOrders(cusid, cookie)).body.data.bookingdata.find(
+      (o: any) => o.book_no === bookNo,
+    );
+    expect(row).toMatchObject({ book_rate: 126000, qty: 200 });
   });
 
   it.each([

@@ -9,6 +9,8 @@ export interface Reply<T = Record<string, unknown>> {
   body: T;
   text: string;
   cookie?: string;
+  /** The whole Set-Cookie header, its attributes included. */
+  setCookie?: string;
 }
 
 export interface TestDealer {
@@ -48,8 +50,8 @@ async function sendChecked<T>(url: string, init: RequestInit, strict: boolean): 
     const fault = replyShapeFault(new URL(url).pathname, body);
     if (fault) throw new Error(`A reply that does not fit the contract: ${fault}`);
   }
-  const cookie = response.headers.get('set-cookie')?.split(';')[0];
-  return { status: response.status, body, text, cookie };
+  const setCookie = response.headers.get('set-cookie') ?? undefined;
+  return { status: response.status, body, text, cookie: setCookie?.split(';')[0], setCookie };
 }
 
 const withCookie = (cookie?: string): Record<string, string> => (cookie ? { cookie } : {});
