@@ -31,6 +31,8 @@ describe('presentationalStyle', () => {
       'margin: 8px 0 1.5em; padding: 12px 3rem; border: 2px solid #ccc; font-size: 12pt; line-height: 1.4',
     ],
     ['a size as wide as a card', 'max-width: 640px; min-height: 40em', 'max-width: 640px; min-height: 40em'],
+    ['the tallest line', 'line-height: 3', 'line-height: 3'],
+    ['the widest padding', 'padding: 48px', 'padding: 48px'],
     ['a colour with percentages', 'color: hsl(40, 100%, 50%)', 'color: hsl(40, 100%, 50%)'],
     ['a trailing semicolon and blanks', '  color : red ;  ', 'color: red'],
   ])('keeps %s', (_, style, kept) => {
@@ -65,6 +67,9 @@ describe('presentationalStyle', () => {
     ['a large font', 'font-size: 4em', ''],
     ['a tall line', 'line-height: 999', ''],
     ['a size past a card', 'min-height: 9999px', ''],
+    ['a line just past the tallest', 'line-height: 3.1', ''],
+    ['a size just past a card', 'max-width: 641px', ''],
+    ['a size just past a card in text units', 'min-height: 40.5em', ''],
     ['a length in a screen unit', 'padding: 10vh', ''],
     ['a length in exponent form', 'padding: 1e4px', ''],
     ['a size past the card', 'width: 250%', ''],
