@@ -29,6 +29,7 @@ import { tradingRoutes } from './routes/trading';
 import { DealerSocket } from './socket';
 import { createStores } from './store';
 import { DeviceStore } from './store/devices';
+import { logLine } from './log-line';
 
 export interface DealerOptions extends Partial<DealerConfig> {
   clock?: Clock;
@@ -60,7 +61,8 @@ function consoleLog(line: string): void {
 export async function startDealer(options: DealerOptions = {}): Promise<RunningDealer> {
   const config = { ...readConfig(), ...options };
   const clock = options.clock ?? systemClock;
-  const log = options.log ?? consoleLog;
+  const write = options.log ?? consoleLog;
+  const log = (line: string) => write(logLine(line));
 
   const db = openDatabase(config.dbPath);
   const stores = createStores(db);
