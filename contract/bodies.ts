@@ -189,7 +189,8 @@ export type RangeQuery = Static<typeof RangeQuery>;
 
 // ---- Rate alerts (index.php/C_client_main/)
 
-export const AlertListBody = Type.Object({ uuid: text(200) });
+/** An alert is the device's: listed and removed only with both its id and its push token. */
+export const AlertListBody = Type.Object({ uuid: text(200), devicetoken: text(300) });
 export type AlertListBody = Static<typeof AlertListBody>;
 
 export const AlertRequestBody = Type.Object({
@@ -206,6 +207,7 @@ export const AlertDeleteBody = Type.Object({
   alertType: optional(Type.Integer()),
   comId: optional(id),
   deviceId: optional(text(300)),
+  uuid: text(200),
 });
 export type AlertDeleteBody = Static<typeof AlertDeleteBody>;
 

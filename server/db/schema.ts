@@ -160,6 +160,8 @@ CREATE TABLE IF NOT EXISTS rate_alerts (
   executed_at TEXT
 );
 CREATE INDEX IF NOT EXISTS rate_alerts_by_device ON rate_alerts (uuid);
+-- Each market step asks only for the waiting alerts its rates have reached.
+CREATE INDEX IF NOT EXISTS rate_alerts_waiting ON rate_alerts (status, com_id, alert_type, alert_rate);
 
 CREATE TABLE IF NOT EXISTS enquiries (
   id INTEGER PRIMARY KEY,

@@ -31,6 +31,8 @@ export interface NewAlert {
 
 /** A device may keep this many alerts waiting at once. */
 const MAX_PENDING_PER_DEVICE = 20;
+/** Alerts one market step executes and pushes at most; the rest follow on the next steps. */
+export const ALERTS_EXECUTED_PER_STEP = 200;
 /** The range may be a tenth wider than the screen's: the rate can move a step while the request travels. */
 const RANGE_SLACK = 1.1;
 
@@ -44,8 +46,15 @@ export class RateAlerts {
     private readonly push: (deviceToken: string, text: string) => void,
   ) {}
 
-  list(uuid: string) {
-    const rows = this.db.prepare(`${SELECT} WHERE a.uuid = ? ORDER BY a.reqno DESC`).all(uuid) as AlertRow[];
+  /**
+   * The alerts of one device. Its id alone is not enough: it travels in enquiries and letters, and an alert
+   * set without a push token would otherwise be anyone's who learnt it.
+   */
+  list(uuid: string, deviceToken: string) {
+    if (!uuid) return [];
+    const rows = this.db
+      .prepare(`${SELECT} WHERE a.uuid = ? AND a.device_token = ? ORDER BY a.reqno DESC`)
+      .all(uuid, deviceToken) as AlertRow[];
     return rows.map((a) => ({
       reqno: a.reqno,
       comid: a.com_id,
@@ -91,32 +100,46 @@ export class RateAlerts {
     return Number(result.lastInsertRowid);
   }
 
-  /** Removes an alert of the device that holds the push token: cancels a waiting one, deletes an executed one. */
-  remove(reqno: number, deviceToken: string): string {
+  /**
+   * Removes an alert of the device that names both its id and its push token: cancels a waiting one, deletes
+   * an executed one. Alert numbers count up, so the number alone proves nothing.
+   */
+  remove(reqno: number, device: { uuid: string; deviceToken: string }): string {
     const alert = this.db
-      .prepare('SELECT status, device_token FROM rate_alerts WHERE reqno = ?')
-      .get(reqno) as { status: number; device_token: string } | undefined;
-    if (!alert || alert.device_token !== deviceToken) throw new Refusal('No such alert on this device');
+      .prepare('SELECT status, uuid, device_token FROM rate_alerts WHERE reqno = ?')
+      .get(reqno) as { status: number; uuid: string; device_token: string } | undefined;
+    const own =
+      alert && device.uuid !== '' && alert.uuid === device.uuid && alert.device_token === device.deviceToken;
+    if (!alert || !own) throw new Refusal('No such alert on this device');
     this.db.prepare('DELETE FROM rate_alerts WHERE reqno = ?').run(reqno);
     return alert.status === ALERT_EXECUTED ? 'Your rate alert is deleted' : 'Your rate alert is cancelled';
   }
 
-  /** Run after every market step: executes the alerts whose price the selling rate has reached. */
+  /**
+   * Run after every market step: executes the alerts whose price the selling rate has reached. Only those
+   * are read, through the index, and at most a batch of them, so a heap of waiting alerts costs a step
+   * nothing and a crowd reached at once is worked off over the next steps.
+   */
   process(quotes: MarketQuotes): void {
     if (!isMarketOpen(quotes.status)) return;
-    const pending = this.db.prepare(`${SELECT} WHERE a.status = ?`).all(ALERT_PENDING) as AlertRow[];
-    for (const alert of pending) {
-      const sell = quotes.commodities.find((q) => q.com_id === alert.com_id)?.sell;
-      if (sell === null || sell === undefined) continue;
-      const reached = alert.alert_type === 1 ? sell >= alert.alert_rate : sell <= alert.alert_rate;
-      if (!reached) continue;
-      this.db
-        .prepare('UPDATE rate_alerts SET status = ?, executed_at = ? WHERE reqno = ?')
-        .run(ALERT_EXECUTED, localStamp(this.clock()), alert.reqno);
-      this.push(
-        alert.device_token,
-        `${alert.com_name} is now ${formatRate(sell)}, your alert rate ${formatRate(alert.alert_rate)}`,
-      );
+    const reachedBy = this.db.prepare(
+      `${SELECT} WHERE a.status = @pending AND a.com_id = @comId
+         AND ((a.alert_type = 1 AND a.alert_rate <= @sell) OR (a.alert_type <> 1 AND a.alert_rate >= @sell))
+       ORDER BY a.reqno LIMIT @limit`,
+    );
+    const execute = this.db.prepare('UPDATE rate_alerts SET status = ?, executed_at = ? WHERE reqno = ?');
+    let left = ALERTS_EXECUTED_PER_STEP;
+    for (const { com_id: comId, sell } of quotes.commodities) {
+      if (sell === null || left === 0) continue;
+      const reached = reachedBy.all({ pending: ALERT_PENDING, comId, sell, limit: left }) as AlertRow[];
+      left -= reached.length;
+      for (const alert of reached) {
+        execute.run(ALERT_EXECUTED, localStamp(this.clock()), alert.reqno);
+        this.push(
+          alert.device_token,
+          `${alert.com_name} is now ${formatRate(sell)}, your alert rate ${formatRate(alert.alert_rate)}`,
+        );
+      }
     }
   }
 }

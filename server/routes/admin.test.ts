@@ -101,9 +101,9 @@ describe('the dealer console', () => {
     });
     expect(set.body).toMatchObject({ success: true, status: 1 });
     const statuses = async () =>
-      (await t.postText(operationUrl('getratealertlist'), { uuid: 'device-1' })).body.alertdata.map(
-        (a: { status: number }) => a.status,
-      );
+      (
+        await t.postText(operationUrl('getratealertlist'), { uuid: 'device-1', devicetoken: 'push-1' })
+      ).body.alertdata.map((a: { status: number }) => a.status);
     expect(await statuses()).toEqual([0]);
     await admin('/__admin/rate', { com_id: 4, buy: alertRate - 1000, sell: alertRate });
     expect(await statuses()).toEqual([1]);

@@ -9,7 +9,7 @@ export const alertRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = as
     ...operation('getratealertlist'),
     handler: async (request) => ({
       success: true,
-      alertdata: request.body.uuid ? ctx.alerts.list(request.body.uuid) : [],
+      alertdata: ctx.alerts.list(request.body.uuid, request.body.devicetoken),
     }),
   });
 
@@ -52,7 +52,10 @@ export const alertRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = as
     handler: async (request) => ({
       success: true,
       status: 1,
-      message: ctx.alerts.remove(request.body.alertId, request.body.deviceId ?? ''),
+      message: ctx.alerts.remove(request.body.alertId, {
+        uuid: request.body.uuid,
+        deviceToken: request.body.deviceId ?? '',
+      }),
     }),
   });
 };

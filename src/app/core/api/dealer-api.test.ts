@@ -166,11 +166,11 @@ const CASES: Case[] = [
   ],
   [
     'getratealertlist',
-    (a) => a.request('getratealertlist', raw, { body: { uuid: 'abc' } }),
+    (a) => a.request('getratealertlist', raw, { body: { uuid: 'abc', devicetoken: 'tok' } }),
     'POST',
     'index.php/C_client_main/getratealertlist',
     TEXT,
-    '{"uuid":"abc"}',
+    '{"uuid":"abc","devicetoken":"tok"}',
   ],
   [
     'ratealertRequest',

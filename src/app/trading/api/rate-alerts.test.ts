@@ -1,5 +1,6 @@
 import {
   alertDeleteBody,
+  alertListBody,
   alertRequestBody,
   readAlertList,
   readDeleteReply,
@@ -59,18 +60,24 @@ describe('alert request bodies', () => {
     ]);
   });
 
-  it('deletes an alert by its number, state and commodity with the push token', () => {
+  it('deletes an alert by its number, state and commodity with the push token and the device id', () => {
     expect(alertDeleteBody({ ...ROW, status: 1 }, DEVICE)).toEqual({
       alertId: 9,
       alertType: 1,
       comId: 1,
       deviceId: 'tok-1',
+      uuid: 'dev-1',
     });
+  });
+
+  it('lists the alerts by the device id with its push token', () => {
+    expect(alertListBody(DEVICE)).toEqual({ uuid: 'dev-1', devicetoken: 'tok-1' });
   });
 
   it('sends the device fields empty when no device record is stored', () => {
     expect(alertRequestBody(1, 1, '1', NO_DEVICE)).toMatchObject({ devicetoken: '', uuid: '' });
-    expect(alertDeleteBody(ROW, NO_DEVICE)).toMatchObject({ deviceId: '' });
+    expect(alertDeleteBody(ROW, NO_DEVICE)).toMatchObject({ deviceId: '', uuid: '' });
+    expect(alertListBody(NO_DEVICE)).toEqual({ uuid: '', devicetoken: '' });
   });
 });
 

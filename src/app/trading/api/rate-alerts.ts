@@ -67,12 +67,21 @@ export function alertRequestBody(
   };
 }
 
+/**
+ * The device's alerts are asked for with its push token beside its id, as a new alert carries both: the
+ * dealer lists and removes an alert only for the device that names the pair.
+ */
+export function alertListBody(device: DeviceRecord): OperationBody<'getratealertlist'> {
+  return { uuid: device.uuid, devicetoken: device.pushToken };
+}
+
 export function alertDeleteBody(alert: RateAlertRow, device: DeviceRecord): OperationBody<'ratealertDelete'> {
   return {
     alertId: passedBack(alert.reqno),
     alertType: alert.status,
     comId: passedBack(alert.comid),
     deviceId: device.pushToken,
+    uuid: device.uuid,
   };
 }
 

@@ -36,7 +36,12 @@ describe('TradingApi', () => {
       { success: true, message: 'Cancelled' },
       { cancelled: true, message: 'Cancelled' },
     ],
-    ['the alert list', (api) => api.getratealertlist('dev-1'), { alertdata: [] }, []],
+    [
+      'the alert list',
+      (api) => api.getratealertlist({ uuid: 'dev-1', devicetoken: 'tok-1' }),
+      { alertdata: [] },
+      [],
+    ],
     [
       'a new alert',
       (api) => api.ratealertRequest({ comid: 1 } as never),
@@ -69,7 +74,12 @@ describe('TradingApi', () => {
       'orderid=17',
       undefined,
     ],
-    ['the alert list by device', (api) => api.getratealertlist('dev-1'), '', { uuid: 'dev-1' }],
+    [
+      'the alert list by device',
+      (api) => api.getratealertlist({ uuid: 'dev-1', devicetoken: 'tok-1' }),
+      '',
+      { uuid: 'dev-1', devicetoken: 'tok-1' },
+    ],
   ])('asks for %s', async (_case, call, query, body) => {
     const { api, transport } = await setup({});
     await call(api);

@@ -48,8 +48,8 @@ export class TradingApi {
   }
 
   /** `undefined` when the reply carries no list. */
-  getratealertlist(uuid: string): Promise<RateAlertRow[] | undefined> {
-    return this.dealer.request('getratealertlist', readAlertList, { body: { uuid } });
+  getratealertlist(body: OperationBody<'getratealertlist'>): Promise<RateAlertRow[] | undefined> {
+    return this.dealer.request('getratealertlist', readAlertList, { body });
   }
 
   ratealertRequest(body: OperationBody<'ratealertRequest'>): Promise<NewAlertOutcome> {

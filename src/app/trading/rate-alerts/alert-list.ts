@@ -9,7 +9,7 @@ import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { Toasts } from '../../core/overlays/toasts';
 import { LocalStore } from '../../core/store/local-store';
 import { sameNumber } from '../../core/store/records';
-import { RateAlertRow, alertDeleteBody } from '../api/rate-alerts';
+import { RateAlertRow, alertDeleteBody, alertListBody } from '../api/rate-alerts';
 import { TradingApi } from '../api/trading-api';
 
 /** What the alert list needs from the screen that holds it. */
@@ -40,7 +40,7 @@ export class AlertList {
   async load(): Promise<void> {
     const load = this.loads.next();
     try {
-      const list = await this.api.getratealertlist(deviceFields(this.store).uuid);
+      const list = await this.api.getratealertlist(alertListBody(deviceFields(this.store)));
       if (!list || !this.loads.isLatest(load)) return;
       this.alerts.set(list);
       this.loaded.set(true);

@@ -99,12 +99,13 @@ async function setup(
 beforeAll(registerAppIcons);
 
 describe('RateAlertsPage', () => {
-  it("lists the device's alerts and asks for its tolerances, with the device id", async () => {
+  it("lists the device's alerts and asks for its tolerances, with the device id and push token", async () => {
     const { element, sent, transport } = await setup();
     expect(sent('list')).toHaveLength(1);
     expect(sent('tolerance')).toHaveLength(1);
     expect(JSON.parse(transport.requests.find((r) => ROUTE_OF(r.url) === 'list')!.body!)).toEqual({
       uuid: 'dev-1',
+      devicetoken: 'tok-1',
     });
     const rows = Array.from(element.querySelectorAll('ion-item-sliding'));
     expect(rows.map((r) => Array.from(r.querySelectorAll('.line span'), (s) => s.textContent))).toEqual([
@@ -304,6 +305,7 @@ describe('RateAlertsPage', () => {
       alertType: 0,
       comId: 1,
       deviceId: 'tok-1',
+      uuid: 'dev-1',
     });
     expect(loading.messages()).toEqual(['Deleting...']);
     expect(toasts.last()!.options).toMatchObject({ message: 'Alert removed', duration: 3000 });
@@ -345,7 +347,7 @@ describe('RateAlertsPage', () => {
 
   it('sends the device fields empty when no device record is stored', async () => {
     const { sent } = await setup({}, { [StoreKey.deviceData]: 'not json' });
-    expect(JSON.parse(sent('list')[0].body!)).toEqual({ uuid: '' });
+    expect(JSON.parse(sent('list')[0].body!)).toEqual({ uuid: '', devicetoken: '' });
   });
 
   it('hears nothing after leaving', async () => {
