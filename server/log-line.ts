@@ -2,6 +2,7 @@
  * Characters that would let a customer's text start a line of its own on the operator's console, recolour it
  * or reorder it: C0 and C1 controls, DEL, the Unicode line and paragraph separators, and the bidi controls.
  */
+// eslint-disable-next-line no-control-regex -- finding the control characters is the point
 const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
 
 /**
