@@ -83,7 +83,10 @@ const CASES: [string, () => Promise<{ status: number; body: any }>, () => Promis
         uuid: DEVICE,
       }),
     async () => {
-      const list = await t.postText(operationUrl('getratealertlist'), { uuid: DEVICE });
+      const list = await t.postText(operationUrl('getratealertlist'), {
+        uuid: DEVICE,
+        devicetoken: "push-o'brien",
+      });
       return { status: list.status, alerts: list.body.alertdata.length };
     },
     { status: 200, alerts: 1 },
