@@ -6,6 +6,7 @@ import { Server } from 'socket.io';
 import { io as connect, type Socket } from 'socket.io-client';
 import { startDealer, type RunningDealer } from '../server/dealer';
 import { LOGIN_ATTEMPTS_PER_ADDRESS, ADDRESS_WINDOW_MS } from '../server/http/login-throttle';
+import { APP_REQUEST_HEADERS } from '../contract/app-request';
 import { OPERATION_ROUTES } from '../contract/operations';
 import { COMMODITY_EVENT } from '../contract/socket-events';
 import { TRADER } from './app-steps';
@@ -77,7 +78,7 @@ function postJson(url: string, body: object, localAddress: string): Promise<numb
       {
         method: 'POST',
         localAddress,
-        headers: { 'content-type': 'text/plain', 'content-length': payload.length },
+        headers: { 'content-type': 'text/plain', 'content-length': payload.length, ...APP_REQUEST_HEADERS },
       },
       (response) => {
         response.resume();

@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { startDealer } from '../server/dealer';
 import { ADMIN_TOKEN_HEADER } from '../server/dealer-commands';
 import type { Dialect } from '../server/http/loose-dialect';
+import { APP_REQUEST_HEADERS } from '../contract/app-request';
 
 export interface Dealer {
   /** Where the stand-in serves the built app and the backend, ending without "/". */
@@ -50,14 +51,17 @@ export const test = base.extend<{ dealer: Dealer }, WorkerFixtures>({
   ],
   dealer: async ({ dealerServer, request }, use) => {
     const control = async (path: string, body: unknown = {}) => {
-      const reply = await request.post(`${dealerServer.url}/__test/${path}`, { data: body });
+      const reply = await request.post(`${dealerServer.url}/__test/${path}`, {
+        data: body,
+        headers: APP_REQUEST_HEADERS,
+      });
       if (!reply.ok()) throw new Error(`test control ${path}: HTTP ${reply.status()}`);
       return reply.json().catch(() => undefined);
     };
     const dealerConsole = async (path: string, body: unknown) => {
       const reply = await request.post(`${dealerServer.url}/__admin/${path}`, {
         data: body,
-        headers: { [ADMIN_TOKEN_HEADER]: dealerServer.adminToken },
+        headers: { [ADMIN_TOKEN_HEADER]: dealerServer.adminToken, ...APP_REQUEST_HEADERS },
       });
       if (!reply.ok()) throw new Error(`dealer console ${path}: HTTP ${reply.status()}`);
       return reply.json();

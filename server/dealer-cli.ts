@@ -8,6 +8,7 @@ import {
   tokenRefusedText,
   USAGE,
 } from './dealer-commands';
+import { APP_REQUEST_HEADERS } from '../contract/app-request';
 
 async function run(args: string[]): Promise<number> {
   if (args.length === 0 || args[0] === 'help' || args[0] === '--help') {
@@ -20,7 +21,11 @@ async function run(args: string[]): Promise<number> {
   const token = consoleToken(lookup);
   const response = await fetch(base + call.path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', [ADMIN_TOKEN_HEADER]: token.token },
+    headers: {
+      'content-type': 'application/json',
+      [ADMIN_TOKEN_HEADER]: token.token,
+      ...APP_REQUEST_HEADERS,
+    },
     body: JSON.stringify(call.body),
   }).catch((error: unknown) => {
     throw new Error(notReachedText(base), { cause: error });

@@ -8,6 +8,7 @@ import { BOOKING_CANCELLED, BOOKING_CONFIRMED, BOOKING_PENDING, CUSTOMER_BUYS } 
 import { ACCOUNT_ACTIVE, MARGIN_HOLDING_STATES } from './store/customers';
 import { rateText, startTestDealer, type TestDealer } from './testing/dealer-fixture';
 import { operationUrl } from './testing/operation-url';
+import { APP_REQUEST_HEADERS } from '../contract/app-request';
 
 const CLIENTS = 50;
 const CUSTOMERS = 10;
@@ -99,7 +100,7 @@ function addCustomers(): void {
 async function send(operation: Outcome['operation'], client: Client, url: string, init: RequestInit) {
   const response = await fetch(t.base + url, {
     ...init,
-    headers: { 'content-type': 'text/plain;charset=UTF-8', cookie: client.cookie },
+    headers: { 'content-type': 'text/plain;charset=UTF-8', cookie: client.cookie, ...APP_REQUEST_HEADERS },
   });
   const text = await response.text();
   let body: any;

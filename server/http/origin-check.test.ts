@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 import { CROSS_SITE_REFUSAL, isForeignRequest, type RequestOrigin } from './origin-check';
+import { APP_REQUEST_HEADERS } from '../../contract/app-request';
 import { operationUrl } from '../testing/operation-url';
 
 const PROFILE = operationUrl('updateProfile');
@@ -14,7 +15,9 @@ describe('isForeignRequest', () => {
     host: HOST,
     origin,
     fetchSite,
+    fromApp: true,
   });
+  const withoutAppHeader = (request: RequestOrigin): RequestOrigin => ({ ...request, fromApp: false });
   it.each<[string, RequestOrigin, boolean]>([
     ['a post of the app itself', post(`http://${HOST}`, 'same-origin'), false],
     ['a post without origin (the console, a test, a native client)', post(), false],
@@ -56,6 +59,23 @@ describe('isForeignRequest', () => {
       false,
     ],
     ['a post of another page with no origin but fetch metadata', post(undefined, 'cross-site'), true],
+    [
+      'a post without the app’s header, from the app’s own origin',
+      withoutAppHeader(post(`http://${HOST}`)),
+      true,
+    ],
+    ['a post without the app’s header or origin (a form over plain HTTP)', withoutAppHeader(post()), true],
+    [
+      'a cancelling GET without the app’s header, origin or metadata (an image over plain HTTP)',
+      withoutAppHeader({ ...post(), method: 'GET', route: CANCEL }),
+      true,
+    ],
+    [
+      'a post of a route that changes nothing, without the app’s header',
+      withoutAppHeader({ ...post('https://evil.example', 'cross-site'), changesNothing: true }),
+      false,
+    ],
+    ['a read without the app’s header', withoutAppHeader({ ...post(), method: 'GET' }), false],
   ])('%s: foreign %s', (_, request, foreign) => {
     expect(isForeignRequest(request, ['https://dealer.example'])).toBe(foreign);
   });
@@ -74,10 +94,10 @@ describe('requests sent by another page with the customer cookie', () => {
     ({ cookie, cusid } = await t.login('9876500001', 'gold@123'));
   });
 
-  const rename = (headers: Record<string, string>) =>
+  const rename = (headers: Record<string, string>, appHeader = APP_REQUEST_HEADERS) =>
     fetch(t.base + PROFILE, {
       method: 'POST',
-      headers: { 'content-type': 'text/plain;charset=UTF-8', cookie, ...headers },
+      headers: { 'content-type': 'text/plain;charset=UTF-8', cookie, ...appHeader, ...headers },
       body: JSON.stringify({ userid: cusid, name: 'Renamed by a stranger', address: 'Somewhere 1' }),
     });
   const nameNow = () => t.dealer.context.stores.customers.byId(cusid)?.name;
@@ -96,23 +116,39 @@ describe('requests sent by another page with the customer cookie', () => {
     expect(nameNow()).not.toBe('Renamed by a stranger');
   });
 
+  it('are refused without the app’s header, even with nothing else to tell them from the app', async () => {
+    const before = nameNow();
+    const reply = await rename({}, {});
+    expect(reply.status).toBe(403);
+    expect(nameNow()).toBe(before);
+  });
+
   const openOrderNumbers = () =>
     t.dealer.context.stores.bookings.openOrders(cusid).map((order) => order.book_no);
 
+  const IMAGE_METADATA = { 'sec-fetch-site': 'same-site', 'sec-fetch-dest': 'image' };
   it.each([
-    ['the path as the app sends it', 'GET', 'C_mobileclienttrade/customerOrderCancel'],
-    ['a percent-encoded letter', 'GET', 'C_mobileclienttrade/customerOrderCance%6C'],
-    ['a percent-encoded letter in the controller', 'GET', '%43_mobileclienttrade/customerOrderCancel'],
-    ['a HEAD, which runs the GET handler', 'HEAD', 'C_mobileclienttrade/customerOrderCancel'],
-  ])('cancelling by an image of another page is refused: %s', async (_, method, path) => {
+    ['the path as the app sends it', 'GET', 'C_mobileclienttrade/customerOrderCancel', IMAGE_METADATA],
+    ['a percent-encoded letter', 'GET', 'C_mobileclienttrade/customerOrderCance%6C', IMAGE_METADATA],
+    [
+      'a percent-encoded letter in the controller',
+      'GET',
+      '%43_mobileclienttrade/customerOrderCancel',
+      IMAGE_METADATA,
+    ],
+    ['a HEAD, which runs the GET handler', 'HEAD', 'C_mobileclienttrade/customerOrderCancel', IMAGE_METADATA],
+    [
+      'over plain HTTP to a host name, with no metadata at all',
+      'GET',
+      'C_mobileclienttrade/customerOrderCancel',
+      {},
+    ],
+  ])('cancelling by an image of another page is refused: %s', async (_, method, path, metadata) => {
     const before = openOrderNumbers();
     expect(before.length).toBeGreaterThan(0);
     const reply = await fetch(
       `${t.base}/mobileapi/index.php/${path}?cusid=${cusid}&orderid=${before[0]}&nocache=1`,
-      {
-        method,
-        headers: { cookie, 'sec-fetch-site': 'same-site', 'sec-fetch-dest': 'image' },
-      },
+      { method, headers: { cookie, ...metadata } },
     );
     expect(reply.status).toBe(403);
     expect(openOrderNumbers()).toEqual(before);

@@ -1,6 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { APP_REQUEST_HEADER, APP_REQUEST_HEADERS } from '../../contract/app-request';
 import { operationPath } from '../../contract/operations';
 import { Refusal } from './refusal';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** A POST that changes nothing (the rate text poll), so it needs no proof that the app sent it. */
+    changesNothing?: boolean;
+  }
+}
 
 /** The origins of the app in the phones' web views. */
 export const PHONE_ORIGINS: readonly string[] = [
@@ -23,23 +31,31 @@ export interface RequestOrigin {
   host: string | undefined;
   origin: string | undefined;
   fetchSite: string | undefined;
+  /** Whether it carries the app's own request header. */
+  fromApp: boolean;
+  /** Whether its route is marked as changing nothing. */
+  changesNothing?: boolean;
 }
 
-const changesState = (method: string, route: string | undefined) =>
-  !SAFE_METHODS.includes(method) || (route !== undefined && CHANGING_ROUTES.has(route));
+const changesState = ({ method, route, changesNothing }: RequestOrigin) =>
+  changesNothing !== true &&
+  (!SAFE_METHODS.includes(method) || (route !== undefined && CHANGING_ROUTES.has(route)));
 
 /**
  * Whether another page may have sent this request with the customer's cookie. The session cookie is
  * same-site only, but a page on another port of the same host is same-site too, and the app's JSON text
- * bodies need no preflight. A browser names the page in `Origin`; where it leaves `Origin` out (an image
- * or a plain link) its fetch metadata still tells another site from the app itself.
+ * bodies need no preflight. So a state-changing request must carry the app's own header, which an image,
+ * a form or a link cannot add: over plain HTTP to a host name the browser sends neither `Origin` nor fetch
+ * metadata with an image. Besides, a browser names the page in `Origin`; where it leaves `Origin` out its
+ * fetch metadata still tells another site from the app itself.
  *
  * The phones send the app's requests through their own HTTP stack, which carries no fetch metadata; a
  * browser page that merely lives at `http://localhost` sends it, so the web views' origins count only
  * without it.
  */
 export function isForeignRequest(request: RequestOrigin, extraOrigins: readonly string[]): boolean {
-  if (!changesState(request.method, request.route)) return false;
+  if (!changesState(request)) return false;
+  if (!request.fromApp) return true;
   const { origin, fetchSite } = request;
   if (origin === undefined) return fetchSite === 'same-site' || fetchSite === 'cross-site';
   if (origin === `http://${request.host}` || extraOrigins.includes(origin)) return false;
@@ -63,6 +79,8 @@ export function refuseForeignRequests(app: FastifyInstance, extraOrigins: readon
       host: header(request, 'host'),
       origin: header(request, 'origin'),
       fetchSite: header(request, 'sec-fetch-site'),
+      fromApp: header(request, APP_REQUEST_HEADER) === APP_REQUEST_HEADERS[APP_REQUEST_HEADER],
+      changesNothing: request.routeOptions.config.changesNothing,
     };
     if (isForeignRequest(seen, extraOrigins)) throw new Refusal(CROSS_SITE_REFUSAL, 403);
   });

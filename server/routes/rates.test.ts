@@ -3,6 +3,7 @@ import { parseRateText } from '../market/rate-text';
 import { startDealer } from '../dealer';
 import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 import { COMMODITIES_PATH, MARQUEE_PATH, SETTINGS_PATH } from '../../contract/operations';
+import { APP_REQUEST_HEADERS } from '../../contract/app-request';
 
 let t: TestDealer;
 beforeAll(async () => {
@@ -114,7 +115,10 @@ describe('without DEALER_TEST_CONTROLS', () => {
       log: () => {},
     });
     try {
-      const response = await fetch(`http://127.0.0.1:${dealer.port}/__test/reset`, { method: 'POST' });
+      const response = await fetch(`http://127.0.0.1:${dealer.port}/__test/reset`, {
+        method: 'POST',
+        headers: APP_REQUEST_HEADERS,
+      });
       expect(response.status).toBe(404);
     } finally {
       await dealer.close();

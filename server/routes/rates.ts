@@ -30,18 +30,22 @@ export const rateRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = asy
     contracts: ctx.market.quotes().mcx.map((entry) => entry.symbol),
   }));
 
-  app.post(RATE_TEXT_PATH, { schema: { body: PollBody } }, async (request, reply) => {
-    const { client, username, password } = request.body;
-    const secrets = ctx.secrets;
-    // Evaluate all three so that the time taken does not tell which one was wrong.
-    const matches = [
-      sameSecret(client, secrets.bcClient),
-      sameSecret(username, secrets.bcUsername),
-      sameSecret(password, secrets.bcPassword),
-    ];
-    if (matches.includes(false)) return reply.code(401).type('text/plain').send('Unauthorized');
-    return reply.type('text/plain; charset=utf-8').send(ctx.market.rateText());
-  });
+  app.post(
+    RATE_TEXT_PATH,
+    { schema: { body: PollBody }, config: { changesNothing: true } },
+    async (request, reply) => {
+      const { client, username, password } = request.body;
+      const secrets = ctx.secrets;
+      // Evaluate all three so that the time taken does not tell which one was wrong.
+      const matches = [
+        sameSecret(client, secrets.bcClient),
+        sameSecret(username, secrets.bcUsername),
+        sameSecret(password, secrets.bcPassword),
+      ];
+      if (matches.includes(false)) return reply.code(401).type('text/plain').send('Unauthorized');
+      return reply.type('text/plain; charset=utf-8').send(ctx.market.rateText());
+    },
+  );
 
   app.get(`/${COMMODITIES_PATH}`, async () => ({
     commoditydetails: ctx.stores.commodities.list().map(commodityDetail),

@@ -1,5 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 import { startDealer, type DealerOptions, type RunningDealer } from '../dealer';
+import { APP_REQUEST_HEADERS } from '../../contract/app-request';
 import { operationPath } from '../../contract/operations';
 import { readConfig } from '../config';
 import { replyShapeFault } from './reply-shapes';
@@ -54,7 +55,11 @@ async function sendChecked<T>(url: string, init: RequestInit, strict: boolean): 
   return { status: response.status, body, text, cookie: setCookie?.split(';')[0], setCookie };
 }
 
-const withCookie = (cookie?: string): Record<string, string> => (cookie ? { cookie } : {});
+/** Every request of a test is sent as the app sends it, with its own header; a test of another page sends its own. */
+const asApp = (cookie?: string): Record<string, string> => ({
+  ...APP_REQUEST_HEADERS,
+  ...(cookie ? { cookie } : {}),
+});
 
 /** A private dealer for one test file: in-memory database, free ports, test controls on, quiet. */
 export async function startTestDealer(options: DealerOptions = {}): Promise<TestDealer> {
@@ -80,18 +85,18 @@ export async function startTestDealer(options: DealerOptions = {}): Promise<Test
     postText: (path, body, cookie) =>
       send(base + path, {
         method: 'POST',
-        headers: { 'content-type': 'text/plain;charset=UTF-8', ...withCookie(cookie) },
+        headers: { 'content-type': 'text/plain;charset=UTF-8', ...asApp(cookie) },
         body: JSON.stringify(body),
       }),
     postJson: (path, body, cookie, headers = {}) =>
       send(base + path, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', ...withCookie(cookie), ...headers },
+        headers: { 'content-type': 'application/json', ...asApp(cookie), ...headers },
         body: JSON.stringify(body),
       }),
     postRaw: (path, body, contentType) =>
-      send(base + path, { method: 'POST', headers: { 'content-type': contentType }, body }),
-    get: (path, cookie) => send(base + path, { headers: withCookie(cookie) }),
+      send(base + path, { method: 'POST', headers: { 'content-type': contentType, ...asApp() }, body }),
+    get: (path, cookie) => send(base + path, { headers: asApp(cookie) }),
     async login(username, password) {
       const reply = await fixture.postText(operationPath('doLogin'), {
         imieno: 'device-1',

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_REQUEST_HEADERS } from '../../../../contract/app-request';
 import { FakeTransport, json } from '../../../testing/fake-transport';
 import { BUILD_SETTINGS } from '../build-settings';
 import { ApiError } from './api-error';
@@ -247,7 +248,7 @@ describe('DealerApi request forms', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it.each(CASES)('%s', async (_name, call, method, path, contentType, sentBody) => {
+  it.each(CASES)('%s, marked as the app’s own', async (_name, call, method, path, contentType, sentBody) => {
     const { api, transport } = setup();
     await call(api);
     expect(transport.requests).toEqual([
@@ -256,6 +257,7 @@ describe('DealerApi request forms', () => {
         url: `${BASE}${path}`,
         ...(sentBody === undefined ? {} : { body: sentBody }),
         ...(contentType === undefined ? {} : { contentType }),
+        headers: APP_REQUEST_HEADERS,
       },
     ]);
     expect(transport.timeouts).toEqual([30_000]);

@@ -19,9 +19,11 @@ describe('HttpTransport in a browser', () => {
       { method: 'POST', url: 'http://x/b', body: '{}', contentType: 'application/json' },
       1000,
     );
+    await transport.send({ method: 'POST', url: 'http://x/c', body: '{}', headers: { 'x-mark': '1' } }, 1000);
     expect(fetch.mock.calls.map((call) => (call as unknown[])[1])).toMatchObject([
       { method: 'POST', body: '{}', headers: undefined },
       { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } },
+      { method: 'POST', body: '{}', headers: { 'x-mark': '1' } },
     ]);
   });
 
@@ -50,16 +52,22 @@ describe('HttpTransport on a phone', () => {
   };
 
   it.each([
-    ['a text body', undefined, 'text/plain;charset=UTF-8'],
-    ['a JSON body', 'application/json', 'application/json'],
-  ])('sends %s with its content type, the body text and the time-out', async (_case, given, sent) => {
+    ['a text body', undefined, {}, { 'content-type': 'text/plain;charset=UTF-8' }],
+    ['a JSON body', 'application/json', {}, { 'content-type': 'application/json' }],
+    [
+      'a body with a header of its own',
+      undefined,
+      { 'x-mark': '1' },
+      { 'content-type': 'text/plain;charset=UTF-8', 'x-mark': '1' },
+    ],
+  ])('sends %s with its headers, the body text and the time-out', async (_case, given, headers, sent) => {
     const http = plugin(Promise.resolve({ status: 200, data: '{"ok":1}' }));
     const body = '{"username":"a b","qty":"1"}';
-    await sendNative(http, { method: 'POST', url: 'http://x/a', body, contentType: given }, 30_000);
+    await sendNative(http, { method: 'POST', url: 'http://x/a', body, contentType: given, headers }, 30_000);
     expect(http.request).toHaveBeenCalledWith({
       method: 'POST',
       url: 'http://x/a',
-      headers: { 'content-type': sent },
+      headers: sent,
       data: body,
       responseType: 'text',
       connectTimeout: 30_000,

@@ -7,6 +7,8 @@ export interface HttpRequest {
   /** Content type of the body; absent for a text body, which gets the platform's text default. */
   contentType?: string;
   body?: string;
+  /** Further headers, besides the content type. */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface HttpResponse {
@@ -45,7 +47,7 @@ async function sendWithFetch(request: HttpRequest, timeoutMs: number): Promise<H
     const reply = await fetch(request.url, {
       method: request.method,
       body: request.body,
-      headers: request.contentType ? { 'content-type': request.contentType } : undefined,
+      headers: browserHeaders(request),
       signal: controller.signal,
     });
     return { status: reply.status, text: await reply.text() };
@@ -54,6 +56,12 @@ async function sendWithFetch(request: HttpRequest, timeoutMs: number): Promise<H
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** Undefined for a request with no header of its own, so a text body keeps the browser's default type. */
+function browserHeaders(request: HttpRequest): Record<string, string> | undefined {
+  const headers = { ...(request.contentType && { 'content-type': request.contentType }), ...request.headers };
+  return Object.keys(headers).length > 0 ? headers : undefined;
 }
 
 /** The one call of Capacitor's HTTP plugin the transport makes, so tests can stand in for it. */
@@ -77,7 +85,7 @@ export async function sendNative(
       http.request({
         method: request.method,
         url: request.url,
-        headers: { 'content-type': request.contentType ?? 'text/plain;charset=UTF-8' },
+        headers: { 'content-type': request.contentType ?? 'text/plain;charset=UTF-8', ...request.headers },
         data: request.body,
         responseType: 'text',
         connectTimeout: timeoutMs,

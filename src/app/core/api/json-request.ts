@@ -1,3 +1,4 @@
+import { APP_REQUEST_HEADERS } from '../../../../contract/app-request';
 import { Logger } from '../logger';
 import { ApiError } from './api-error';
 import { HttpRequest, HttpTimeoutError, HttpTransport, isSuccessStatus } from './http-transport';
@@ -12,7 +13,7 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 export type ApiReply = unknown;
 
 /**
- * Sends a request and parses its JSON reply. Fails on no answer, an HTTP error status or a body
+ * Sends a request to the dealer's backend, marked as the app's own, and parses its JSON reply. Fails on no answer, an HTTP error status or a body
  * that is not JSON. Only the operation's name is logged, never a body.
  */
 export async function requestJson(
@@ -24,7 +25,7 @@ export async function requestJson(
 ): Promise<ApiReply> {
   let response;
   try {
-    response = await transport.send(request, timeoutMs);
+    response = await transport.send({ ...request, headers: APP_REQUEST_HEADERS }, timeoutMs);
   } catch (error) {
     const reason = error instanceof HttpTimeoutError ? 'timeout' : 'network';
     logger.warn(`${operation}: no answer (${reason})`);

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { APP_REQUEST_HEADERS } from '../../../../contract/app-request';
 import { json } from '../../../testing/fake-transport';
 import { BUILD_SETTINGS } from '../../core/build-settings';
 import { FakeSocket, RoutedTransport, ratesProviders } from '../testing/rates-fakes';
@@ -23,7 +24,9 @@ describe('the rate board reads', () => {
     const { api, transport } = setup();
     transport.routes[path] = () => json(reply);
     await expect(api[read]()).resolves.toEqual(outcome);
-    expect(transport.sentTo(path)).toEqual([{ method: 'GET', url: `${BUILD_SETTINGS.backendUrl}${path}` }]);
+    expect(transport.sentTo(path)).toEqual([
+      { method: 'GET', url: `${BUILD_SETTINGS.backendUrl}${path}`, headers: APP_REQUEST_HEADERS },
+    ]);
   });
 
   it.each(['commodityList', 'marqueeText'] as const)('%s fails when no reply came', async (read) => {
