@@ -12,10 +12,15 @@ export function daysAgo(days: number): string {
 /** "DD-MM-YYYY", as the date fields show a day. */
 export const shown = (iso: string) => iso.split('-').reverse().join('-');
 
+/** A report's date field: a button named by the field and the date it shows. */
+export function dateField(page: Page, field: 'From' | 'To') {
+  return page.getByRole('button', { name: new RegExp(`^${field}\\b`) });
+}
+
 /** Opens a date field's picker, turns to the month of `iso`, taps the day and confirms. */
 export async function pickDate(page: Page, field: 'From' | 'To', iso: string): Promise<void> {
-  const input = page.getByRole('textbox', { name: field, exact: true });
-  const [fromYear, fromMonth] = (await input.inputValue()).split('-').reverse().map(Number) as [
+  const input = dateField(page, field);
+  const [fromYear, fromMonth] = (await input.innerText()).trim().split('-').reverse().map(Number) as [
     number,
     number,
   ];
@@ -24,7 +29,7 @@ export async function pickDate(page: Page, field: 'From' | 'To', iso: string): P
   const presented = page.evaluate(
     () => new Promise((done) => document.addEventListener('ionModalDidPresent', done, { once: true })),
   );
-  await input.click();
+  await input.tap();
   await presented;
   const picker = page.locator('ion-modal.date-picker ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
@@ -41,5 +46,5 @@ export async function pickDate(page: Page, field: 'From' | 'To', iso: string): P
     .click();
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.date-picker')).toBeHidden();
-  await expect(input).toHaveValue(shown(iso));
+  await expect(input).toHaveText(shown(iso));
 }

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 import { linesOfText } from './drawn-text';
 import { expect, test } from './fixtures';
-import { daysAgo, pickDate, shown } from './report-steps';
+import { PHONE_USER_AGENT } from './phone';
+import { dateField, daysAgo, pickDate, shown } from './report-steps';
 import { alertWith, chooseFromMenu, logIn } from './shell-steps';
 
 const bookingCards = (page: Page) => page.locator('app-tradehistory [data-testid=booking-card]');
@@ -30,8 +31,8 @@ test.describe('trade history', () => {
   test('shows every state of the demo customer with its icon and colour, and the legend', async ({
     page,
   }) => {
-    await expect(page.getByRole('textbox', { name: 'From', exact: true })).toHaveValue(shown(daysAgo(9)));
-    await expect(page.getByRole('textbox', { name: 'To', exact: true })).toHaveValue(shown(daysAgo(0)));
+    await expect(dateField(page, 'From')).toHaveText(shown(daysAgo(9)));
+    await expect(dateField(page, 'To')).toHaveText(shown(daysAgo(0)));
     await expect(bookingCards(page)).toHaveCount(11);
     const seen = await stateIcons(page).evaluateAll((icons) =>
       icons.map(
@@ -102,6 +103,25 @@ test.describe('trade history', () => {
     expect(sent).toBe(0);
     await expect(bookingCards(page)).toHaveCount(11);
   });
+});
+
+test.describe('on a phone', () => {
+  test.use({ userAgent: PHONE_USER_AGENT });
+
+  const cases = [
+    { screen: 'Trade History', field: 'From', width: 360 },
+    { screen: 'Delivery Pending', field: 'To', width: 390 },
+  ] as const;
+  for (const { screen, field, width } of cases) {
+    test(`one tap on ${field} of ${screen} at ${width} px opens the calendar`, async ({ page, dealer }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await logIn(page, dealer.url);
+      await chooseFromMenu(page, screen);
+      await expect(dateField(page, field)).toHaveText(/\d\d-\d\d-\d{4}/);
+      await dateField(page, field).tap();
+      await expect(page.locator('ion-modal.date-picker ion-datetime')).toBeVisible();
+    });
+  }
 });
 
 test('delivery pending lists a booking with its balance and opens its details', async ({ page, dealer }) => {
