@@ -201,6 +201,35 @@ test('a customer changes his password, is logged out, and logs in again with the
   await expect(page.locator('app-home')).toBeVisible();
 });
 
+test('a password the dealer accepted, however short it looks here, can be changed', async ({
+  page,
+  dealer,
+}) => {
+  const accepted = '👍🏽👍🏽'; // Two pictures to the customer, eight characters to the dealer.
+  await logIn(page, dealer.url);
+  // Set as the dealer took it once, through his own counting; this screen would not offer it.
+  const set = await page.request.post(`${dealer.url}${operationPath('changePassword')}`, {
+    headers: { origin: dealer.url, 'content-type': 'text/plain' },
+    data: JSON.stringify({
+      userid: await stored(page, 'QELTuserId'),
+      oldpassword: TRADER.password,
+      newpassword: accepted,
+      confirmpassword: accepted,
+    }),
+  });
+  expect(((await set.json()) as { message: string }).message).toContain('Your password has been changed');
+
+  await openSettingsEntry(page, 'Change Password', 'app-changepassword');
+  const submit = button(page, 'app-changepassword', 'Submit');
+  await field(page, 'app-changepassword', 'oldpassword').fill(accepted);
+  await field(page, 'app-changepassword', 'newpassword').fill('gold@456');
+  await field(page, 'app-changepassword', 'confirmpassword').fill('gold@456');
+  await expect(submit).toBeEnabled();
+  await submit.click();
+  await expect(toast(page, 'Your password has been changed')).toBeVisible();
+  await expect(page.locator('app-login')).toBeVisible();
+});
+
 test('a profile update shows the new values when the profile is opened again', async ({ page, dealer }) => {
   await logIn(page, dealer.url);
   await openSettingsEntry(page, 'Update Profile', 'app-updateprofile');

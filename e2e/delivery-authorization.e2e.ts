@@ -28,6 +28,10 @@ test('Submit enables at a four-character name and a ten-character mobile of any 
     ['Anna', '987650000', false],
     ['Anna', '9876500001', true],
     ['Anna', 'ring first', true],
+    // Spaces fill no minimum: they name nobody and reach no phone.
+    ['    ', '9876500001', false],
+    ['Anna', '          ', false],
+    [' Ann ', '9876500001', false],
   ] as const) {
     await fillLetter(page, { name, mobile });
     await (enabled ? expect(submit(page)).toBeEnabled() : expect(submit(page)).toBeDisabled());

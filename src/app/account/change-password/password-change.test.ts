@@ -17,7 +17,14 @@ const REMEMBERED = { user_name: '9876500001', password: 'gold@123', rememberme: 
 describe('the change-password rules', () => {
   it.each([
     ['all three of 6 characters, matching', FORM, true],
-    ['an old password of 5', { ...FORM, oldpassword: 'gold@' }, false],
+    ['an old password of 5 the dealer accepted', { ...FORM, oldpassword: 'gold@' }, true],
+    ['an old password of 2 pictures, which the dealer counts as 8', { ...FORM, oldpassword: '👍🏽👍🏽' }, true],
+    ['no old password', { ...FORM, oldpassword: '' }, false],
+    [
+      'a new password of 5 between spaces',
+      { ...FORM, newpassword: ' gold@ ', confirmpassword: ' gold@ ' },
+      false,
+    ],
     ['a new password of 5', { ...FORM, newpassword: 'gold@', confirmpassword: 'gold@' }, false],
     ['a new password of 6', { ...FORM, newpassword: 'abcdef', confirmpassword: 'abcdef' }, true],
     ['a new password of 3 pictures', { ...FORM, newpassword: '🔑🔑🔑', confirmpassword: '🔑🔑🔑' }, false],

@@ -1,4 +1,4 @@
-import { characterCount } from '../../core/forms/character-count';
+import { filledLength } from '../../core/forms/character-count';
 import { RememberedLogin } from '../../core/store/records';
 import { ChangePasswordForm } from '../api/password-change-body';
 import { passwordsDiffer } from '../password-match';
@@ -11,9 +11,13 @@ export const EMPTY_CHANGE_PASSWORD: ChangePasswordForm = {
 
 const MIN_PASSWORD = 6;
 
+/**
+ * The old password is one the dealer already accepted, however he counted it, so it only has to be
+ * there; the minimum is for the new one.
+ */
 export function changePasswordValid(form: ChangePasswordForm): boolean {
-  const long = Object.values(form).every((value) => characterCount(value) >= MIN_PASSWORD);
-  return long && !passwordsDiffer(form.newpassword, form.confirmpassword);
+  const long = [form.newpassword, form.confirmpassword].every((value) => filledLength(value) >= MIN_PASSWORD);
+  return form.oldpassword !== '' && long && !passwordsDiffer(form.newpassword, form.confirmpassword);
 }
 
 /**

@@ -28,6 +28,8 @@ describe('the registration form rules', () => {
     ['a mobile number of 9 characters', { mobile: '981234567' }, false],
     ['a mobile number of 10 characters', { mobile: '9812345670' }, true],
     ['a mobile number of 11 characters', { mobile: '98123456701' }, false],
+    ['a mobile number of 9 digits and a space', { mobile: '981234567 ' }, false],
+    ['a company of spaces', { company: '   ' }, false],
     ['a mobile number of 10 characters, one a keycap picture', { mobile: '9812345671\ufe0f\u20e3' }, true],
     ['an empty confirmation', { confirmpassword: '' }, false],
     ['a confirmation one character off', { confirmpassword: 'y' }, false],

@@ -1,5 +1,5 @@
 import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
-import { characterCount } from '../../core/forms/character-count';
+import { filledLength } from '../../core/forms/character-count';
 import { CustomerRegistrationForm, StateOption } from '../api/customer-registration-requests';
 import { passwordsDiffer } from '../password-match';
 
@@ -27,10 +27,10 @@ const MOBILE_LENGTH = 10;
 
 /** Every field filled, the mobile number exactly ten characters, the confirmation matching. */
 export function registrationFormValid(form: CustomerRegistrationForm): boolean {
-  const filled = Object.values(form).every((value) => String(value ?? '') !== '');
+  const filled = Object.values(form).every((value) => filledLength(String(value ?? '')) > 0);
   return (
     filled &&
-    characterCount(form.mobile) === MOBILE_LENGTH &&
+    filledLength(form.mobile) === MOBILE_LENGTH &&
     !passwordsDiffer(form.password, form.confirmpassword)
   );
 }

@@ -1,4 +1,4 @@
-import { characterCount } from '../../core/forms/character-count';
+import { filledLength } from '../../core/forms/character-count';
 import { EnrolmentForm } from '../api/device-enrolment-bodies';
 
 export const EMPTY_ENROLMENT: EnrolmentForm = {
@@ -14,9 +14,9 @@ const MIN_MOBILE = 10;
 const MIN_OTP = 4;
 
 export function enrolmentValid(form: EnrolmentForm): boolean {
-  return characterCount(form.name) >= MIN_NAME && characterCount(form.mobile) >= MIN_MOBILE;
+  return filledLength(form.name) >= MIN_NAME && filledLength(form.mobile) >= MIN_MOBILE;
 }
 
 export function otpValid(otp: string): boolean {
-  return characterCount(otp) >= MIN_OTP;
+  return filledLength(otp) >= MIN_OTP;
 }

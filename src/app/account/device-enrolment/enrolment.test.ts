@@ -18,6 +18,8 @@ describe('device registration forms', () => {
     ['Anna', '987650000112', true],
     ['', '', false],
     ['👨‍👩‍👧👨‍👩‍👧', '9876500001', false],
+    ['    ', '9876500001', false],
+    ['Anna', '          ', false],
   ])('name "%s" with mobile "%s" may be sent: %s', (name, mobile, valid) => {
     expect(enrolmentValid({ ...EMPTY_ENROLMENT, name, mobile })).toBe(valid);
   });
@@ -27,6 +29,7 @@ describe('device registration forms', () => {
     ['1234', true],
     ['123456', true],
     ['1️⃣2️⃣', false],
+    [' 123 ', false],
   ])('OTP "%s" may be sent: %s', (otp, valid) => {
     expect(otpValid(otp)).toBe(valid);
   });

@@ -1,4 +1,4 @@
-import { characterCount } from '../../core/forms/character-count';
+import { filledLength } from '../../core/forms/character-count';
 import { asText } from '../../core/json-read';
 import { StoredUser, UserRecord } from '../../core/store/records';
 import { ProfileForm } from '../api/profile-body';
@@ -18,7 +18,7 @@ export function profileFromUser(user: StoredUser | undefined): ProfileForm {
 
 /** Company and e-mail may be cleared; name and address may not. */
 export function profileValid(form: ProfileForm): boolean {
-  return characterCount(form.name) >= MIN_NAME && characterCount(form.address) >= MIN_ADDRESS;
+  return filledLength(form.name) >= MIN_NAME && filledLength(form.address) >= MIN_ADDRESS;
 }
 
 /** The stored user record with the four profile fields replaced and every other field kept. */

@@ -33,6 +33,8 @@ describe('the profile form', () => {
     ['a name of 3', { name: 'Rav' }, false],
     ['an address of 2', { address: 'Ko' }, false],
     ['a name of 2 pictures', { name: '👍🏽👍🏽' }, false],
+    ['a name of four spaces', { name: '    ' }, false],
+    ['an address of 2 between spaces', { address: '  Ko  ' }, false],
     ['company and e-mail cleared', { company: '', email: '' }, true],
   ])('%s: valid %s', (_case, change, valid) => {
     expect(profileValid({ ...PROFILE, ...change })).toBe(valid);

@@ -15,3 +15,11 @@ export function characterCount(text: string): number {
   for (const _ of graphemes.segment(text)) count++;
   return count;
 }
+
+/**
+ * What a minimum length counts: the characters between the first and the last that is not a
+ * space, so a name of four spaces is no name.
+ */
+export function filledLength(text: string): number {
+  return characterCount(text.trim());
+}

@@ -1,7 +1,7 @@
 import { dealerSaidYes } from '../api/dealer-yes';
 import { asRecord, asText } from '../json-read';
 import { DeviceRecord } from '../store/records';
-import { characterCount } from './character-count';
+import { filledLength } from './character-count';
 
 /** A form's fields by the names the backend expects; every value is a text. */
 export type FormFields = Record<string, string>;
@@ -11,7 +11,7 @@ export type MinimumLengths<F extends FormFields> = Partial<Record<keyof F, numbe
 
 export function meetsMinimumLengths<F extends FormFields>(values: F, minimum: MinimumLengths<F>): boolean {
   return (Object.keys(minimum) as (keyof F)[]).every(
-    (field) => characterCount(values[field] ?? '') >= (minimum[field] ?? 0),
+    (field) => filledLength(values[field] ?? '') >= (minimum[field] ?? 0),
   );
 }
 

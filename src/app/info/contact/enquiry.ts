@@ -1,4 +1,4 @@
-import { characterCount } from '../../core/forms/character-count';
+import { filledLength } from '../../core/forms/character-count';
 import { asText } from '../../core/json-read';
 import { StoredUser } from '../../core/store/records';
 
@@ -25,10 +25,10 @@ export function storedSender(user: StoredUser | undefined): Partial<Enquiry> {
  * see or fix a stored detail that breaks a rule without being told.
  */
 export function profileProblem(sender: Partial<Enquiry>): string {
-  if (characterCount(sender.name ?? '') < ENQUIRY_MINIMUM.name) {
+  if (filledLength(sender.name ?? '') < ENQUIRY_MINIMUM.name) {
     return 'Please update your profile name (at least 4 characters) to send an enquiry.';
   }
-  if (characterCount(sender.mobile ?? '') < ENQUIRY_MINIMUM.mobile) {
+  if (filledLength(sender.mobile ?? '') < ENQUIRY_MINIMUM.mobile) {
     return 'Please update your profile mobile number (at least 10 characters) to send an enquiry.';
   }
   return '';

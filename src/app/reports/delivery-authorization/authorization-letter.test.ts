@@ -7,6 +7,10 @@ describe('the delivery authorization letter', () => {
     ['Anna', '9876500001', true],
     ['Anna', '987650000', false],
     ['Anna', 'ask at gate', true],
+    ['    ', '9876500001', false],
+    ['Anna', '          ', false],
+    [' Ann ', '9876500001', false],
+    ['Anna', ' 987650000 ', false],
   ])('name %j and mobile %j may be sent: %s', (name, mobile, valid) => {
     expect(meetsMinimumLengths({ ...EMPTY_LETTER, name, mobile }, LETTER_MINIMUM)).toBe(valid);
   });

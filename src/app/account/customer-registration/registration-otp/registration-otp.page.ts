@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { filledLength } from '../../../core/forms/character-count';
 import { AppNavigator } from '../../../core/navigation/app-navigator';
 import { injectOtpEntry } from '../../otp-entry';
 import { CustomerRegistration } from '../customer-registration';
@@ -22,7 +23,7 @@ export class RegistrationOtpPage {
   private readonly navigator = inject(AppNavigator);
 
   protected readonly otp = injectOtpEntry({
-    valid: (otp) => otp !== '',
+    valid: (otp) => filledLength(otp) > 0,
     confirm: (otp) => ({
       operation: 'doUserRegisterwithOtp',
       busyText: 'Verifying OTP...',
