@@ -15,6 +15,7 @@ import {
 } from './shell-steps';
 import { operationPath } from '../contract/operations';
 import { SETTINGS_PATH } from '../contract/operations';
+import { APP_REQUEST_HEADERS } from '../contract/app-request';
 
 const NEWCOMER = {
   name: 'Anil Kumar',
@@ -209,7 +210,7 @@ test('a password the dealer accepted, however short it looks here, can be change
   await logIn(page, dealer.url);
   // Set as the dealer took it once, through his own counting; this screen would not offer it.
   const set = await page.request.post(`${dealer.url}${operationPath('changePassword')}`, {
-    headers: { origin: dealer.url, 'content-type': 'text/plain' },
+    headers: { ...APP_REQUEST_HEADERS, origin: dealer.url, 'content-type': 'text/plain' },
     data: JSON.stringify({
       userid: await stored(page, 'QELTuserId'),
       oldpassword: TRADER.password,
