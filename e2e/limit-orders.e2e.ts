@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectConfirmation } from './confirmation';
 import { alertWith, logIn, stored } from './shell-steps';
 import { operationPath } from '../contract/operations';
 
@@ -43,6 +44,7 @@ test('an order is cancelled only after "Ok", and the list reloads on "OK"', asyn
   await first.getByRole('button', { name: 'Cancel' }).click();
   const question = alertWith(page, 'Cancel Order');
   await expect(question).toContainText('Are you sure you want to cancel this order?');
+  await expectConfirmation(question, 'Cancel', 'Ok');
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
   expect(cancels.count).toBe(0);

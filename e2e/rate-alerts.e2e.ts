@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { expectConfirmation } from './confirmation';
 import { alertWith, startApp } from './shell-steps';
 import { line, OPEN } from './rate-text';
 
@@ -63,6 +64,7 @@ test('a guest sets a gold alert in range, sees it pending and cancels it after t
   await slideAndTap(row);
   const question = alertWith(page, 'Are you sure you want to cancel this alert?');
   await expect(question.locator('.alert-title')).toHaveText('Rate Alert');
+  await expectConfirmation(question, 'cancel', 'Ok');
   await question.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('ion-toast')).toContainText('cancelled');
   await expect(alertRows(page)).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { IONIC_MODES, inMode } from './axe';
 import { expect, test } from './fixtures';
+import { expectConfirmation } from './confirmation';
 import {
   TRADER,
   alertWith,
@@ -82,6 +83,7 @@ test('the back button at the root warns first and a quick second press would end
 test('logout asks, logs the customer out and opens the login', async ({ page, dealer }) => {
   await logIn(page, dealer.url);
   await chooseFromMenu(page, 'Logout');
+  await expectConfirmation(alertWith(page, 'Are you sure want to logout'), 'cancel', 'Ok');
   await alertWith(page, 'Are you sure want to logout').getByRole('button', { name: 'Ok' }).click();
   await expect(alertWith(page, 'Logout Request')).toContainText('You have been logged out successfully');
   await alertWith(page, 'Logout Request').getByRole('button', { name: 'Ok' }).click();
@@ -126,6 +128,7 @@ test('a logout the backend fails keeps the customer logged in', async ({ page, d
 test('account deletion asks, deletes the account and opens the login', async ({ page, dealer }) => {
   await logIn(page, dealer.url);
   await chooseFromMenu(page, 'Account Deletion');
+  await expectConfirmation(alertWith(page, 'Are you sure want to delete your account'), 'cancel', 'Ok');
   await alertWith(page, 'Are you sure want to delete your account')
     .getByRole('button', { name: 'Ok' })
     .click();

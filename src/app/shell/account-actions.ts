@@ -97,16 +97,8 @@ export class AccountActions {
   }
 
   private async confirm(header: string, message: string, onOk: () => Promise<void>): Promise<void> {
-    const alert = await this.alerts.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [
-        { text: 'cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void onOk() },
-      ],
-    });
-    await alert.present();
+    const question = { header, message, keep: 'cancel', act: 'Ok', backdropDismiss: false };
+    await this.alerts.confirm(question, () => void onOk());
   }
 
   private async alert(header: string, message: string): Promise<void> {

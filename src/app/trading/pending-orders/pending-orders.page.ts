@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from '../../core/overlays/alerts';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -39,7 +39,7 @@ export class PendingOrdersPage implements OnInit {
   private readonly api = inject(TradingApi);
   private readonly customer = inject(CUSTOMER_RECORDS);
   private readonly busy = inject(BusyIndicator);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly navigator = inject(AppNavigator);
   private readonly logger = inject(Logger);
 
@@ -73,19 +73,13 @@ export class PendingOrdersPage implements OnInit {
     if (confirmed) await this.sendCancel(order);
   }
 
-  private async confirmCancel(): Promise<boolean> {
-    let confirmed = false;
-    const confirm = await this.alerts.create({
+  private confirmCancel(): Promise<boolean> {
+    return this.alerts.confirmed({
       header: 'Cancel Order',
       message: 'Are you sure you want to cancel this order?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Ok', handler: () => void (confirmed = true) },
-      ],
+      keep: 'Cancel',
+      act: 'Ok',
     });
-    await confirm.present();
-    await confirm.onDidDismiss();
-    return confirmed;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from '../../core/overlays/alerts';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -55,7 +55,7 @@ import { NewAlertEntry } from './new-alert';
 export class RateAlertsPage {
   private readonly bus = inject(EventBus);
   private readonly navigator = inject(AppNavigator);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly toasts = inject(Toasts);
 
   /** The commodity a long press on the market watch chose; the screen opens with it chosen. */
@@ -108,20 +108,14 @@ export class RateAlertsPage {
     await alert.present();
   }
 
-  private async confirmCancel(): Promise<boolean> {
-    let confirmed = false;
-    const confirm = await this.alerts.create({
+  private confirmCancel(): Promise<boolean> {
+    return this.alerts.confirmed({
       header: 'Rate Alert',
       message: 'Are you sure you want to cancel this alert?',
+      keep: 'cancel',
+      act: 'Ok',
       backdropDismiss: false,
-      buttons: [
-        { text: 'Ok', handler: () => void (confirmed = true) },
-        { text: 'cancel', role: 'cancel' },
-      ],
     });
-    await confirm.present();
-    await confirm.onDidDismiss();
-    return confirmed;
   }
 
   private choosePreset(): void {
