@@ -120,6 +120,41 @@ test('a new customer registers, confirms the OTP sent to him and lands on the lo
   expect(await stored(page, 'QELTuserId')).toMatch(/^\d+$/);
 });
 
+test('a code entered wrongly five times is spent: the customer is told so and when to ask again, and a resend is refused', async ({
+  page,
+  dealer,
+}) => {
+  await openRegistration(page, dealer.url);
+  await register(page);
+  const otp = await lastOtp(dealer, NEWCOMER.mobile);
+  const submit = async (code: string) => {
+    await field(page, 'app-userregotp', 'verifyotp').fill(code);
+    const answered = page.waitForResponse((r) => r.url().endsWith(operationPath('doUserRegisterwithOtp')));
+    await button(page, 'app-userregotp', 'Submit').click();
+    await answered;
+  };
+  const wrong = otp === '000000' ? '111111' : '000000';
+  for (let attempt = 1; attempt <= 4; attempt += 1) {
+    await submit(wrong);
+    await expect(errorLine(page, 'app-userregotp')).toHaveText(
+      'The OTP is not valid. Please check it or ask for a new one.',
+    );
+  }
+  const spent = 'This OTP was entered wrongly too many times. You can ask for a new OTP in 10 minutes.';
+  await submit(wrong);
+  await expect(errorLine(page, 'app-userregotp')).toHaveText(spent);
+  await submit(otp);
+  await expect(errorLine(page, 'app-userregotp')).toHaveText(spent);
+
+  const resent = page.waitForResponse((r) => r.url().includes(operationPath('userresendOTP')));
+  await button(page, 'app-userregotp', 'Resend OTP').click();
+  await resent;
+  await expect(errorLine(page, 'app-userregotp')).toHaveText(/^This OTP was entered wrongly too many times/);
+  await expect(errorLine(page, 'app-userregotp')).not.toContainText('A new OTP has been sent');
+  expect(await lastOtp(dealer, NEWCOMER.mobile)).toBe(otp);
+  await expect(page.locator('app-userregotp')).toBeVisible();
+});
+
 test('a registration the server cannot take says so and may be sent again', async ({ page, dealer }) => {
   const fault = (path: string) => dealer.control('fault', { path, count: 1, status: 503 });
   await fault(operationPath('getStateList'));

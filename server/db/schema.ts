@@ -128,11 +128,12 @@ CREATE TABLE IF NOT EXISTS otps (
   PRIMARY KEY (purpose, subject)
 );
 
-CREATE TABLE IF NOT EXISTS otp_sends (
-  mobile TEXT NOT NULL,
-  address TEXT NOT NULL,                 -- the address that asked for the code
+-- One row per code sent and per thing it is counted against: 'mobile:…', 'address:…', 'device:…'.
+CREATE TABLE IF NOT EXISTS otp_sends_by_scope (
+  scope TEXT NOT NULL,
   sent_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS otp_sends_by_scope_scope ON otp_sends_by_scope (scope, sent_at);
 
 CREATE TABLE IF NOT EXISTS registrations (
   reference TEXT PRIMARY KEY,
@@ -200,7 +201,7 @@ export const TABLES = [
   'enquiries',
   'rate_alerts',
   'registrations',
-  'otp_sends',
+  'otp_sends_by_scope',
   'otps',
   'devices',
   'ledger',

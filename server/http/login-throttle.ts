@@ -1,5 +1,6 @@
 import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { Clock } from '../clock';
+import { minutesText } from '../wait-text';
 
 /** Wrong passwords for one user name that lock it, the time they are counted in, and the lock's length. */
 export const WRONG_PASSWORDS_TO_LOCK = 5;
@@ -16,8 +17,7 @@ export const ADDRESS_REFUSAL =
 const SWEEP_AT = 10_000;
 
 export function lockedMessage(remainingMs: number): string {
-  const minutes = Math.max(1, Math.ceil(remainingMs / 60_000));
-  return `Too many wrong passwords for this user name. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+  return `Too many wrong passwords for this user name. Please try again in ${minutesText(remainingMs)}.`;
 }
 
 interface NameRecord {

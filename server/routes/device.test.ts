@@ -176,7 +176,10 @@ describe('customer registration', () => {
     expect(replies[3].message).toBe(
       'Too many OTPs were sent to this number. Please try again in 15 minutes.',
     );
-    expect((await register()).body.success).toBe(false);
+    // Registering it again sends no code: the one on the phone stays the one to enter.
+    const lastCode = await sentCode();
+    expect((await register()).body.message).toMatch(/a short while ago/);
+    expect(await sentCode()).toBe(lastCode);
   });
 
   it('sends one address no more codes for other numbers than for one', async () => {
@@ -195,9 +198,8 @@ describe('customer registration', () => {
       expect((await confirmWith(newotp, wrongCode(await sentCode()))).body.success).toBe(false);
     }
     const renewed = (await again()).body;
-    expect(renewed.success).toBe(true);
-    const reference = renewed.newotp ?? newotp;
-    expect((await confirmWith(reference, await sentCode())).body).toMatchObject({ success: false });
+    expect(renewed).toMatchObject({ success: false, message: expect.stringMatching(/too many times/) });
+    expect((await confirmWith(newotp, await sentCode())).body).toMatchObject({ success: false });
     expect((await t.login(form.mobile, form.password)).reply.data.operationresult).toBe(0);
   });
 

@@ -94,8 +94,13 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = a
         city: body.city ?? '',
         company: body.company ?? '',
       };
+      await ctx.otps.issue({
+        purpose: 'device',
+        subject: device.uuid,
+        mobile: owner.mobile,
+        address: request.ip,
+      });
       ctx.devices.register(device.uuid, owner, DEVICE_AWAITING_OTP, localStamp(ctx.clock()));
-      ctx.otps.issue('device', device.uuid, owner.mobile);
       return { success: true, message: `An OTP has been sent to ${maskMobile(owner.mobile)}` };
     },
   });
@@ -106,7 +111,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = a
       const device = knownDevice(request.body.deviceid);
       if (device.register_status !== DEVICE_AWAITING_OTP)
         throw new Refusal('Please register this device first');
-      if (!ctx.otps.verify('device', device.uuid, request.body.receivedotp ?? '')) {
+      if (!(await ctx.otps.verify('device', device.uuid, request.body.receivedotp ?? ''))) {
         throw new Refusal('The OTP is not valid. Please check it or ask for a new one.');
       }
       ctx.devices.setStatus(device.uuid, DEVICE_REGISTERED, localStamp(ctx.clock()));
@@ -121,7 +126,12 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = a
       const device = knownDevice(request.body.deviceid);
       if (device.register_status !== DEVICE_AWAITING_OTP)
         throw new Refusal('Please register this device first');
-      ctx.otps.issue('device', device.uuid, device.mobile);
+      await ctx.otps.issue({
+        purpose: 'device',
+        subject: device.uuid,
+        mobile: device.mobile,
+        address: request.ip,
+      });
       return { success: true, message: `A new OTP has been sent to ${maskMobile(device.mobile)}` };
     },
   });

@@ -6,7 +6,6 @@ import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
 import { hashPassword } from '../password';
 import { ACCOUNT_AWAITING_KYC } from '../store/customers';
-import { OtpSends } from '../store/otp-sends';
 import { maskMobile } from './device';
 import { INDIAN_STATES } from './states';
 
@@ -25,7 +24,6 @@ interface Registration {
 
 const MIN_PASSWORD = 6;
 
-export const TOO_MANY_CODES = 'Too many OTPs were sent to this number. Please try again in 15 minutes.';
 const ALREADY_REGISTERED = 'This mobile number is already registered';
 
 /**
@@ -39,17 +37,13 @@ function referenceFrom(value: string): string {
 
 export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = async (app, { ctx }) => {
   const db = ctx.stores.db;
-  const sends = new OtpSends(db, ctx.clock);
 
   /**
    * The code is kept per number, not per registration, so that neither a resend nor registering the
    * number again gives a guesser fresh tries.
    */
-  function sendCode(mobile: string, address: string): void {
-    if (!sends.allowed(mobile, address)) throw new Refusal(TOO_MANY_CODES);
-    sends.record(mobile, address);
-    ctx.otps.issue('registration', mobile, mobile);
-  }
+  const sendCode = (mobile: string, address: string) =>
+    ctx.otps.issue({ purpose: 'registration', subject: mobile, mobile, address });
 
   function pendingByReference(reference: string): Registration | undefined {
     return db.prepare('SELECT * FROM registrations WHERE reference = ?').get(reference) as
@@ -81,11 +75,15 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
       if (b.password !== b.confirmpassword) throw new Refusal('Password and confirmpassword should be same');
       if (ctx.stores.customers.isNumberTaken(b.mobile)) throw new Refusal(ALREADY_REGISTERED);
 
-      sendCode(b.mobile, request.ip);
+      // A code still valid for the number is on its phone already. Someone else may be registering it; a
+      // new code would cancel his, and a fresh registration would count against the number's codes. So
+      // the registrations wait side by side on the one code, and the one whose reference comes back with
+      // it is kept.
+      const codeWaiting = ctx.otps.waiting('registration', b.mobile);
+      if (!codeWaiting) await sendCode(b.mobile, request.ip);
       const reference = newReference();
       const passwordHash = await hashPassword(b.password);
       db.transaction(() => {
-        db.prepare('DELETE FROM registrations WHERE mobile = ?').run(b.mobile);
         db.prepare(
           `INSERT INTO registrations (reference, name, mobile, email, company, password_hash, pan_no, gst_no, address, state_id, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -105,7 +103,9 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
       })();
       return {
         success: true,
-        message: `An OTP has been sent to ${maskMobile(b.mobile)}`,
+        message: codeWaiting
+          ? `An OTP was sent to ${maskMobile(b.mobile)} a short while ago. Please enter it, or ask for a new one.`
+          : `An OTP has been sent to ${maskMobile(b.mobile)}`,
         newotp: Number(reference),
         userdata: {
           cus_name: b.name.trim(),
@@ -122,7 +122,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
     handler: async (request) => {
       const registration = pendingByReference(referenceFrom(request.body.receivedotp));
       if (!registration) throw new Refusal('This registration has expired. Please register again.');
-      if (!ctx.otps.verify('registration', registration.mobile, request.body.verifyotp)) {
+      if (!(await ctx.otps.verify('registration', registration.mobile, request.body.verifyotp))) {
         throw new Refusal('The OTP is not valid. Please check it or ask for a new one.');
       }
       if (ctx.stores.customers.isNumberTaken(registration.mobile)) throw new Refusal(ALREADY_REGISTERED);
@@ -177,7 +177,7 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
         .get(mobile) as Registration | undefined;
       if (!registration)
         throw new Refusal('No registration is waiting for this mobile number. Please register again.');
-      sendCode(mobile, request.ip);
+      await sendCode(mobile, request.ip);
       // No `newotp`: the reference would let whoever knows the number try codes against it. The app
       // keeps the one the registration gave when a resend names none.
       return { success: true, message: `A new OTP has been sent to ${maskMobile(mobile)}` };
