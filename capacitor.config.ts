@@ -15,6 +15,10 @@ export function capacitorConfig(env: Record<string, string | undefined> = proces
     android: { allowMixedContent: false, webContentsDebuggingEnabled: debuggable },
     ios: { webContentsDebuggingEnabled: debuggable },
     plugins: {
+      // Android 15 and later draw the web view under the status and navigation bars. On a current
+      // WebView the page's own safe-area insets keep it clear of them; on an older one Capacitor
+      // pads the web view instead, so the insets the page sees stay right either way.
+      SystemBars: { insetsHandling: 'native' },
       SplashScreen: { launchAutoHide: false },
       PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     },

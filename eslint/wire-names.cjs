@@ -174,6 +174,7 @@ const WIRE_NAMES = [
   // The phone runtime's plugins, keyed by their own names in capacitor.config.ts
   'PushNotifications',
   'SplashScreen',
+  'SystemBars',
 ];
 
 module.exports = { WIRE_NAMES };

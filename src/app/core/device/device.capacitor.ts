@@ -41,8 +41,10 @@ export class CapacitorDevice extends DevicePort {
   async setDefaultStatusBar(): Promise<void> {
     // The default style follows the phone's light or dark setting by itself, also when it changes.
     await StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
-    // Only Android lets the web view slide under the status bar; iOS has no such switch. Its bar
-    // also has a background of its own, which must follow the setting to keep its text readable.
+    // Up to Android 14 the web view can be kept below the status bar, whose background of its own
+    // must then follow the setting to keep its text readable. Android 15 and later ignore both
+    // calls and draw the app under the bars, which the screens' safe-area insets keep clear; iOS
+    // has no such switch.
     if (this.platformKind() !== 'android') return;
     await StatusBar.setOverlaysWebView({ overlay: false }).catch(() => undefined);
     await this.colourAndroidStatusBar();
