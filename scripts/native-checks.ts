@@ -285,7 +285,7 @@ function checkPush(files: ProjectFiles): string[] {
 
 function checkIcons(files: ProjectFiles): string[] {
   const wanted = DENSITIES.flatMap((density) => [
-    ...['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground'].map(
+    ...['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'].map(
       (icon) => `${ANDROID_RES}/mipmap-${density}/${icon}.png`,
     ),
     `${ANDROID_RES}/drawable-port-${density}/splash.png`,
