@@ -135,5 +135,6 @@ test('the app page says who may frame it and what it may load', async ({ page, d
   expect(headers['content-security-policy']).toMatch(/frame-ancestors 'none'$/);
   expect(headers['x-content-type-options']).toBe('nosniff');
   expect(headers['referrer-policy']).toBe('no-referrer');
-  expect(headers['content-encoding']).toMatch(/^(br|gzip|deflate)$/);
+  // Node 24's zlib adds zstd, which the browser accepts and the stand-in then prefers.
+  expect(headers['content-encoding']).toMatch(/^(zstd|br|gzip|deflate)$/);
 });
