@@ -299,7 +299,7 @@ test('no password, OTP or poll credential of a run reaches the console, the stor
   page.on('pageerror', (error) => console.push(String(error)));
   page.on('request', (request) => urls.push(request.url()));
   page.on('websocket', (socket) => urls.push(socket.url()));
-  const settings = (await (await page.request.get(`${dealer.url}/${SETTINGS_PATH}`)).json()) as Record<
+  const settings = (await dealer.read(await page.request.get(`${dealer.url}/${SETTINGS_PATH}`))) as Record<
     string,
     string
   >;

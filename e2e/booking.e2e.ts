@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type Dealer } from './fixtures';
 import { TRADER, alertWith, fillLogin, logIn, startApp, stored } from './shell-steps';
 import { line, OPEN, rateText } from './rate-text';
 import { operationPath } from '../contract/operations';
@@ -33,10 +33,12 @@ async function openBooking(page: Page, rate: string) {
 const REPORT_PATH = operationPath('getBookingReport');
 
 /** The customer's bookings as the stand-in records them, by booking number. */
-async function tradeHistory(page: Page, url: string) {
+async function tradeHistory(page: Page, dealer: Dealer) {
   const cusid = await stored(page, 'QELTuserId');
-  const reply = await page.request.get(`${url}${REPORT_PATH}?cusid=${cusid}&from=2000-01-01&to=2100-12-31`);
-  const rows = (await reply.json()).data.bookingdata as Record<string, unknown>[];
+  const reply = await page.request.get(
+    `${dealer.url}${REPORT_PATH}?cusid=${cusid}&from=2000-01-01&to=2100-12-31`,
+  );
+  const rows = (await dealer.read(reply)).data.bookingdata as Record<string, unknown>[];
   return new Map(rows.map((row) => [Number(row['book_no']), row]));
 }
 
@@ -96,7 +98,7 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
   await placed.getByRole('button', { name: 'Ok' }).click();
   await expect(page.locator('app-home')).toBeVisible();
 
-  const history = await tradeHistory(page, dealer.url);
+  const history = await tradeHistory(page, dealer);
   expect(history.get(marketNo)).toMatchObject(
     dealer.written(REPORT_PATH, { type: 'Buy', ordertype: 0, bookqty: 20, book_totalcost: '24,000' }),
   );
@@ -136,7 +138,7 @@ test('a failed booking request leaves the entries and tells the customer to chec
   await logIn(page, dealer.url);
   await openBooking(page, '12,000');
   await field(page, 'quantity').fill('2');
-  const before = (await tradeHistory(page, dealer.url)).size;
+  const before = (await tradeHistory(page, dealer)).size;
   await dealer.control('fault', {
     path: operationPath('bookingRequest'),
     count: 1,
@@ -148,7 +150,7 @@ test('a failed booking request leaves the entries and tells the customer to chec
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(field(page, 'quantity')).toHaveValue('2');
-  expect((await tradeHistory(page, dealer.url)).size).toBe(before);
+  expect((await tradeHistory(page, dealer)).size).toBe(before);
 });
 
 test.describe('the "bullion" customer is refused the sides closed to him', () => {

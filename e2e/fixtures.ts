@@ -1,7 +1,8 @@
 import { test as base, expect } from '@playwright/test';
 import { startDealer } from '../server/dealer';
 import { ADMIN_TOKEN_HEADER } from '../server/dealer-commands';
-import type { Dialect } from '../server/http/loose-dialect';
+import type { Dialect } from '../server/http/dialect';
+import { oddDocument } from '../server/http/odd-dialect';
 import { APP_REQUEST_HEADERS } from '../contract/app-request';
 
 export interface Dealer {
@@ -13,6 +14,8 @@ export interface Dealer {
   console(path: string, body: unknown): Promise<unknown>;
   /** What the stand-in's reply to `path` holds for these strict values, in the dialect it writes. */
   written<T>(path: string, strict: T): T;
+  /** The JSON document of one of the stand-in's replies, with its lists as lists, for the checks that read its records. */
+  read(reply: { text(): Promise<string> }): Promise<any>;
 }
 
 export interface WorkerOptions {
@@ -21,7 +24,7 @@ export interface WorkerOptions {
 }
 
 interface WorkerFixtures extends WorkerOptions {
-  dealerServer: { url: string; adminToken: string; written: Dealer['written'] };
+  dealerServer: { url: string; adminToken: string; written: Dealer['written']; read: Dealer['read'] };
 }
 
 /**
@@ -44,6 +47,11 @@ export const test = base.extend<{ dealer: Dealer }, WorkerFixtures>({
         url: server.appUrl.replace(/\/$/, ''),
         adminToken: server.context.secrets.adminToken,
         written: <T>(path: string, strict: T) => server.written(path, strict) as T,
+        // The odd dialect's notice before the JSON and its lists as objects, undone.
+        read: async (reply) => {
+          const body = await reply.text();
+          return dialect === 'odd' ? oddDocument(body) : JSON.parse(body);
+        },
       });
       await server.close();
     },
@@ -67,7 +75,8 @@ export const test = base.extend<{ dealer: Dealer }, WorkerFixtures>({
       return reply.json();
     };
     await control('reset');
-    await use({ url: dealerServer.url, control, console: dealerConsole, written: dealerServer.written });
+    const { url, written, read } = dealerServer;
+    await use({ url, control, console: dealerConsole, written, read });
   },
 });
 

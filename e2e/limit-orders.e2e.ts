@@ -114,7 +114,7 @@ test('an order modified on the modify screen is held by the dealer, and the app 
   const cusid = await stored(page, 'QELTuserId');
   const openOrdersPath = operationPath('getCustomer_AllOpenOrders');
   const reply = await page.request.get(`${dealer.url}${openOrdersPath}?cusid=${cusid}`);
-  const orders = (await reply.json()).data.bookingdata as {
+  const orders = (await dealer.read(reply)).data.bookingdata as {
     com_name: string;
     book_rate: unknown;
     book_qty: unknown;

@@ -143,7 +143,7 @@ test('the transactions screen shows the ledger exactly as the stand-in sends it'
   await logIn(page, dealer.url);
   const replied = page.waitForResponse(/customer_transactions/);
   await chooseFromMenu(page, 'Transactions');
-  const ledger = (await (await replied).json()) as { data: Record<string, string>[] };
+  const ledger = (await dealer.read(await replied)) as { data: Record<string, string>[] };
   expect(ledger.data.length).toBeGreaterThan(1);
   const cards = page.locator('app-ledgerreport [data-testid=ledger-card]');
   await expect(cards).toHaveCount(ledger.data.length);

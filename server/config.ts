@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { keptOrNewSecrets } from './generated-secrets';
-import { DIALECTS, type Dialect } from './http/loose-dialect';
+import { DIALECTS, type Dialect } from './http/dialect';
 
 /** The credentials the stand-in checks, once settled (see `settleSecrets`). */
 export interface DealerSecrets {
@@ -23,9 +23,9 @@ export interface DealerConfig extends Omit<DealerSecrets, 'bcPassword' | 'adminT
   appDir: string;
   testControls: boolean;
   extraOrigins: string[];
-  /** How the backend writes its replies: `strict`, or `loose` as a PHP backend does. */
+  /** How the backend writes its replies: `strict`, or `loose` or `odd` as kinds of PHP backend do. */
   dialect: Dialect;
-  /** Picks each operation's loose spellings; unset, the market's seed does. */
+  /** Picks each operation's loose or odd spellings; unset, the market's seed does. */
   dialectSeed?: number;
 }
 

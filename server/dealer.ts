@@ -10,7 +10,7 @@ import { Trading } from './domain/trading';
 import { createHttpApp } from './http/app';
 import { Faults } from './http/faults';
 import { LoginThrottle } from './http/login-throttle';
-import { looseReply, spellingFor } from './http/loose-dialect';
+import { writtenIn } from './http/dialect';
 import { readPagePolicies } from './http/security-headers';
 import { requireCustomer, Sessions } from './http/session';
 import { Market } from './market/market';
@@ -171,8 +171,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     port,
     socketPort,
     context,
-    written: (path, reply) =>
-      config.dialect === 'loose' ? looseReply(reply, spellingFor(dialectSeed, path)) : reply,
+    written: (path, reply) => writtenIn(config.dialect, dialectSeed, path, reply),
     close: async () => {
       clearInterval(timer);
       await socket.close();

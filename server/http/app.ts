@@ -5,9 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import zlib from 'node:zlib';
 import type { Clock } from '../clock';
 import { normalisePath, type Faults } from './faults';
-import { looseReply, spellingFor, type Dialect } from './loose-dialect';
+import { writtenIn, type Dialect } from './dialect';
 import { clockedRateLimitStore } from './login-throttle';
+import { oddBody, oddSpellingFor, spacedRateText } from './odd-dialect';
 import { refuseForeignRequests } from './origin-check';
+import { RATE_TEXT_PATH } from '../routes/rates';
 import { Refusal, refusalBody } from './refusal';
 import { securityHeaders, type PagePolicies } from './security-headers';
 
@@ -33,9 +35,9 @@ export interface HttpAppOptions {
   extraOrigins: readonly string[];
   /** The content security policies of the app's pages, sent as headers (see `policyFor`). */
   pagePolicies: PagePolicies;
-  /** How the backend's replies are written (see `looseReply`); the control paths always strictly. */
+  /** How the backend's replies are written (see `writtenIn`); the control paths always strictly. */
   dialect: Dialect;
-  /** Picks the loose spellings of each operation. */
+  /** Picks each operation's spellings in the loose and odd dialects. */
   dialectSeed: number;
 }
 
@@ -53,7 +55,7 @@ export async function createHttpApp(options: HttpAppOptions) {
     trustProxy: false,
   }).withTypeProvider<TypeBoxTypeProvider>();
   refuseForeignRequests(app, options.extraOrigins);
-  if (options.dialect === 'loose') writeLoosely(app, options.dialectSeed);
+  if (options.dialect !== 'strict') writeInDialect(app, options.dialect, options.dialectSeed);
   await securityHeaders(app, options.pagePolicies);
   // Brotli a little above the plugin's default: a tenth less for the app's scripts, a few ms each.
   await app.register(compress, {
@@ -101,11 +103,24 @@ export async function createHttpApp(options: HttpAppOptions) {
   return app;
 }
 
-/** Rewrites every backend reply the loose way as it is serialised: one place for every route. */
-function writeLoosely(app: FastifyInstance, seed: number): void {
+/** Rewrites every backend reply in the dialect as it is serialised: one place for every route. */
+function writeInDialect(app: FastifyInstance, dialect: Dialect, seed: number): void {
   app.addHook('preSerialization', async (request, _reply, payload) => {
     const path = normalisePath(request.url);
     if (!isBackendPath(path) || isControlPath(path)) return payload;
-    return looseReply(payload, spellingFor(seed, path));
+    return writtenIn(dialect, seed, path, payload);
+  });
+  if (dialect === 'odd') writeOddText(app, seed);
+}
+
+/** The odd dialect's text around the JSON, and its padded rate text: on the serialised body. */
+function writeOddText(app: FastifyInstance, seed: number): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string') return payload;
+    const path = normalisePath(request.url);
+    if (path === RATE_TEXT_PATH) return reply.statusCode === 200 ? spacedRateText(payload) : payload;
+    if (!isBackendPath(path) || isControlPath(path)) return payload;
+    const json = String(reply.getHeader('content-type') ?? '').startsWith('application/json');
+    return json ? oddBody(payload, oddSpellingFor(seed, path)) : payload;
   });
 }

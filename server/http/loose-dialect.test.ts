@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readConfig } from '../config';
 import { operationPath } from '../../contract/operations';
 import { looseReply, spellingFor, type LooseSpelling } from './loose-dialect';
-import { rateText, startTestDealer, type TestDealer } from '../testing/dealer-fixture';
+import { dialectDealer, strictValues } from '../testing/dialect-checks';
+import type { TestDealer } from '../testing/dealer-fixture';
 
 const SEED = 7;
 
@@ -89,6 +90,7 @@ describe('the DEALER_DIALECT setting', () => {
     [undefined, 'strict'],
     ['', 'strict'],
     ['loose', 'loose'],
+    ['odd', 'odd'],
     ['strict', 'strict'],
   ])('reads %j as %s', (value, dialect) => {
     expect(readConfig({ DEALER_DIALECT: value }).dialect).toBe(dialect);
@@ -105,14 +107,9 @@ describe('the DEALER_DIALECT setting', () => {
   });
 });
 
-/** Every number and boolean left in a reply, by where it stands; `success` may be the number 1. */
-function strictValues(value: unknown, at = ''): string[] {
-  if (at.endsWith('.success') && value === 1) return [];
-  if (typeof value === 'number' || typeof value === 'boolean') return [`${at}: ${String(value)}`];
-  if (value !== null && typeof value === 'object')
-    return Object.entries(value).flatMap(([key, item]) => strictValues(item, `${at}.${key}`));
-  return [];
-}
+/** `success` may be the number 1. */
+const strictValuesLeft = (reply: unknown) =>
+  strictValues(reply, (at, value) => at.endsWith('.success') && value === 1);
 
 describe('a dealer started with the loose dialect', () => {
   let t: TestDealer;
@@ -120,9 +117,7 @@ describe('a dealer started with the loose dialect', () => {
   const yesOf = (name: Parameters<typeof operationPath>[0]) => spellingFor(SEED, operationPath(name)).yes;
 
   beforeAll(async () => {
-    t = await startTestDealer({ dialect: 'loose', dialectSeed: SEED });
-    await t.setRates(rateText({ 1: ['126,000', '126,500'], 4: ['158,000', '159,000'] }));
-    session = await t.login('9876500001', 'gold@123');
+    ({ t, session } = await dialectDealer('loose', SEED));
   });
   afterAll(() => t.close());
 
@@ -131,7 +126,7 @@ describe('a dealer started with the loose dialect', () => {
     expect(reply.success).toBe(yesOf('doLogin'));
     expect(reply.data.usercode).toBe(String(session.cusid));
     expect(reply.data.operationresult).toBe('1');
-    expect(strictValues(reply)).toEqual([]);
+    expect(strictValuesLeft(reply)).toEqual([]);
   });
 
   it('writes the trading state with text numbers and grouped balances', async () => {
@@ -139,7 +134,7 @@ describe('a dealer started with the loose dialect', () => {
       `${operationPath('getCommodities')}?cusid=${session.cusid}&nocache=1`,
       session.cookie,
     );
-    expect(strictValues(body)).toEqual([]);
+    expect(strictValuesLeft(body)).toEqual([]);
     expect(body.data.success).toBe(yesOf('getCommodities'));
     expect(body.data.available_balance).toMatch(/^\d{1,3}(,\d{3})+(\.\d+)?$/);
     expect(body.data.settings.Balance).toBe(body.data.available_balance);
@@ -152,7 +147,7 @@ describe('a dealer started with the loose dialect', () => {
       `${operationPath('getCustomer_AllOpenOrders')}?cusid=${session.cusid}&nocache=1`,
       session.cookie,
     );
-    expect(strictValues(body)).toEqual([]);
+    expect(strictValuesLeft(body)).toEqual([]);
     expect(body.data.bookingdata.length).toBeGreaterThan(0);
     for (const order of body.data.bookingdata) {
       expect(order.book_rate).toMatch(/^\d{1,3}(,\d{3})+$/);

@@ -1,13 +1,11 @@
+import { seededChoice } from './seeded-choice';
+
 /**
  * The loose way a PHP dealer backend writes the same replies: every number as text, the yes and
  * the no each in one of three spellings, empty values all as "" or all as null, an empty record as
  * an empty list, and the money figures with thousands grouping. The spellings are chosen per
  * operation from the dealer's seed, so a run always writes one operation the same way.
  */
-
-export type Dialect = 'strict' | 'loose';
-
-export const DIALECTS: readonly Dialect[] = ['strict', 'loose'];
 
 /** How one operation's replies are written. */
 export interface LooseSpelling {
@@ -37,18 +35,8 @@ export const GROUPED_MEMBERS: ReadonlySet<string> = new Set([
 
 const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 20, useGrouping: true });
 
-/** FNV-1a: a stable small hash, so that a seed and a path always give the same spelling. */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193) >>> 0;
-  }
-  return h;
-}
-
 export function spellingFor(seed: number, operationPath: string): LooseSpelling {
-  const h = hash(`${seed}:${operationPath}`);
+  const h = seededChoice(seed, operationPath);
   return { ...SPELLINGS[h % SPELLINGS.length]!, empty: (h >>> 8) % 2 === 0 ? '' : null };
 }
 

@@ -7,7 +7,7 @@ import type { DealerContext } from '../context';
 import { sameSecret } from '../password';
 import { commodityDetail } from '../store/commodities';
 
-const RATE_TEXT_PATH = '/api/liverates';
+export const RATE_TEXT_PATH = '/api/liverates';
 const POLL_INTERVAL_MS = 1000;
 
 /** The rate text endpoint is no operation of the app: the settings reply names it. */

@@ -3,6 +3,8 @@ import { startDealer, type DealerOptions, type RunningDealer } from '../dealer';
 import { APP_REQUEST_HEADERS } from '../../contract/app-request';
 import { operationPath } from '../../contract/operations';
 import { readConfig } from '../config';
+import type { Dialect } from '../http/dialect';
+import { oddDocument } from '../http/odd-dialect';
 import { replyShapeFault } from './reply-shapes';
 
 export interface Reply<T = Record<string, unknown>> {
@@ -37,17 +39,20 @@ export interface TestDealer {
   close(): Promise<void>;
 }
 
-/** Sends a request; a strict dealer's answer that does not fit the contract's reply shapes fails the test. */
-async function sendChecked<T>(url: string, init: RequestInit, strict: boolean): Promise<Reply<T>> {
+/**
+ * Sends a request; a strict dealer's answer that does not fit the contract's reply shapes fails the test.
+ * An odd dealer's body is read past its notice and with its lists as lists (its raw form is `text`).
+ */
+async function sendChecked<T>(url: string, init: RequestInit, dialect: Dialect): Promise<Reply<T>> {
   const response = await fetch(url, init);
   const text = await response.text();
   let body: any;
   try {
-    body = JSON.parse(text);
+    body = dialect === 'odd' ? oddDocument(text) : JSON.parse(text);
   } catch {
     body = undefined;
   }
-  if (strict && response.ok && body !== undefined) {
+  if (dialect === 'strict' && response.ok && body !== undefined) {
     const fault = replyShapeFault(new URL(url).pathname, body);
     if (fault) throw new Error(`A reply that does not fit the contract: ${fault}`);
   }
@@ -76,8 +81,8 @@ export async function startTestDealer(options: DealerOptions = {}): Promise<Test
   });
   const base = `http://127.0.0.1:${dealer.port}`;
   const sockets: Socket[] = [];
-  const strict = (options.dialect ?? readConfig().dialect) === 'strict';
-  const send = <T>(url: string, init: RequestInit) => sendChecked<T>(url, init, strict);
+  const dialect = options.dialect ?? readConfig().dialect;
+  const send = <T>(url: string, init: RequestInit) => sendChecked<T>(url, init, dialect);
 
   const fixture: TestDealer = {
     dealer,
