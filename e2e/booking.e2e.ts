@@ -3,6 +3,7 @@ import { expect, test, type Dealer } from './fixtures';
 import { TRADER, alertWith, fillLogin, logIn, startApp, stored } from './shell-steps';
 import { line, OPEN, rateText } from './rate-text';
 import { operationPath } from '../contract/operations';
+import { drawnAsFault } from './tone';
 
 const BULLION = { username: '9876500003', password: 'bullion@123', name: 'Suresh Kumar' };
 
@@ -111,6 +112,26 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
       book_totalcost: '191,000',
     }),
   );
+});
+
+test('the limit price line asks for a price in plain text, and turns red only for a wrong one', async ({
+  page,
+  dealer,
+}) => {
+  await logIn(page, dealer.url);
+  await openBooking(page, '1,19,900');
+  await booking(page).locator('ion-segment-button', { hasText: 'Limit Orders' }).click();
+  const line = booking(page).locator('.error-line');
+  for (const [typed, text, wrong] of [
+    ['', 'Please enter the order value', false],
+    ['0', 'Please enter the order value', true],
+    ['1', /Order value must be in the range between /, true],
+    ['', 'Please enter the order value', false],
+  ] as const) {
+    await field(page, 'price').fill(typed);
+    await expect(line).toHaveText(text);
+    expect(await drawnAsFault(line), `price "${typed}"`).toBe(wrong);
+  }
 });
 
 test('a bar size chosen from the list is booked as that many bars', async ({ page, dealer }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectConfirmation } from './confirmation';
 import { alertWith, startApp } from './shell-steps';
+import { drawnAsFault } from './tone';
 import { line, OPEN } from './rate-text';
 
 const quote = (id: number, buy: string, sell: string) => line(3, id, 'x', buy, sell);
@@ -41,6 +42,32 @@ async function setGoldAlert(page: Page, rate: string) {
   await expect(screen(page).locator('.current-rate')).toHaveText(/^-?$/);
   await expect(screen(page).locator('ion-input input')).toHaveValue('');
 }
+
+test('the range line is red only while the typed rate lies outside it', async ({ page, dealer }) => {
+  await openAlerts(page, dealer);
+  await screen(page).locator('ion-select').click();
+  await page
+    .locator('ion-popover ion-radio, ion-popover ion-item')
+    .filter({ hasText: /^GOLD 999 \(1 KG BAR\)$/ })
+    .first()
+    .click();
+  const range = screen(page).locator('.range');
+  await expect(range).toHaveText('Alert rate range should be between 118,200 to 121,800');
+  const rate = screen(page).locator('ion-input input');
+  for (const [typed, wrong] of [
+    ['', false],
+    ['121000', false],
+    ['121800', true],
+    ['118199', true],
+    ['118200', false],
+  ] as const) {
+    await rate.fill(typed);
+    await expect(screen(page).getByRole('button', { name: 'Set Alert' })).toHaveCount(
+      typed === '' || wrong ? 0 : 1,
+    );
+    expect(await drawnAsFault(range), `rate "${typed}"`).toBe(wrong);
+  }
+});
 
 /** Slides a row open and taps its one action. */
 async function slideAndTap(row: ReturnType<typeof alertRows>) {

@@ -9,7 +9,7 @@ import { CUSTOMER_RECORDS, CustomerRecords } from '../core/store/customer-record
 import { storedLiveRows } from '../core/store/stored-live-rows';
 import { BookingSide, LiveSide, NO_LIVE_SIDE, liveSideOf, submitAllowed } from './booking-checks';
 import { BarSize, CommodityView, priceUnit, unitSize } from './commodity-view';
-import { EnteredOrder, NO_CALC, OrderCalc } from './order-calc';
+import { ENTER_ORDER_VALUE, EnteredOrder, NO_CALC, OrderCalc } from './order-calc';
 import { amountOrBlank } from './order-numbers';
 
 /** What a screen's order entry needs to know of its screen. */
@@ -45,6 +45,13 @@ export class OrderEntry<V extends CommodityView> {
   readonly chosenBarSize = signal<number | ''>('');
   readonly typedPrice = signal('');
   readonly calc = signal<OrderCalc>(NO_CALC);
+  /**
+   * The error line only asks for a price nobody has typed yet: red is for what is wrong now, and
+   * a price not yet given is merely missing.
+   */
+  readonly errorIsPrompt = computed(
+    () => this.calc().error === ENTER_ORDER_VALUE && this.typedPrice().trim() === '',
+  );
   /** The live rate of the side; a rate text without the commodity's row leaves none to book at. */
   // Until the first rate text the screen shows no rate at all, rather than a rate of 0.
   readonly live = signal<LiveSide>({ ...NO_LIVE_SIDE, rate: '' });

@@ -48,6 +48,8 @@ export class NewAlertEntry {
       this.sellingRate() !== NO_RATE &&
       this.rangeText() !== '',
   );
+  /** Red is for a typed rate outside the range; before one is typed the line only informs. */
+  readonly outOfRange = computed(() => this.typedRate().trim() !== '' && !this.valid());
   readonly canSetAlert = computed(
     () => this.sellingRate() !== '' && readRate(this.sellingRate()) !== 0 && this.valid(),
   );
