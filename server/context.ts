@@ -30,6 +30,8 @@ export interface DealerContext {
   secrets: DealerSecrets;
   clock: Clock;
   log: (line: string) => void;
+  /** Waits before an answer that is being held back, such as a login at a name being guessed at. */
+  hold: (ms: number) => Promise<void>;
   /** App-settings fields that the test controls override for every device, until reset. */
   appSettingOverrides: Record<string, unknown>;
   socketPort: () => number;

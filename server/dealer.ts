@@ -38,6 +38,8 @@ export interface DealerOptions extends Partial<DealerConfig> {
   /** Milliseconds between market steps. */
   tickMs?: number;
   log?: (line: string) => void;
+  /** Waits the time a held answer is held; tests take note of it instead of waiting. */
+  hold?: (ms: number) => Promise<void>;
 }
 
 export interface RunningDealer {
@@ -52,6 +54,9 @@ export interface RunningDealer {
 }
 
 const DEFAULT_SEED = 20240611;
+
+const holdFor = (ms: number) =>
+  ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
 
 function consoleLog(line: string): void {
   console.log(`${new Date().toISOString().slice(11, 19)} ${line}`);
@@ -109,6 +114,7 @@ export async function startDealer(options: DealerOptions = {}): Promise<RunningD
     secrets: settleSecrets(config),
     clock,
     log,
+    hold: options.hold ?? holdFor,
     appSettingOverrides: {},
     socketPort: () => socketPort,
     reset: () => {

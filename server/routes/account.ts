@@ -1,9 +1,8 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import type { FastifyRequest } from 'fastify';
 import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
 import { tradingState } from '../domain/trading-state';
-import { ADDRESS_REFUSAL, ADDRESS_WINDOW_MS, LOGIN_ATTEMPTS_PER_ADDRESS } from '../http/login-throttle';
+import { ADDRESS_LIMITS, perAddress } from '../http/address-limits';
 import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
 import { clearSessionCookie, sessionToken, setSessionCookie } from '../http/session';
@@ -27,28 +26,42 @@ const loginRefusal = (message: string) => ({ success: 1, message, data: { operat
 export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = async (app, { ctx }) => {
   const { customers } = ctx.stores;
   const throttle = ctx.loginThrottle;
-  const addressLimit = {
-    max: LOGIN_ATTEMPTS_PER_ADDRESS,
-    timeWindow: ADDRESS_WINDOW_MS,
-    keyGenerator: (request: FastifyRequest) => throttle.addressKey(request.ip),
-    errorResponseBuilder: () => new Refusal(ADDRESS_REFUSAL, 429),
-  };
+
+  /**
+   * One try at a user name's password, under the throttle: refused while this address is shut out of the
+   * name, held while the name is being guessed at, and counted when wrong. A login and a password change
+   * share the count, so neither is a way round the other.
+   */
+  async function passwordTry(
+    username: string,
+    address: string,
+    password: string,
+    hash: string,
+  ): Promise<{ locked: string } | { right: boolean }> {
+    const locked = throttle.refusal(username, address);
+    if (locked) return { locked };
+    await ctx.hold(throttle.holdMs(username));
+    const right = await checkPassword(password, hash);
+    if (right) throttle.loggedIn(username, address);
+    else throttle.wrongPassword(username, address);
+    return { right };
+  }
 
   app.route({
     ...operation('doLogin'),
-    config: { rateLimit: addressLimit },
+    config: { rateLimit: perAddress(throttle, ADDRESS_LIMITS.login) },
     handler: async (request, reply) => {
       const { imieno } = request.body;
       const username = request.body.username.trim();
-      const locked = throttle.refusal(username);
-      if (locked) return loginRefusal(locked);
       const customer = customers.byUsername(username);
-      const passwordOk = await checkPassword(request.body.password, customer?.password_hash ?? NOBODY_HASH);
-      if (!customer || !passwordOk) {
-        throttle.wrongPassword(username);
-        return loginRefusal('Invalid username or password');
-      }
-      throttle.loggedIn(username);
+      const tried = await passwordTry(
+        username,
+        request.ip,
+        request.body.password,
+        customer?.password_hash ?? NOBODY_HASH,
+      );
+      if ('locked' in tried) return loginRefusal(tried.locked);
+      if (!customer || !tried.right) return loginRefusal('Invalid username or password');
       if (customer.account_status !== ACCOUNT_ACTIVE) {
         const message = REFUSALS[customer.account_status] ?? 'Your account is not active';
         return { success: 1, message, data: { operationresult: customer.account_status, message } };
@@ -100,6 +113,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = 
 
   app.route({
     ...operation('forgotPassword'),
+    config: { rateLimit: perAddress(throttle, ADDRESS_LIMITS.forgottenPassword) },
     handler: async (request) => {
       const customer = customers.byUsername(request.body.username.trim());
       if (!customer) return { success: 0, message: 'This mobile number is not registered with us' };
@@ -117,11 +131,18 @@ export const accountRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = 
 
   app.route({
     ...operation('changePassword'),
+    config: { rateLimit: perAddress(throttle, ADDRESS_LIMITS.passwordChange) },
     handler: async (request) => {
       const body = request.body;
       const customer = ctx.customer(request, body.userid);
-      if (!(await checkPassword(body.oldpassword, customer.password_hash)))
-        throw new Refusal('The old password is not correct');
+      const tried = await passwordTry(
+        customer.username,
+        request.ip,
+        body.oldpassword,
+        customer.password_hash,
+      );
+      if ('locked' in tried) throw new Refusal(tried.locked);
+      if (!tried.right) throw new Refusal('The old password is not correct');
       if (body.newpassword.length < MIN_PASSWORD)
         throw new Refusal(`The new password needs at least ${MIN_PASSWORD} characters`);
       if (body.newpassword !== body.confirmpassword)

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { DealerContext } from '../context';
+import { ADDRESS_LIMITS, perAddress } from '../http/address-limits';
 import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
 import { isMarketOpen } from '../market/rate-text';
@@ -24,6 +25,8 @@ export const alertRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = as
 
   app.route({
     ...operation('ratealertRequest'),
+    // Each device may keep 20 waiting, but a new device id is free to make.
+    config: { rateLimit: perAddress(ctx.loginThrottle, ADDRESS_LIMITS.newAlert) },
     handler: async (request) => {
       const body = request.body;
       const commodity = ctx.stores.commodities.get(body.comid);

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { SettingsCheckBody } from '../../contract/bodies';
 import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
+import { ADDRESS_LIMITS, perAddress } from '../http/address-limits';
 import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
 import { DEVICE_AWAITING_OTP, DEVICE_REGISTERED, type Device } from '../store/devices';
@@ -64,13 +65,23 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = a
     return device;
   }
 
+  /** Every start of the app checks its settings; only a device the dealer has not seen counts. */
+  const newDevices = {
+    rateLimit: perAddress(ctx.loginThrottle, ADDRESS_LIMITS.newDevice, (request) => {
+      const { uuid } = request.body as SettingsCheckBody;
+      return ctx.devices.get(uuid) === undefined;
+    }),
+  };
+
   app.route({
     ...operation('settingsData'),
+    config: newDevices,
     handler: async (request) => ({ error: false, resultdata: appSettings(request, enrol(request.body)) }),
   });
 
   app.route({
     ...operation('checksettingsData'),
+    config: newDevices,
     handler: async (request) => {
       const record = appSettings(request, enrol(request.body));
       return {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
+import { ADDRESS_LIMITS, perAddress } from '../http/address-limits';
 import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
 import { sessionCustomer } from '../http/session';
@@ -27,6 +28,7 @@ export const infoRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext }> = asy
 
   app.route({
     ...operation('sendEnquiry'),
+    config: { rateLimit: perAddress(ctx.loginThrottle, ADDRESS_LIMITS.enquiry) },
     handler: async (request) => {
       const b = request.body;
       ctx.stores.db

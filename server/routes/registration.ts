@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { localStamp } from '../clock';
 import type { DealerContext } from '../context';
+import { ADDRESS_LIMITS, perAddress } from '../http/address-limits';
 import { Refusal } from '../http/refusal';
 import { operation } from '../http/operation';
 import { hashPassword } from '../password';
@@ -67,6 +68,9 @@ export const registrationRoutes: FastifyPluginAsyncTypebox<{ ctx: DealerContext 
 
   app.route({
     ...operation('doUserRegister'),
+    // A registration of a number whose code is on its way sends no code, so the codes' limits do not
+    // bound the rows it stores.
+    config: { rateLimit: perAddress(ctx.loginThrottle, ADDRESS_LIMITS.registration) },
     handler: async (request) => {
       const b = request.body;
       if (!INDIAN_STATES.some((s) => s.id === b.state)) throw new Refusal('Please select your state');

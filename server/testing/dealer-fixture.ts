@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { io, type Socket } from 'socket.io-client';
 import { startDealer, type DealerOptions, type RunningDealer } from '../dealer';
 import { APP_REQUEST_HEADERS } from '../../contract/app-request';
@@ -29,6 +30,11 @@ export interface TestDealer {
     headers?: Record<string, string>,
   ): Promise<Reply<T>>;
   postRaw<T = any>(path: string, body: string, contentType: string): Promise<Reply<T>>;
+  /**
+   * `postText` from another loopback address (127.0.0.2, 127.0.0.3, …), as from another customer's network:
+   * limits and locks kept per address tell them apart.
+   */
+  postTextFrom<T = any>(address: string, path: string, body: unknown, cookie?: string): Promise<Reply<T>>;
   get<T = any>(path: string, cookie?: string): Promise<Reply<T>>;
   /** Logs a demo customer in and gives his id and session cookie. */
   login(username: string, password: string): Promise<{ cusid: number; cookie: string; reply: any }>;
@@ -58,6 +64,35 @@ async function sendChecked<T>(url: string, init: RequestInit, dialect: Dialect):
   }
   const setCookie = response.headers.get('set-cookie') ?? undefined;
   return { status: response.status, body, text, cookie: setCookie?.split(';')[0], setCookie };
+}
+
+/** A POST from the given local address; fetch cannot choose the address it connects from. */
+function postFrom<T>(url: string, localAddress: string, headers: Record<string, string>, body: string) {
+  return new Promise<Reply<T>>((resolve, reject) => {
+    const sent = httpRequest(url, { method: 'POST', localAddress, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () => {
+        let parsed: any;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = undefined;
+        }
+        const setCookie = response.headers['set-cookie']?.[0];
+        resolve({
+          status: response.statusCode ?? 0,
+          body: parsed,
+          text,
+          cookie: setCookie?.split(';')[0],
+          setCookie,
+        });
+      });
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
 
 /** Every request of a test is sent as the app sends it, with its own header; a test of another page sends its own. */
@@ -101,6 +136,13 @@ export async function startTestDealer(options: DealerOptions = {}): Promise<Test
       }),
     postRaw: (path, body, contentType) =>
       send(base + path, { method: 'POST', headers: { 'content-type': contentType, ...asApp() }, body }),
+    postTextFrom: (address, path, body, cookie) =>
+      postFrom(
+        base + path,
+        address,
+        { 'content-type': 'text/plain;charset=UTF-8', ...asApp(cookie) },
+        JSON.stringify(body),
+      ),
     get: (path, cookie) => send(base + path, { headers: asApp(cookie) }),
     async login(username, password) {
       const reply = await fixture.postText(operationPath('doLogin'), {
