@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rateText, startTestDealer, type Reply, type TestDealer } from '../testing/dealer-fixture';
 import { operationUrl } from '../testing/operation-url';
+import { REGISTRATION_FORM } from '../testing/registration-form';
 
 let t: TestDealer;
 beforeAll(async () => {
@@ -11,19 +12,6 @@ beforeEach(async () => {
   await t.postJson('/__test/reset', {});
   await t.setRates(rateText({ 2: ['49,000', '50,000'] }));
 });
-
-const REGISTRATION = {
-  state: 9,
-  name: 'Meera Nair',
-  mobile: '9123456789',
-  email: 'meera@example.com',
-  company: 'Nair Gold',
-  password: 'secret1',
-  confirmpassword: 'secret1',
-  pan_no: 'ABCDE1234F',
-  gst_no: '32ABCDE1234F1Z5',
-  address: 'Thrissur',
-};
 
 type Send = (i: number, address: string) => Promise<Reply>;
 const from =
@@ -54,7 +42,7 @@ const LIMITS: [string, number, string, Send][] = [
     'registrations of a waiting number',
     10,
     'registrations',
-    from(operationUrl('doUserRegister'), () => REGISTRATION),
+    from(operationUrl('doUserRegister'), () => REGISTRATION_FORM),
   ],
   [
     'rate alerts, each from a new device',
@@ -78,7 +66,7 @@ const LIMITS: [string, number, string, Send][] = [
 
 describe('one address without a login', () => {
   it.each(LIMITS)(
-    'may send %i %s in 15 minutes, and another address as many',
+    'may send %s, %i in 15 minutes, and another address as many',
     async (_, max, table, send) => {
       const before = t.rowCounts()[table];
       for (let i = 0; i < max; i += 1) expect((await send(i, '127.0.0.1')).status).toBe(200);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 import { operationUrl } from '../testing/operation-url';
+import { REGISTRATION_FORM } from '../testing/registration-form';
 
 let t: TestDealer;
 beforeAll(async () => {
@@ -104,19 +105,7 @@ describe('device registration', () => {
 });
 
 describe('customer registration', () => {
-  const form = {
-    state: 9,
-    name: 'Meera Nair',
-    mobile: '9123456789',
-    email: 'meera@example.com',
-    company: 'Nair Gold',
-    password: 'secret1',
-    confirmpassword: 'secret1',
-    pan_no: 'ABCDE1234F',
-    gst_no: '32ABCDE1234F1Z5',
-    address: 'Thrissur',
-    dummy_accept: true,
-  };
+  const form = REGISTRATION_FORM;
 
   it('lists the states, id 9 among them', async () => {
     const { body } = await t.get(operationUrl('getStateList'));

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestDealer, type TestDealer } from '../testing/dealer-fixture';
 import { operationUrl } from '../testing/operation-url';
+import { REGISTRATION_FORM } from '../testing/registration-form';
 
 const MINUTE = 60_000;
 let now = new Date('2026-03-02T10:00:00');
@@ -68,19 +69,7 @@ describe('device enrolment codes', () => {
 });
 
 describe('registration codes', () => {
-  const form = {
-    state: 9,
-    name: 'Meera Nair',
-    mobile: '9123456789',
-    email: 'meera@example.com',
-    company: 'Nair Gold',
-    password: 'secret1',
-    confirmpassword: 'secret1',
-    pan_no: 'ABCDE1234F',
-    gst_no: '32ABCDE1234F1Z5',
-    address: 'Thrissur',
-    dummy_accept: true,
-  };
+  const form = REGISTRATION_FORM;
   const register = (change: Partial<typeof form> = {}) =>
     t.postText(operationUrl('doUserRegister'), { ...form, ...change });
   const resend = () =>
