@@ -27,7 +27,8 @@ export default defineConfig<object, WorkerOptions>({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env['CI'] ? [['list']] : [['list']],
+  // A dot a test: what a reader needs is the failures, with their context, and the summary.
+  reporter: [['dot']],
   use: {
     browserName: 'chromium',
     // A phone: the app is laid out for one.

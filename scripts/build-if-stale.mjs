@@ -29,8 +29,13 @@ export function buildIfStale() {
   const sourcesAt = Math.max(...SOURCES.filter(existsSync).map(newest));
   if (builtAt >= sourcesAt) return;
   console.log(builtAt ? 'The app changed since its last build; building it again.' : 'Building the app.');
-  const result = spawnSync('node', ['scripts/build.mjs'], { stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  // The build's chunk table says nothing to a test run; its output is shown only when it fails.
+  const result = spawnSync('node', ['scripts/build.mjs'], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (result.status === 0) return;
+  process.stdout.write(result.stdout ?? '');
+  process.stderr.write(result.stderr ?? '');
+  if (result.error) console.error(result.error.message);
+  process.exit(result.status ?? 1);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) buildIfStale();
