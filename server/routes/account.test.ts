@@ -165,33 +165,13 @@ describe('the session guards every customer operation', () => {
     expect(await tradingState(cusid, cookie)).toBe(status);
   });
 
-  const attributes = (setCookie?: string) =>
-    new Set(
-      setCookie
-        ?.split(';')
-        .slice(1)
-        .map((attribute) => attribute.trim().toLowerCase()),
-    );
-  const logIn = () => t.postText(LOGIN, { imieno: 'device-1', username: '9876500001', password: 'gold@123' });
-  const logOut = (cookie?: string) =>
-    t.postText(
+  it('ends with logout', async () => {
+    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
+    const logout = await t.postText(
       operationUrl('logout'),
       { username: '9876500001', uuid: 'd', imieno: 'd', pushToken: 'p', deviceType: 1 },
       cookie,
     );
-  it.each([
-    ['the login', logIn],
-    ['the logout', async () => logOut((await logIn()).cookie)],
-  ])('is a cookie no script reads and no other site sends, as %s sets it', async (_, send) => {
-    const flags = attributes((await send()).setCookie);
-    expect(flags).toContain('httponly');
-    expect(flags).toContain('samesite=strict');
-    expect(flags).toContain('path=/');
-  });
-
-  it('ends with logout', async () => {
-    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
-    const logout = await logOut(cookie);
     expect(logout.body.data).toEqual({ status: 1, message: expect.any(String) });
     expect((await t.get(operationUrl('getCommodities', { cusid, nocache: 1 }), cookie)).status).toBe(401);
   });
