@@ -7,5 +7,7 @@ export default defineConfig({
     // What the app logs while a test passes is expected (the test asserts it if it matters); a
     // failing test shows everything it logged.
     silent: 'passed-only',
+    // A dot a test, then the failures with their context and the summary.
+    reporters: ['dot'],
   },
 });
