@@ -74,7 +74,13 @@ export async function createHttpApp(options: HttpAppOptions) {
     const fault = faults.take(path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
-    if (fault.status) return reply.code(fault.status).send(refusalBody('Service temporarily unavailable'));
+    // A gateway's error page, not the dealer's answer: an error status with a refusal in its body is
+    // the dealer's refusal, and the fault stands for a backend that gave none.
+    if (fault.status)
+      return reply
+        .code(fault.status)
+        .type('text/html')
+        .send('<html><body>Service temporarily unavailable</body></html>');
     if (fault.notJson)
       return reply.code(200).type('text/html').send('<html><body>Gateway timeout</body></html>');
   });

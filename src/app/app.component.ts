@@ -28,6 +28,7 @@ import { AppNavigator } from './core/navigation/app-navigator';
 import { AccountActions } from './shell/account-actions';
 import { BackButtonService } from './shell/back-button.service';
 import { ConnectivityNotices } from './shell/connectivity';
+import { SessionEndedNotice } from './shell/session-ended';
 import { DeviceEnrolment } from './shell/device-enrolment';
 import { FOOTER_ITEMS, FooterItem, isHighlighted } from './shell/footer';
 import { MenuEntry } from './shell/menus';
@@ -78,6 +79,7 @@ export class AppComponent {
     // The rate feed lives as long as the app: it starts polling and opens its socket now.
     inject(LiveRateService);
     inject(ConnectivityNotices).install();
+    inject(SessionEndedNotice).install();
     inject(OverlayPreload).schedule();
     inject(AfterFirstRows).run(() => this.menuEntriesWanted.set(true));
     afterNextRender(() => {

@@ -8,6 +8,8 @@ export interface TopicPayloads {
   'marketstatus:changed': 0 | 1;
   'tab:changed': ScreenName;
   'username:changed': UserRecord;
+  /** The backend no longer holds the customer's session; carries the operation that found out. */
+  'session:ended': string;
 }
 
 export type Topic = keyof TopicPayloads;

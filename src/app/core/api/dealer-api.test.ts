@@ -2,6 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { APP_REQUEST_HEADERS } from '../../../../contract/app-request';
 import { FakeTransport, json } from '../../../testing/fake-transport';
 import { BUILD_SETTINGS } from '../build-settings';
+import { EventBus } from '../event-bus';
+import { Logger } from '../logger';
+import { LocalStore } from '../store/local-store';
+import { StoreKey } from '../store/store-keys';
 import { ApiError } from './api-error';
 import { DealerApi } from './dealer-api';
 import { HttpTimeoutError, HttpTransport } from './http-transport';
@@ -314,5 +318,58 @@ describe('DealerApi results', () => {
     transport.answer(answer);
     await expect(api.request('termsconds', raw)).rejects.toMatchObject({ name: 'ApiError', reason });
     await expect(api.request('termsconds', raw)).rejects.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('DealerApi and the status of a reply', () => {
+  it.each([
+    ["a 400 with the dealer's refusal", { status: 400, text: '{"success":false,"message":"Market closed"}' }],
+    [
+      'a 500 with a refusal spelt the PHP way',
+      { status: 500, text: '{"status":"failed","message":"Market closed"}' },
+    ],
+  ])('reads %s as that refusal', async (_case, answer) => {
+    const { api, transport } = setup();
+    transport.answer(answer);
+    await expect(api.request('termsconds', raw)).resolves.toMatchObject({ message: 'Market closed' });
+  });
+
+  it.each([
+    // A yes under an error status contradicts itself, so nothing is taken from it.
+    ['a yes', '{"success":"yes","message":"Booked"}'],
+    ['no answer in it', '{"message":"Booked"}'],
+  ])('fails on an error status with %s', async (_case, text) => {
+    const { api, transport } = setup();
+    transport.answer({ status: 500, text });
+    await expect(api.request('termsconds', raw)).rejects.toMatchObject({ reason: 'status' });
+  });
+
+  it('ends the session on a 401 while the customer is logged in, and only then', async () => {
+    const { api, transport } = setup();
+    const ended = vi.fn();
+    TestBed.inject(EventBus).subscribe('session:ended', ended);
+    transport.answer({ status: 401, text: '{"success":false,"message":"Your session has ended."}' });
+
+    await expect(api.request('termsconds', raw)).resolves.toMatchObject({ success: false });
+    expect(ended).not.toHaveBeenCalled();
+
+    TestBed.inject(LocalStore).set(StoreKey.userLogged, '1');
+    await expect(api.request('getCommodities', raw, { query: { cusid: 4 } })).rejects.toMatchObject({
+      reason: 'session-ended',
+    });
+    expect(ended).toHaveBeenCalledExactlyOnceWith('getCommodities');
+  });
+
+  it('reads the document of a body with PHP notices around it, and logs what it dropped', async () => {
+    const { api, transport } = setup();
+    const warn = vi.spyOn(TestBed.inject(Logger), 'warn');
+    const notice =
+      '<br />\n<b>Notice</b>:  Undefined index: qty in /var/www/api.php on line <b>12</b><br />\n';
+    transport.answer({ status: 200, text: `${notice}{"success":1,"message":"Booked"}<!-- 0.02s -->` });
+    await expect(api.request('termsconds', raw)).resolves.toEqual({ success: 1, message: 'Booked' });
+    expect(warn).toHaveBeenCalledWith('termsconds: text around the reply dropped', {
+      before: notice,
+      after: '<!-- 0.02s -->',
+    });
   });
 });

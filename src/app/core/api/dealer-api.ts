@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../build-settings';
+import { EventBus } from '../event-bus';
 import { Logger } from '../logger';
+import { LocalStore } from '../store/local-store';
+import { ApiError } from './api-error';
 import { HttpTransport } from './http-transport';
 import { ApiReply, requestJson } from './json-request';
 import { OperationOptions } from './operation-types';
@@ -15,11 +18,14 @@ import { OPERATIONS, OperationName, QueryValue, buildRequest } from './operation
 export class DealerApi {
   private readonly transport = inject(HttpTransport);
   private readonly logger = inject(Logger);
+  private readonly store = inject(LocalStore);
+  private readonly bus = inject(EventBus);
   private readonly baseUrl = BUILD_SETTINGS.backendUrl;
 
   /**
    * Sends one operation and reads its reply. Fails (`ApiError`) when no usable reply came; a
-   * reply that says no is an outcome for the reader.
+   * reply that says no is an outcome for the reader. A 401 while the customer is logged in ends
+   * his session: announced on the bus, and failed for the caller.
    */
   async request<N extends OperationName, Outcome>(
     name: N,
@@ -29,16 +35,23 @@ export class DealerApi {
     return read(await this.call(name, options?.query, options?.body));
   }
 
-  private call(
+  private async call(
     name: OperationName,
     query: Record<string, QueryValue> = {},
     body?: unknown,
   ): Promise<ApiReply> {
-    return requestJson(
-      this.transport,
-      this.logger,
-      name,
-      buildRequest(this.baseUrl, OPERATIONS[name], query, body),
-    );
+    try {
+      return await requestJson(
+        this.transport,
+        this.logger,
+        name,
+        buildRequest(this.baseUrl, OPERATIONS[name], query, body),
+        { sessionHeld: this.store.isCustomerLoggedIn() },
+      );
+    } catch (error) {
+      if (error instanceof ApiError && error.reason === 'session-ended')
+        this.bus.publish('session:ended', name);
+      throw error;
+    }
   }
 }

@@ -1,46 +1,69 @@
-import { dealerSaidNo, dealerSaidYes } from './dealer-yes';
+import { dealerAnswer, readDealerFlag } from './dealer-yes';
 
-describe('the dealer said yes', () => {
+describe('a flag of the dealer', () => {
   it.each([
-    [true, true],
-    [1, true],
-    [2, true],
-    [-1, true],
-    ['1', true],
-    ['true', true],
-    [false, false],
-    [0, false],
-    [Number.NaN, false],
-    [Number.POSITIVE_INFINITY, false],
-    ['0', false],
-    ['', false],
-    [' 1', false],
-    ['2', false],
-    ['TRUE', false],
-    ['yes', false],
-    [null, false],
-    [undefined, false],
-    [{}, false],
-    [[1], false],
-  ])('%j is yes: %s', (value, yes) => {
-    expect(dealerSaidYes(value)).toBe(yes);
+    [true, 'yes'],
+    [1, 'yes'],
+    [2, 'yes'],
+    [-1, 'yes'],
+    [200, 'yes'],
+    ['1', 'yes'],
+    ['200', 'yes'],
+    [' 1', 'yes'],
+    ['true', 'yes'],
+    ['TRUE', 'yes'],
+    ['yes', 'yes'],
+    ['Yes', 'yes'],
+    ['Y', 'yes'],
+    ['y', 'yes'],
+    ['OK', 'yes'],
+    ['ok', 'yes'],
+    ['success', 'yes'],
+    ['SUCCESS', 'yes'],
+    [false, 'no'],
+    [0, 'no'],
+    ['0', 'no'],
+    ['0.00', 'no'],
+    ['false', 'no'],
+    ['FALSE', 'no'],
+    ['no', 'no'],
+    ['N', 'no'],
+    ['fail', 'no'],
+    ['Failed', 'no'],
+    ['error', 'no'],
+    ['ERROR', 'no'],
+    [Number.NaN, 'unreadable'],
+    [Number.POSITIVE_INFINITY, 'unreadable'],
+    ['', 'unreadable'],
+    ['   ', 'unreadable'],
+    ['maybe', 'unreadable'],
+    ['yes please', 'unreadable'],
+    ['1,000', 'unreadable'],
+    ['okay', 'unreadable'],
+    [null, 'unreadable'],
+    [undefined, 'unreadable'],
+    [{}, 'unreadable'],
+    [[1], 'unreadable'],
+  ])('%j reads as %s', (value, answer) => {
+    expect(readDealerFlag(value)).toBe(answer);
   });
 });
 
-describe('the dealer said no', () => {
+describe("a reply's answer", () => {
   it.each([
-    [false, true],
-    [0, true],
-    ['0', true],
-    ['false', true],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    ['no', false],
-    [' 0', false],
-    [1, false],
-    ['true', false],
-  ])('%j is no: %s', (value, no) => {
-    expect(dealerSaidNo(value)).toBe(no);
+    [{ success: 'yes' }, 'yes'],
+    [{ success: false, message: 'No' }, 'no'],
+    // `success` decides wherever it is written, even beside a `status` that says otherwise.
+    [{ success: 0, status: 1 }, 'no'],
+    [{ success: 'garbled', status: 1 }, 'unreadable'],
+    [{ status: 1 }, 'yes'],
+    [{ status: 'failed' }, 'no'],
+    [{ message: 'Done' }, 'unreadable'],
+    [{}, 'unreadable'],
+    [[{ success: true }], 'unreadable'],
+    ['{"success":true}', 'unreadable'],
+    [null, 'unreadable'],
+  ])('%j answers %s', (reply, answer) => {
+    expect(dealerAnswer(reply)).toBe(answer);
   });
 });
