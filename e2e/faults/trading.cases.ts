@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
 import { alertWith } from '../shell-steps';
 import { FaultCase } from './fault-case';
-import { SERVER_UNREACHABLE, answerAlert, footer, tap, reenterFromFooter } from './steps';
+import { answerAlert, footer, tap, reenterFromFooter } from './steps';
 import { operationPath } from '../../contract/operations';
 
 async function openLimitOrders(page: Page): Promise<void> {
@@ -52,6 +52,38 @@ async function cancelFirstAlert(page: Page): Promise<void> {
     .click();
 }
 
+const NOT_CONFIRMED = /could not be confirmed/;
+
+/**
+ * After an order whose answer was lost the button stays held with its reason until the customer
+ * leaves the screen: "OK", then the held button, then the way out.
+ */
+async function heldUntilLeft(page: Page, screen: string, button: string): Promise<void> {
+  await alertWith(page, 'Customer request').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator(screen).getByRole('button', { name: button, exact: true })).toBeDisabled();
+  await expect(page.locator(`${screen} .disabled-reason`)).toHaveText(
+    'Check Trade History before booking again',
+  );
+}
+
+async function openBooking(page: Page): Promise<void> {
+  await page.locator('app-home .commodity .rate', { hasText: '12,000' }).click();
+  await expect(page.locator('app-booking ion-title')).toHaveText('Market Booking');
+}
+
+/** Opens the gold order for modification and types a price the dealer accepts, near its own. */
+async function modifyGoldOrder(page: Page): Promise<[string, string][]> {
+  await openLimitOrders(page);
+  const gold = page.locator('app-pendingorders ion-card.order').filter({ hasText: '100 GMS' });
+  await gold.click();
+  await gold.getByRole('button', { name: 'Edit' }).click();
+  await expect(page.locator('app-updaterequest ion-title')).toHaveText('Modify Request');
+  const price = page.locator('app-updaterequest ion-input[name=ordervalue] input');
+  const moved = String(Number(await price.inputValue()) + 10);
+  await price.fill(moved);
+  return [['app-updaterequest ion-input[name=ordervalue] input', moved]];
+}
+
 /** Booking, limit orders and rate alerts. */
 export const TRADING_CASES: FaultCase[] = [
   {
@@ -59,17 +91,17 @@ export const TRADING_CASES: FaultCase[] = [
     path: operationPath('bookingRequest'),
     start: 'customer',
     fixedRates: true,
-    prepare: async (page) => {
-      await page.locator('app-home .commodity .rate', { hasText: '12,000' }).click();
-      await expect(page.locator('app-booking ion-title')).toHaveText('Market Booking');
-    },
+    prepare: openBooking,
     typed: [['app-booking ion-input.quantity input', '2']],
     send: (page) => page.locator('app-booking ion-button.submit').click(),
     told: answerAlert(
       'Your booking could not be confirmed. Please check Trade History before booking again.',
     ),
     again: async (page) => {
-      await alertWith(page, 'Customer request').getByRole('button').click();
+      await heldUntilLeft(page, 'app-booking', 'BUY');
+      await page.getByRole('button', { name: 'Back to the market watch' }).click();
+      await openBooking(page);
+      await page.locator('app-booking ion-input.quantity input').fill('2');
       await page.locator('app-booking ion-button.submit').click();
     },
     answered: answerAlert('Your booking is confirmed'),
@@ -89,7 +121,7 @@ export const TRADING_CASES: FaultCase[] = [
     start: 'customer',
     prepare: openLimitOrders,
     send: cancelFirstOrder,
-    told: answerAlert(SERVER_UNREACHABLE),
+    told: answerAlert(NOT_CONFIRMED),
     again: async (page) => {
       // "OK" reads the list again: the dealer may have cancelled it before the answer was lost.
       const reread = page.waitForResponse(/customerAllOpenorders/);
@@ -105,22 +137,13 @@ export const TRADING_CASES: FaultCase[] = [
     screen: 'limit orders: a modification',
     path: operationPath('updatebookRequest'),
     start: 'customer',
-    prepare: async (page) => {
-      await openLimitOrders(page);
-      const gold = page.locator('app-pendingorders ion-card.order').filter({ hasText: '100 GMS' });
-      await gold.click();
-      await gold.getByRole('button', { name: 'Edit' }).click();
-      await expect(page.locator('app-updaterequest ion-title')).toHaveText('Modify Request');
-      // A price the dealer accepts lies near the order's own.
-      const price = page.locator('app-updaterequest ion-input[name=ordervalue] input');
-      const moved = String(Number(await price.inputValue()) + 10);
-      await price.fill(moved);
-      return [['app-updaterequest ion-input[name=ordervalue] input', moved]];
-    },
+    prepare: modifyGoldOrder,
     send: (page) => tap(page, 'app-updaterequest', 'BUY'),
-    told: answerAlert(/could not be confirmed|check/i),
+    told: answerAlert(NOT_CONFIRMED),
     again: async (page) => {
-      await alertWith(page, 'Customer request').getByRole('button').click();
+      await heldUntilLeft(page, 'app-updaterequest', 'BUY');
+      await footer(page, 'Rates');
+      await modifyGoldOrder(page);
       await tap(page, 'app-updaterequest', 'BUY');
     },
     answered: answerAlert('modified'),
@@ -159,7 +182,7 @@ export const TRADING_CASES: FaultCase[] = [
       await expect(page.locator('app-ratealert ion-item-sliding')).toHaveCount(1);
     },
     send: cancelFirstAlert,
-    told: answerAlert(SERVER_UNREACHABLE),
+    told: answerAlert(NOT_CONFIRMED),
     again: async (page) => {
       await alertWith(page, 'Customer request').getByRole('button').click();
       await expect(page.locator('app-ratealert ion-item-sliding')).toHaveCount(1);
@@ -177,7 +200,7 @@ export const TRADING_CASES: FaultCase[] = [
     prepare: openRateAlerts,
     typed: [['app-ratealert ion-input input', '121000']],
     send: (page) => tap(page, 'app-ratealert', 'Set Alert'),
-    told: answerAlert(SERVER_UNREACHABLE),
+    told: answerAlert(NOT_CONFIRMED),
     again: async (page) => {
       await alertWith(page, 'Customer request').getByRole('button').click();
       await tap(page, 'app-ratealert', 'Set Alert');

@@ -97,6 +97,46 @@ const LOOSE_SPELLINGS: LooseSpelling[] = [
   { yes: 'true', no: 'false', empty: '' },
 ];
 
+/** The yes and the no as PHP backends spell them, besides the loose dialect's. */
+const PHP_YES = ['yes', 'Y', 'OK', 'success', '200'];
+const PHP_NO = ['no', 'N', 'fail', 'failed', 'error'];
+
+/** Every list of the reply written as PHP writes an array it has filtered: keyed "0", "1", …. */
+const listsAsObjects = (good: unknown): unknown =>
+  reshape(good, (v) => (Array.isArray(v) && v.length > 0 ? { ...v.map((item) => listsAsObjects(item)) } : v));
+
+/** The same reply as a backend writes it that prints a notice first, or a byte-order mark. */
+const NOISY_BODIES: [string, (text: string) => string][] = [
+  [
+    'a PHP notice before it',
+    (text) =>
+      `<br />\n<b>Notice</b>:  Undefined index: id in /var/www/api.php on line <b>9</b><br />\n${text}`,
+  ],
+  ['a byte-order mark and trailing text', (text) => `\uFEFF${text}\n<!-- 12 ms -->`],
+];
+
+/** The good reply with its yes spelt each PHP way, `status` standing in for `success` included. */
+function phpYesReplies(good: unknown, flag = 'success'): [string, unknown][] {
+  const replies: [string, unknown][] = [];
+  for (const yes of PHP_YES) {
+    const spelt = replacedAt(good, flag.split('.'), yes);
+    if (spelt !== undefined) replies.push([`${flag} as "${yes}"`, spelt]);
+  }
+  if (
+    flag === 'success' &&
+    isObject(good) &&
+    'success' in (good as object) &&
+    !('status' in (good as object))
+  ) {
+    const { success: _success, ...rest } = good as Record<string, unknown>;
+    replies.push(['status 1 in place of success', { ...rest, status: 1 }]);
+  }
+  const objects = listsAsObjects(good);
+  if (JSON.stringify(objects) !== JSON.stringify(good))
+    replies.push(['its lists written as objects', objects]);
+  return replies;
+}
+
 interface BadReply {
   readonly shape: string;
   readonly reply: unknown;
@@ -128,6 +168,10 @@ function badReplies(good: unknown, flag = 'success'): BadReply[] {
   // "false" is a no, however truthy the text.
   const saidNo = replacedAt(good, flag.split('.'), 'false');
   if (saidNo !== undefined) refusals.push([`${flag} as "false"`, saidNo]);
+  for (const no of PHP_NO) {
+    const spelt = replacedAt(good, flag.split('.'), no);
+    if (spelt !== undefined) refusals.push([`${flag} as "${no}"`, spelt]);
+  }
   for (const spelling of LOOSE_SPELLINGS) {
     const looseNo = replacedAt(looseReply(good, spelling), flag.split('.'), spelling.no);
     if (looseNo !== undefined)
@@ -217,12 +261,13 @@ describe('reply handlers', () => {
   describe.each(Object.keys(REPLY_HANDLERS) as ReplyName[])('%s', (operation) => {
     const handler = REPLY_HANDLERS[operation];
 
-    async function answered(reply: unknown) {
+    async function answered(reply: unknown, written: (text: string) => string = (text) => text) {
       const h = await appHarness(handler.saved, handler.providers);
       const consoleErrors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       h.transport.answer((request) => {
         const name = replyOf(request);
-        return json(name === operation ? reply : name ? REPLY_HANDLERS[name].good : {});
+        if (name !== operation) return json(name ? REPLY_HANDLERS[name].good : {});
+        return { status: 200, text: written(JSON.stringify(reply)) };
       });
 
       await handler.drive(h);
@@ -247,6 +292,19 @@ describe('reply handlers', () => {
     // Numbers as texts, grouped amounts, its yes spelt otherwise: the same reply to the customer.
     it.each(LOOSE_SPELLINGS)('takes the good reply written loosely, yes as $yes', async (spelling) => {
       const h = await answered(looseReply(handler.good, spelling));
+      if (handler.accepted) expect(handler.accepted(h)).toBe(true);
+    });
+
+    it.each(phpYesReplies(handler.good, handler.answeredBy))(
+      'takes the good reply with %s',
+      async (_shape, reply) => {
+        const h = await answered(reply);
+        if (handler.accepted) expect(handler.accepted(h)).toBe(true);
+      },
+    );
+
+    it.each(NOISY_BODIES)('takes the good reply with %s', async (_noise, written) => {
+      const h = await answered(handler.good, written);
       if (handler.accepted) expect(handler.accepted(h)).toBe(true);
     });
 

@@ -20,3 +20,25 @@ export function asList(value: unknown): unknown[] {
 export function asText(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
+
+const INDEX = /^\d+$/;
+
+/**
+ * The records of a list as a PHP backend may write it: a list, an object keyed "0", "1", … (an
+ * array with gaps in its keys), or a single record where there is one. Undefined for anything else,
+ * a record of lists and records included (a wrapper, not a row), so a list that cannot be read is
+ * never taken for an empty one. Entries that are not records drop.
+ */
+export function asRows(value: unknown): JsonRecord[] | undefined {
+  if (Array.isArray(value)) return value.filter(isRecord);
+  if (!isRecord(value)) return undefined;
+  const keys = Object.keys(value);
+  if (keys.length > 0 && !keys.every((key) => INDEX.test(key))) {
+    const holdsValues = Object.values(value).some((v) => v === null || typeof v !== 'object');
+    return holdsValues ? [value] : undefined;
+  }
+  return keys
+    .sort((a, b) => Number(a) - Number(b))
+    .map((key) => value[key])
+    .filter(isRecord);
+}

@@ -169,7 +169,7 @@ describe('account deletion', () => {
     ['refused', json({ success: 0, message: 'Clear your dues first' }), ['Clear your dues first']],
     ['a failed request', new TypeError('Failed to fetch'), ['Could not reach the server. Please try again.']],
     ['a reply of the wrong shape', json([{ success: 1 }]), []],
-    ['success of the wrong type', json({ success: 'yes', message: 7 }), ['7']],
+    ['success of the wrong type', json({ success: 'maybe', message: 7 }), ['7']],
   ])('%s leaves the customer as he was', async (_case, answer, toastTexts) => {
     const { actions, transport, store, toasts, vault, navigator, loading, published } = await loggedIn();
     transport.answer(answer);

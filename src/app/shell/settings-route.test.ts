@@ -81,10 +81,11 @@ describe('settings routing', () => {
     ['', false],
     [null, false],
     [undefined, false],
-    ['yes', false],
+    ['yes', true],
+    ['maybe', false],
     [{}, false],
-    // The dealer's yes, not any number in a text.
-    ['2', false],
+    // A number in a text is the number's yes.
+    ['2', true],
   ])('updateAvail %o means an update: %s', (value, update) => {
     expect(
       settingsRoute({ updateAvail: value } as AppSettingsRecord, 'change', 'android', 'com.qelt.spot').kind,

@@ -1,6 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BusSubscription, EventBus } from '../core/event-bus';
+import { AppNavigator } from '../core/navigation/app-navigator';
 import { Exclusive } from '../core/forms/exclusive';
 import { asText } from '../core/json-read';
 import { LocalStore } from '../core/store/local-store';
@@ -11,6 +12,9 @@ import { BookingSide, LiveSide, NO_LIVE_SIDE, liveSideOf, submitAllowed } from '
 import { BarSize, CommodityView, priceUnit, unitSize } from './commodity-view';
 import { ENTER_ORDER_VALUE, EnteredOrder, NO_CALC, OrderCalc } from './order-calc';
 import { amountOrBlank } from './order-numbers';
+
+/** The held button's reason, after an order whose answer could not be read. */
+export const HELD_REASON = 'Check Trade History before booking again';
 
 /** What a screen's order entry needs to know of its screen. */
 export interface OrderEntrySource<V extends CommodityView> {
@@ -69,9 +73,14 @@ export class OrderEntry<V extends CommodityView> {
   readonly showAllotment = computed(() => this.view()?.allotment.shown ?? false);
   /** From the tap until its answer is handled, no second submit can start. */
   private readonly submitting = new Exclusive();
+  /**
+   * Why the button stays disabled after an order whose answer could not be read: it may stand, so
+   * nothing more is sent from this screen until the customer has left it.
+   */
+  readonly held = signal<string | undefined>(undefined);
   /** The calculation passed and there is a live rate: without one the figures are stale. */
   readonly canSubmit = computed(
-    () => !this.submitting.busy() && submitAllowed(this.calc(), this.live().rate),
+    () => !this.submitting.busy() && !this.held() && submitAllowed(this.calc(), this.live().rate),
   );
 
   private receivedLive = false;
@@ -83,6 +92,7 @@ export class OrderEntry<V extends CommodityView> {
     private readonly customer: CustomerRecords,
     private readonly bus: EventBus,
     private readonly alerts: AlertController,
+    private readonly navigator: AppNavigator,
   ) {}
 
   /** From `ionViewWillEnter`: follows the rates and the market while the screen is shown. */
@@ -93,10 +103,11 @@ export class OrderEntry<V extends CommodityView> {
     ];
   }
 
-  /** From `ionViewWillLeave`. */
+  /** From `ionViewWillLeave`: an order held on this screen is the customer's to check now. */
   leave(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
+    this.held.set(undefined);
   }
 
   /** The stored rates, until the first live text has come. */
@@ -156,6 +167,28 @@ export class OrderEntry<V extends CommodityView> {
     await alert.present();
   }
 
+  /**
+   * The answer to an order that may or may not stand: the button is held until the screen is
+   * left, and the alert offers the way to the bookings the dealer has.
+   */
+  async notifyUnconfirmed(header: string, message: string): Promise<void> {
+    this.held.set(HELD_REASON);
+    const alert = await this.alerts.create({
+      header,
+      message,
+      buttons: [
+        { text: 'Trade History', handler: () => void this.openTradeHistory() },
+        { text: 'OK', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async openTradeHistory(): Promise<void> {
+    this.bus.publish('tab:changed', 'TradehistoryPage');
+    await this.navigator.setRoot('TradehistoryPage');
+  }
+
   private follows(): boolean {
     return this.source.followsRates?.() ?? true;
   }
@@ -181,5 +214,6 @@ export function injectOrderEntry<V extends CommodityView>(source: OrderEntrySour
     inject(CUSTOMER_RECORDS),
     inject(EventBus),
     inject(AlertController),
+    inject(AppNavigator),
   );
 }

@@ -52,7 +52,7 @@ describe('the customer registration replies and requests', () => {
       message: 'Sent',
       pending: { receivedotp: '7', currentuserregdata: '{"cus_mobile":1}' },
     });
-    expect(readResendReply({ success: 'yes', newotp: '555' })).toEqual({
+    expect(readResendReply({ success: 'no', newotp: '555' })).toEqual({
       accepted: false,
       message: '',
       newOtp: '555',
@@ -72,8 +72,11 @@ describe('reading the state list', () => {
     ['success 1 as well', { success: 1, data: [KERALA] }, [KERALA]],
     ['"1" as well', { success: '1', data: [KERALA] }, [KERALA]],
     ['nothing for a refusal', { success: false, data: [KERALA] }, []],
-    ['nothing for a "2", which is no yes of the dealer', { success: '2', data: [KERALA] }, []],
-    ['nothing for a reply without a list', { success: true, data: { id: 9 } }, []],
+    ['"yes" as well', { success: 'yes', data: [KERALA] }, [KERALA]],
+    ['a list written as an object', { success: true, data: { '0': KERALA } }, [KERALA]],
+    ['a single state where the list belongs', { success: true, data: KERALA }, [KERALA]],
+    ['nothing for a yes in no known spelling', { success: 'sure', data: [KERALA] }, []],
+    ['nothing for a reply without a list', { success: true, data: 'none' }, []],
     ['no entry without an id', { success: true, data: [{ name: 'Nowhere' }, null, KERALA] }, [KERALA]],
   ])('reads %s', (_case, reply, states) => {
     expect(readStateList(reply)).toEqual(states);

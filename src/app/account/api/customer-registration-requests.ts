@@ -1,6 +1,6 @@
-import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { dealerRows } from '../../core/api/dealer-rows';
 import { OperationBody } from '../../core/api/operation-types';
-import { asList, asRecord, asText, isRecord } from '../../core/json-read';
+import { asRecord, asText } from '../../core/json-read';
 import { NumberLike } from '../../core/store/records';
 import { AccountReply, readAccountReply } from './account-reply';
 
@@ -92,10 +92,7 @@ export interface StateOption {
 
 /** The states in the order given; a reply without the dealer's yes is an empty list. */
 export function readStateList(reply: unknown): StateOption[] {
-  const body = asRecord(reply);
-  if (!dealerSaidYes(body['success'])) return [];
-  return asList(body['data'])
-    .filter(isRecord)
+  return (dealerRows(reply, (body) => body['data']) ?? [])
     .filter((s) => typeof s['id'] === 'number' || (typeof s['id'] === 'string' && s['id'] !== ''))
     .map((s) => ({ id: s['id'] as NumberLike, name: asText(s['name']) }));
 }

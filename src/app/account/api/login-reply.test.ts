@@ -61,15 +61,18 @@ describe('reading a login reply', () => {
     ['true', true],
     ['"true"', 'true'],
     ['2', 2],
+    ['"2"', '2'],
+    ['"yes"', 'yes'],
+    ['" 1"', ' 1'],
+    ['"OK"', 'OK'],
   ])("success %s is the dealer's yes as well", (_case, success) => {
     expect(readLoginReply({ ...ACCEPTED_LOGIN, success }, 'u').kind).toBe('logged-in');
   });
 
   it.each([
-    ['"2"', '2'],
-    ['"yes"', 'yes'],
-    ['" 1"', ' 1'],
-  ])('success %s is no yes: not processed', (_case, success) => {
+    ['"maybe"', 'maybe'],
+    ['""', ''],
+  ])('success %s is neither yes nor no: not processed', (_case, success) => {
     expect(readLoginReply({ ...ACCEPTED_LOGIN, success }, 'u')).toEqual({ kind: 'unprocessed' });
   });
 

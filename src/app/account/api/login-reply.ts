@@ -1,4 +1,4 @@
-import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { dealerAnswer } from '../../core/api/dealer-yes';
 import { OperationBody } from '../../core/api/operation-types';
 import { asList, asRecord, asText, isRecord } from '../../core/json-read';
 import {
@@ -52,7 +52,7 @@ const REFUSED_RESULTS = [0, 2, 3];
  */
 export function readLoginReply(reply: unknown, username: string): LoginOutcome {
   const top = asRecord(reply);
-  if (!dealerSaidYes(top['success'])) return { kind: 'unprocessed' };
+  if (dealerAnswer(reply) !== 'yes') return { kind: 'unprocessed' };
   const data = asRecord(top['data']);
   const result = resultCode(data['operationresult']);
   const dataMessage = asText(data['message']);

@@ -86,7 +86,7 @@ describe('the enrolment requests', () => {
 
   it.each([
     ['a failed request', new TypeError('Failed to fetch')],
-    ['HTTP 400', { status: 400, text: '{"success":false}' }],
+    ["HTTP 400 without the dealer's answer", { status: 400, text: '{"error":"Bad request"}' }],
     ['a body that is not JSON', { status: 200, text: '<html>Gateway timeout</html>' }],
   ])('%s replaces the busy text, clears the mark and dismisses the indicator', async (_case, answer) => {
     const { requests, enrolment, state, transport, loading } = await setup();

@@ -3,7 +3,7 @@ import { BUILD_SETTINGS } from '../build-settings';
 import { EventBus } from '../event-bus';
 import { Logger } from '../logger';
 import { LocalStore } from '../store/local-store';
-import { ApiError } from './api-error';
+import { ApiError, UnreadableReply } from './api-error';
 import { HttpTransport } from './http-transport';
 import { ApiReply, requestJson } from './json-request';
 import { OperationOptions } from './operation-types';
@@ -23,8 +23,8 @@ export class DealerApi {
   private readonly baseUrl = BUILD_SETTINGS.backendUrl;
 
   /**
-   * Sends one operation and reads its reply. Fails (`ApiError`) when no usable reply came; a
-   * reply that says no is an outcome for the reader. A 401 while the customer is logged in ends
+   * Sends one operation and reads its reply. Fails (`ApiError`) when no usable reply came or
+   * the reader could not read it (`UnreadableReply`); a reply that says no is an outcome. A 401 while the customer is logged in ends
    * his session: announced on the bus, and failed for the caller.
    */
   async request<N extends OperationName, Outcome>(
@@ -32,7 +32,14 @@ export class DealerApi {
     read: (reply: unknown) => Outcome,
     ...[options]: OperationOptions<N>
   ): Promise<Outcome> {
-    return read(await this.call(name, options?.query, options?.body));
+    const reply = await this.call(name, options?.query, options?.body);
+    try {
+      return read(reply);
+    } catch (error) {
+      if (!(error instanceof UnreadableReply)) throw error;
+      this.logger.warn(`${name}: reply could not be read`);
+      throw new ApiError(name, 'unreadable');
+    }
   }
 
   private async call(

@@ -1,4 +1,5 @@
-import { dealerSaidYes } from '../api/dealer-yes';
+import { UnreadableReply } from '../api/api-error';
+import { dealerAnswer } from '../api/dealer-yes';
 import { asRecord, asText } from '../json-read';
 import { DeviceRecord } from '../store/records';
 import { filledLength } from './character-count';
@@ -47,10 +48,11 @@ export interface FormReply {
   readonly message: string;
 }
 
-/** `success` as the dealer's yes, and the text to show. */
+/** The dealer's yes or no, and the text to show; a reply that says neither cannot be read. */
 export function readFormReply(reply: unknown): FormReply {
-  const body = asRecord(reply);
-  return { accepted: dealerSaidYes(body['success']), message: asText(body['message']) };
+  const answer = dealerAnswer(reply);
+  if (answer === 'unreadable') throw new UnreadableReply();
+  return { accepted: answer === 'yes', message: asText(asRecord(reply)['message']) };
 }
 
 /**

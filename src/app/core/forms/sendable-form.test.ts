@@ -1,3 +1,4 @@
+import { UnreadableReply } from '../api/api-error';
 import { DeviceRecord } from '../store/records';
 import { characterCount } from './character-count';
 import { formBody, meetsMinimumLengths, readFormReply, restoreSubmitted } from './form-request';
@@ -88,16 +89,26 @@ describe('form fields and body', () => {
     ],
     [
       { success: 'yes', message: 'Received' },
-      { accepted: false, message: 'Received' },
+      { accepted: true, message: 'Received' },
     ],
     [
       { success: 0, message: 'Refused' },
       { accepted: false, message: 'Refused' },
     ],
-    [null, { accepted: false, message: '' }],
+    [
+      { status: 'error', message: 'Refused' },
+      { accepted: false, message: 'Refused' },
+    ],
   ])('reads the reply %j', (reply, expected) => {
     expect(readFormReply(reply)).toEqual(expected);
   });
+
+  it.each([null, 'Received', { message: 'Received' }, { success: 'received' }])(
+    'cannot read the reply %j, which is neither a yes nor a refusal',
+    (reply) => {
+      expect(() => readFormReply(reply)).toThrow(UnreadableReply);
+    },
+  );
 
   it('gives back only the fields not typed in again since the clear', () => {
     const restored = restoreSubmitted({ name: 'Bob', mobile: '', note: '' }, EMPTY, {

@@ -1,4 +1,4 @@
-import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { dealerAnswer } from '../../core/api/dealer-yes';
 import { asRecord, isRecord } from '../../core/json-read';
 import { TradingState } from '../../core/store/records';
 import { CommodityDetail, readCommodityDetails } from '../commodity-details';
@@ -6,7 +6,7 @@ import { CommodityDetail, readCommodityDetails } from '../commodity-details';
 /** The trading state stands in `data`; only one the dealer says yes to is the customer's. */
 export function readTradingState(reply: unknown): TradingState | undefined {
   const data = asRecord(reply)['data'];
-  return isRecord(data) && dealerSaidYes(data['success']) ? (data as TradingState) : undefined;
+  return isRecord(data) && dealerAnswer(data) === 'yes' ? (data as TradingState) : undefined;
 }
 
 /** The board's commodity list; anything unreadable gives none. */

@@ -20,7 +20,7 @@ describe('the ledger', () => {
     ]);
   });
 
-  it.each([1, '1', 'true'])("reads the ledger when success is the dealer's yes %j", (success) => {
+  it.each([1, '1', 'true', 'yes', 'Y'])("reads the ledger when success is the dealer's yes %j", (success) => {
     expect(readLedger({ success, data: [{ credit: '1' }] })).toHaveLength(1);
   });
 
@@ -28,8 +28,24 @@ describe('the ledger', () => {
     ['a refusal', { success: false, data: [{ credit: '1' }] }],
     ['a refusal as "0"', { success: '0', data: [{ credit: '1' }] }],
     ['an empty ledger', { success: true, data: [] }],
-    ['a list not in data', { success: true, data: { list: [{ credit: '1' }] } }],
+    ['an empty ledger written as an object', { success: true, data: {} }],
   ])('shows nothing for %s', (_, reply) => {
     expect(readLedger(reply)).toEqual([]);
+  });
+
+  it.each([
+    ['a list not in data', { success: true, data: { list: [{ credit: '1' }] } }],
+    ['no list at all', { success: true }],
+    ['no answer', { data: [{ credit: '1' }] }],
+    ['an answer in no known spelling', { success: 'listed', data: [{ credit: '1' }] }],
+  ])('cannot read %s, which is never an empty ledger', (_, reply) => {
+    expect(readLedger(reply)).toBeUndefined();
+  });
+
+  it.each([
+    ['a list written as an object', { '0': { credit: '1' }, '1': { credit: '2' } }],
+    ['a single entry', { credit: '1' }],
+  ])('reads %s as the ledger', (_, data) => {
+    expect(readLedger({ success: true, data })?.[0]?.credit).toBe('1');
   });
 });

@@ -1,5 +1,5 @@
-import { dealerSaidYes } from '../../core/api/dealer-yes';
-import { asList, asRecord, asText, isRecord } from '../../core/json-read';
+import { dealerRows } from '../../core/api/dealer-rows';
+import { asText } from '../../core/json-read';
 
 /** One ledger entry, every value exactly as the dealer sent it: no sign, no separators added. */
 export interface LedgerEntry {
@@ -10,17 +10,13 @@ export interface LedgerEntry {
   readonly trans_desc: string;
 }
 
-/** The ledger stands directly in `data`; a reply that does not say yes has none. */
-export function readLedger(reply: unknown): LedgerEntry[] {
-  const body = asRecord(reply);
-  if (!dealerSaidYes(body['success'])) return [];
-  return asList(body['data'])
-    .filter(isRecord)
-    .map((entry) => ({
-      trans_date: asText(entry['trans_date']),
-      credit: asText(entry['credit']),
-      debit: asText(entry['debit']),
-      closing_balance: asText(entry['closing_balance']),
-      trans_desc: asText(entry['trans_desc']),
-    }));
+/** The ledger stands directly in `data`; a reply that says no has none, an unreadable one `undefined`. */
+export function readLedger(reply: unknown): LedgerEntry[] | undefined {
+  return dealerRows(reply, (body) => body['data'])?.map((entry) => ({
+    trans_date: asText(entry['trans_date']),
+    credit: asText(entry['credit']),
+    debit: asText(entry['debit']),
+    closing_balance: asText(entry['closing_balance']),
+    trans_desc: asText(entry['trans_desc']),
+  }));
 }

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { readOrFail } from '../../core/api/api-error';
 import { DealerApi } from '../../core/api/dealer-api';
 import { FormBody, FormReply, readFormReply } from '../../core/forms/form-request';
 import { AuthorizationLetter } from '../delivery-authorization/authorization-letter';
@@ -8,7 +9,10 @@ import { PendingRecord, readPendingRecord } from './pending-records';
 import { reportRecords } from './report-records';
 import { TradeRecord, readTradeRecord } from './trade-records';
 
-/** The reports' operations: the two date-range reports, the ledger and the delivery letter. */
+/**
+ * The reports' operations: the two date-range reports, the ledger and the delivery letter. A
+ * report whose reply cannot be read fails, so it is never shown as an empty one.
+ */
 @Injectable({ providedIn: 'root' })
 export class ReportsApi {
   private readonly dealer = inject(DealerApi);
@@ -17,7 +21,7 @@ export class ReportsApi {
   getBookingReport(cusid: QueryValue, from: string, to: string): Promise<TradeRecord[]> {
     return this.dealer.request(
       'getBookingReport',
-      (reply) => reportRecords(reply, 'bookingdata').map(readTradeRecord),
+      (reply) => readOrFail(reportRecords(reply, 'bookingdata')).map(readTradeRecord),
       { query: { cusid, from, to } },
     );
   }
@@ -26,13 +30,15 @@ export class ReportsApi {
   pendingdeliveryReport(cusid: QueryValue, from: string, to: string): Promise<PendingRecord[]> {
     return this.dealer.request(
       'pendingdeliveryReport',
-      (reply) => reportRecords(reply, 'pending_delivery').map(readPendingRecord),
+      (reply) => readOrFail(reportRecords(reply, 'pending_delivery')).map(readPendingRecord),
       { query: { cusid, from, to } },
     );
   }
 
   getcustomer_transactions(cusid: QueryValue): Promise<LedgerEntry[]> {
-    return this.dealer.request('getcustomer_transactions', readLedger, { query: { cusid } });
+    return this.dealer.request('getcustomer_transactions', (reply) => readOrFail(readLedger(reply)), {
+      query: { cusid },
+    });
   }
 
   sendDeliveryAuthorization(body: FormBody<AuthorizationLetter>): Promise<FormReply> {

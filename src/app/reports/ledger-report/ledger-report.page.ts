@@ -4,6 +4,7 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
+import { REPORT_UNREADABLE } from '../../core/api/unreachable';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
@@ -24,6 +25,8 @@ export class LedgerReportPage {
   private readonly busy = inject(BusyIndicator);
 
   protected readonly entries = signal<LedgerEntry[]>([]);
+  protected readonly unreadable = signal(false);
+  protected readonly unreadableText = REPORT_UNREADABLE;
 
   constructor() {
     void this.loadLedger();
@@ -34,7 +37,8 @@ export class LedgerReportPage {
     try {
       entries = await this.busy.during(() => this.api.getcustomer_transactions(this.customer.customerId()));
     } catch {
-      // A failed read leaves the screen with its header only; the client has logged it.
+      // A failed read leaves the screen with its header and the notice; the client has logged it.
+      this.unreadable.set(true);
       return;
     }
     this.entries.set(entries);

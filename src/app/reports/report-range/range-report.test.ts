@@ -1,3 +1,4 @@
+import { readOrFail } from '../../core/api/api-error';
 import { reportRecords } from '../api/report-records';
 import { RangeReport, RangeReportPorts } from './range-report';
 
@@ -23,7 +24,7 @@ function report(customer: () => string | null = () => '42') {
         return new Promise<unknown>((resolve, reject) =>
           requests.push({ range: `${from}/${to}`, resolve, reject }),
         ).then((reply) =>
-          reportRecords(reply, 'rows').map((record) => ({
+          readOrFail(reportRecords(reply, 'rows')).map((record) => ({
             ref: record['ref'],
             range: String(record['range']),
           })),
@@ -141,5 +142,26 @@ describe('a date-range report', () => {
     requests[2]!.resolve({ success: false });
     await refused;
     expect(subject.empty()).toBe(true);
+  });
+
+  it('says a report could not be read, keeping the cards, until a readable one comes', async () => {
+    const { subject, requests, answer } = report();
+    const first = subject.query();
+    answer(0, 1, 2);
+    await first;
+    for (const [index, reply] of [
+      { success: 'maybe', data: { rows: [] } },
+      { success: true, data: { rows: 'none' } },
+      '<b>Fatal error</b>',
+    ].entries()) {
+      const unreadable = subject.query();
+      requests[index + 1]!.resolve(reply);
+      await unreadable;
+      expect([subject.rows().length, subject.empty(), subject.unreadable()]).toEqual([2, false, true]);
+    }
+    const readable = subject.query();
+    requests[4]!.resolve({ status: 'OK', data: { rows: { '0': { ref: 9 }, '1': { ref: 10 } } } });
+    await readable;
+    expect([subject.rows().map((r) => r.record.ref), subject.unreadable()]).toEqual([[9, 10], false]);
   });
 });

@@ -30,6 +30,8 @@ export class RangeReport<T> {
   private readonly shown = signal<ReportRow<T>[] | undefined>(undefined);
   readonly rows = computed(() => this.shown() ?? []);
   readonly empty = computed(() => this.shown()?.length === 0);
+  /** The last query got no report that could be read; the cards shown stay. */
+  readonly unreadable = signal(false);
   private readonly newest = new NewestReply();
 
   constructor(
@@ -55,11 +57,13 @@ export class RangeReport<T> {
         this.source.fetch(this.ports.customerId(), range.from, range.to),
       );
     } catch {
-      // No reply: the cards stay as they were (the API client has logged it).
+      // No report: the cards stay as they were (the API client has logged it), and it says so.
+      if (this.newest.isLatest(request)) this.unreadable.set(true);
       return;
     }
     // Only the newest query's reply is shown: an older one would list another range under these dates.
     if (!this.newest.isLatest(request)) return;
+    this.unreadable.set(false);
     this.shown.set(records.map((record) => ({ record, open: false })));
   }
 

@@ -9,7 +9,8 @@ describe('the account action replies', () => {
     [0, false],
     ['0', false],
     ['false', false],
-    ['yes', false],
+    ['yes', true],
+    ['maybe', false],
     [2, true],
     [undefined, false],
   ])('a logout status or deletion success of %j confirms: %s', (yes, confirmed) => {

@@ -1,4 +1,4 @@
-import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { dealerAnswer, dealerSaidYes } from '../../core/api/dealer-yes';
 import { OperationBody } from '../../core/api/operation-types';
 import { asRecord, asText } from '../../core/json-read';
 import { DeviceRecord, StoredUser } from '../../core/store/records';
@@ -31,6 +31,5 @@ export function readLogoutReply(reply: unknown): AccountReply {
 }
 
 export function readDeletionReply(reply: unknown): AccountReply {
-  const top = asRecord(reply);
-  return { confirmed: dealerSaidYes(top['success']), message: asText(top['message']) };
+  return { confirmed: dealerAnswer(reply) === 'yes', message: asText(asRecord(reply)['message']) };
 }

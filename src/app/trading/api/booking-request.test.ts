@@ -2,7 +2,13 @@ import { CommodityPermission } from '../../core/store/records';
 import { buildCommodityView } from '../commodity-view';
 import { GRAM_GOLD } from '../testing/commodities';
 import { LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from '../order-calc';
-import { NOT_CONFIRMED, RequestType, bookingRequestBody, readBookingReply } from './booking-request';
+import {
+  BOOKING_UNCONFIRMED,
+  NOT_CONFIRMED,
+  RequestType,
+  bookingRequestBody,
+  readBookingReply,
+} from './booking-request';
 import { OperationBody } from '../../core/api/operation-types';
 
 describe('readBookingReply', () => {
@@ -21,16 +27,22 @@ describe('readBookingReply', () => {
       { success: 2, message: 'Booked', data: { book_no: 77 } },
       booked('Booked'),
     ],
+    ['success "1.0"', { success: '1.0', data: { book_no: 77 } }, { booked: true, book_no: 77, message: '' }],
+    ['success "yes"', { success: 'yes', message: 'Booked', data: { book_no: 77 } }, booked('Booked')],
+    ['success "OK"', { success: 'OK', message: 'Booked', data: { book_no: 77 } }, booked('Booked')],
     [
-      'success "1.0", which is no yes',
-      { success: '1.0', data: { book_no: 77 } },
-      { booked: false, message: NOT_CONFIRMED },
+      'status "Y" in place of success',
+      { status: 'Y', message: 'Booked', data: { book_no: 77 } },
+      booked('Booked'),
     ],
+    ['success "N"', { success: 'N', message: 'Market closed' }, { booked: false, message: 'Market closed' }],
+    // Neither yes nor no: the booking may stand, so it is never read as the refusal its words are not.
     [
-      'success "yes"',
-      { success: 'yes', message: 'Hm', data: { book_no: 77 } },
-      { booked: false, message: 'Hm' },
+      'success in no known spelling',
+      { success: 'done', message: 'Your booking is confirmed', data: { book_no: 77 } },
+      BOOKING_UNCONFIRMED,
     ],
+    ['no success or status', { message: 'Your booking is confirmed' }, BOOKING_UNCONFIRMED],
     // A yes is a booking: without a usable number there is only nothing to announce.
     [
       'success without a number',
@@ -53,7 +65,7 @@ describe('readBookingReply', () => {
       { booked: true, book_no: '77', message: '' },
     ],
     ['a refusal without words', { success: false }, { booked: false, message: NOT_CONFIRMED }],
-    ['no object at all', [1, 2], { booked: false, message: NOT_CONFIRMED }],
+    ['no object at all', [1, 2], BOOKING_UNCONFIRMED],
   ])('%s', (_case, reply, outcome) => {
     expect(readBookingReply(reply)).toEqual(outcome);
   });

@@ -1,5 +1,5 @@
 import { asRecord, asText } from '../../core/json-read';
-import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { dealerAnswer } from '../../core/api/dealer-yes';
 import { OperationBody } from '../../core/api/operation-types';
 import { passedBack } from '../../core/api/passed-back';
 import { NumberLike } from '../../core/store/records';
@@ -68,23 +68,34 @@ export function notifyBookingBody(
   return { book_no: bookNo, book_deviceid: deviceId };
 }
 
-/** What a booking reply tells the customer; a booking the dealer gave no number has none to announce. */
+/**
+ * What a booking reply tells the customer; a booking the dealer gave no number has none to
+ * announce, and one whose answer cannot be read may have been booked (`unconfirmed`).
+ */
 export type BookingOutcome =
   | { booked: true; book_no: string | number | undefined; message: string }
-  | { booked: false; message: string };
+  | { booked: false; message: string; unconfirmed?: true };
+
+/** No usable answer: the dealer may have booked it, so the customer must check before booking again. */
+export const BOOKING_UNCONFIRMED: BookingOutcome = {
+  booked: false,
+  message: NOT_CONFIRMED,
+  unconfirmed: true,
+};
 
 /**
  * The dealer's yes is a booking, with or without its number: the customer must not be invited to
- * book again. Anything else leaves him with the server's words, or, without any, with the notice
- * to check his history.
+ * book again. His no is a refusal in his words. An answer that is neither is no refusal: the
+ * booking may stand, whatever the message says.
  */
 export function readBookingReply(reply: unknown): BookingOutcome {
   const record = asRecord(reply);
   const message = asText(record['message']);
-  if (dealerSaidYes(record['success'])) {
+  const answer = dealerAnswer(reply);
+  if (answer === 'yes') {
     const bookNo = asRecord(record['data'])['book_no'];
     const named = (typeof bookNo === 'string' || typeof bookNo === 'number') && !isBlank(bookNo);
     return { booked: true, book_no: named ? bookNo : undefined, message };
   }
-  return { booked: false, message: message || NOT_CONFIRMED };
+  return answer === 'no' ? { booked: false, message: message || NOT_CONFIRMED } : BOOKING_UNCONFIRMED;
 }

@@ -90,21 +90,30 @@ describe('readModifyReply', () => {
       { success: false, message: 'Out of band' },
       { modified: false, message: 'Out of band' },
     ],
-    // The one rule for the dealer's yes: any non-zero number, nothing spelt otherwise.
+    // The one table of the dealer's yes: any non-zero number, and the words a PHP backend writes.
     [
       { success: 2, message: 'Modified' },
       { modified: true, message: 'Modified' },
     ],
     [
-      { success: 'yes', message: 'Hm' },
-      { modified: false, message: 'Hm' },
+      { success: 'yes', message: 'Modified' },
+      { modified: true, message: 'Modified' },
+    ],
+    [
+      { status: 1, message: 'Modified' },
+      { modified: true, message: 'Modified' },
     ],
     [{ success: false }, { modified: false, message: NOTICE }],
     [
-      { status: 1, message: 'Hm' },
-      { modified: false, message: 'Hm' },
+      { success: 'fail', message: 'Out of band' },
+      { modified: false, message: 'Out of band' },
     ],
-    ['<html>', { modified: false, message: NOTICE }],
+    // Neither: the order may have changed, whatever the words.
+    [
+      { success: 'modified', message: 'Order modified' },
+      { modified: false, message: NOTICE, unconfirmed: true },
+    ],
+    ['<html>', { modified: false, message: NOTICE, unconfirmed: true }],
   ])('%j reads as %j', (reply, outcome) => {
     expect(readModifyReply(reply)).toEqual(outcome);
   });

@@ -1,4 +1,4 @@
-import { dealerSaidYes } from '../../core/api/dealer-yes';
+import { dealerAnswer } from '../../core/api/dealer-yes';
 import { asRecord, asText } from '../../core/json-read';
 import { OrderCalc } from '../order-calc';
 import { ModifyView, sideOfBookType } from '../modify-order/modify-order';
@@ -52,16 +52,28 @@ export function modifyOrderBody(request: ModifyRequest): OperationBody<'updatebo
   return body;
 }
 
-/** What a modification reply tells the customer. */
+/** What a modification reply tells the customer; `unconfirmed` when its answer cannot be read. */
 export interface ModifyOutcome {
   modified: boolean;
   message: string;
+  unconfirmed?: true;
 }
 
-/** Only a reply that says success is a modification; without the dealer's words, the notice. */
+/** No usable answer: the order may have been changed all the same. */
+export const MODIFY_UNCONFIRMED: ModifyOutcome = {
+  modified: false,
+  message: MODIFY_NOT_CONFIRMED,
+  unconfirmed: true,
+};
+
+/**
+ * The dealer's yes is a modification, his no a refusal (without his words, the notice); an answer
+ * that is neither is no refusal, whatever its message says.
+ */
 export function readModifyReply(reply: unknown): ModifyOutcome {
-  const record = asRecord(reply);
-  const message = asText(record['message']);
-  const modified = dealerSaidYes(record['success']);
+  const message = asText(asRecord(reply)['message']);
+  const answer = dealerAnswer(reply);
+  if (answer === 'unreadable') return MODIFY_UNCONFIRMED;
+  const modified = answer === 'yes';
   return { modified, message: message || (modified ? '' : MODIFY_NOT_CONFIRMED) };
 }

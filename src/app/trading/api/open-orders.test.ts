@@ -17,10 +17,12 @@ describe('readOpenOrders', () => {
     ['a list under success true', { success: true, data: { bookingdata: [ROW] } }, 1],
     ['success as the text "1"', { success: '1', data: { bookingdata: [ROW, ROW] } }, 2],
     ['success as the text "true"', { success: 'true', data: { bookingdata: [ROW] } }, 1],
-    ['success as the text "yes", which is no yes', { success: 'yes', data: { bookingdata: [ROW] } }, 0],
+    ['success as the text "yes"', { success: 'yes', data: { bookingdata: [ROW] } }, 1],
+    ['status in place of success', { status: 'OK', data: { bookingdata: [ROW] } }, 1],
+    ['a list written as an object', { success: true, data: { bookingdata: { '0': ROW, '1': ROW } } }, 2],
+    ['a single order where the list belongs', { success: true, data: { bookingdata: ROW } }, 1],
     ['an empty list', { success: true, data: { bookingdata: [] } }, 0],
     ['success false, even with rows', { success: false, data: { bookingdata: [ROW] } }, 0],
-    ['no success at all', { data: { bookingdata: [ROW] } }, 0],
   ])('%s gives %#', (_case, reply, count) => {
     expect(readOpenOrders(reply)).toHaveLength(count);
   });
@@ -31,6 +33,8 @@ describe('readOpenOrders', () => {
     ['a list', [ROW]],
     ['success without a list', { success: true, data: { bookingdata: 'none' } }],
     ['success without data', { success: true }],
+    ['no success at all', { data: { bookingdata: [ROW] } }],
+    ['success in no known spelling', { success: 'maybe', data: { bookingdata: [ROW] } }],
   ])('an unreadable reply (%s) leaves the screen as it was', (_case, reply) => {
     expect(readOpenOrders(reply)).toBeUndefined();
   });
@@ -61,7 +65,13 @@ describe('readCancelReply', () => {
     ],
     [{ success: 1 }, { cancelled: true, message: '' }],
     [{ success: '1' }, { cancelled: true, message: '' }],
-    [{ success: 'yes' }, { cancelled: false, message: '' }],
+    [{ success: 'yes' }, { cancelled: true, message: '' }],
+    [
+      { success: 'error', message: 'Already filled' },
+      { cancelled: false, message: 'Already filled' },
+    ],
+    [{ success: 'cancelled' }, undefined],
+    [{ message: 'Cancelled' }, undefined],
     [{ success: '0' }, { cancelled: false, message: '' }],
     ['<html>', undefined],
     [null, undefined],

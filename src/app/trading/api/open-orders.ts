@@ -1,5 +1,6 @@
-import { dealerSaidYes } from '../../core/api/dealer-yes';
-import { asList, asRecord, asText, isRecord } from '../../core/json-read';
+import { dealerAnswer } from '../../core/api/dealer-yes';
+import { dealerRows } from '../../core/api/dealer-rows';
+import { asRecord, asText } from '../../core/json-read';
 
 /** One open limit order as the list shows it; the ids stay as received for the requests. */
 export interface OpenOrder {
@@ -33,16 +34,16 @@ function readOrder(row: Record<string, unknown>): OpenOrder {
 
 /**
  * The list an open-orders reply leaves on screen. A reply that says no empties it, so the
- * customer never acts on orders the dealer no longer reports; a reply that is not an object,
- * or says yes without a list, is unreadable and leaves the screen as it was (`undefined`).
+ * customer never acts on orders the dealer no longer reports; a reply whose answer or list
+ * cannot be read leaves the screen as it was (`undefined`).
  */
 export function readOpenOrders(reply: unknown): OpenOrder[] | undefined {
-  if (!isRecord(reply)) return undefined;
-  if (!dealerSaidYes(reply['success'])) return [];
-  const rows = asRecord(reply['data'])['bookingdata'];
-  if (!Array.isArray(rows)) return undefined;
-  return asList(rows).filter(isRecord).map(readOrder);
+  return dealerRows(reply, (body) => asRecord(body['data'])['bookingdata'])?.map(readOrder);
 }
+
+/** Shown when the app cannot tell whether an order was cancelled; the list is read again. */
+export const CANCEL_NOT_CONFIRMED =
+  'Your cancellation could not be confirmed. Please check your limit orders before trying again.';
 
 /** The outcome of a cancel request: confirmed or not, and the dealer's words. */
 export interface CancelOutcome {
@@ -50,8 +51,9 @@ export interface CancelOutcome {
   message: string;
 }
 
-/** `undefined` when the reply is not an object: nothing is shown and the list stays. */
+/** `undefined` when its answer cannot be read: the order may be gone or not. */
 export function readCancelReply(reply: unknown): CancelOutcome | undefined {
-  if (!isRecord(reply)) return undefined;
-  return { cancelled: dealerSaidYes(reply['success']), message: asText(reply['message']) };
+  const answer = dealerAnswer(reply);
+  if (answer === 'unreadable') return undefined;
+  return { cancelled: answer === 'yes', message: asText(asRecord(reply)['message']) };
 }

@@ -104,7 +104,19 @@ describe('alert replies', () => {
       { success: 'true', status: '1', message: 'Set' },
       { stored: true, message: 'Set' },
     ],
-    [{ success: true, status: 'yes', message: 'Hm' }, undefined],
+    [
+      { success: true, status: 'yes', message: 'Set' },
+      { stored: true, message: 'Set' },
+    ],
+    [
+      { status: 'OK', message: 'Set' },
+      { stored: true, message: 'Set' },
+    ],
+    [
+      { status: 'failed', message: 'Out of range' },
+      { stored: false, message: 'Out of range' },
+    ],
+    [{ success: 'Y', status: 'maybe', message: 'Hm' }, undefined],
     [{ message: 'Hm' }, undefined],
     ['<html>', undefined],
   ])('a new alert answered %j reads %j', (reply, outcome) => {
@@ -125,10 +137,16 @@ describe('alert replies', () => {
       { removed: true, message: 'Deleted' },
     ],
     [
-      { status: '1.0', message: 'No' },
-      { removed: false, message: 'No' },
+      { status: '1.0', message: 'Deleted' },
+      { removed: true, message: 'Deleted' },
     ],
-    [null, { removed: false, message: '' }],
+    [
+      { success: 'yes', message: 'Deleted' },
+      { removed: true, message: 'Deleted' },
+    ],
+    [{ status: 'gone', message: 'Hm' }, undefined],
+    [{ message: 'Deleted' }, undefined],
+    [null, undefined],
   ])('a delete answered %j reads %j', (reply, outcome) => {
     expect(readDeleteReply(reply)).toEqual(outcome);
   });

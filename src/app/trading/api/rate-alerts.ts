@@ -1,5 +1,5 @@
-import { asList, asText, isRecord } from '../../core/json-read';
-import { dealerSaidNo, dealerSaidYes } from '../../core/api/dealer-yes';
+import { asRows, asText, isRecord } from '../../core/json-read';
+import { DealerAnswer, dealerAnswer, readDealerFlag } from '../../core/api/dealer-yes';
 import { OperationBody } from '../../core/api/operation-types';
 import { passedBack } from '../../core/api/passed-back';
 import { DeviceRecord, isOne } from '../../core/store/records';
@@ -31,10 +31,14 @@ function readAlert(row: Record<string, unknown>): RateAlertRow {
   };
 }
 
-/** The device's alerts; `undefined` when the reply carries no list, so the screen keeps its own. */
+/**
+ * The device's alerts: the list, written as a list, an object-as-list or one record; none when
+ * the dealer says no; `undefined` when the reply carries no list, so the screen keeps its own.
+ */
 export function readAlertList(reply: unknown): RateAlertRow[] | undefined {
-  if (!isRecord(reply) || !Array.isArray(reply['alertdata'])) return undefined;
-  return asList(reply['alertdata']).filter(isRecord).map(readAlert);
+  if (!isRecord(reply)) return undefined;
+  if (!('alertdata' in reply)) return dealerAnswer(reply) === 'no' ? [] : undefined;
+  return asRows(reply['alertdata'])?.map(readAlert);
 }
 
 function percent(value: unknown): number | undefined {
@@ -85,25 +89,38 @@ export function alertDeleteBody(alert: RateAlertRow, device: DeviceRecord): Oper
   };
 }
 
+/** Shown when the app cannot tell whether an alert was set. */
+export const ALERT_NOT_CONFIRMED =
+  'Your rate alert could not be confirmed. Please check your alerts below before setting it again.';
+
+/** Shown when the app cannot tell whether an alert was removed. */
+export const ALERT_REMOVAL_NOT_CONFIRMED =
+  'The removal of your alert could not be confirmed. Please check your alerts below.';
+
 /** A new alert: stored, or refused with the dealer's reason; `undefined` for any other reply. */
 export type NewAlertOutcome = { stored: boolean; message: string } | undefined;
 
+/**
+ * Stored only when `success` and, where written, `status` both say yes; refused on a no of
+ * `success` (or of `status` standing in for it). A yes beside a `status` that is not one is
+ * unreadable: the alert may be set or not.
+ */
 export function readNewAlertReply(reply: unknown): NewAlertOutcome {
   if (!isRecord(reply)) return undefined;
-  const success = reply['success'];
   const message = asText(reply['message']);
-  if (dealerSaidYes(success) && dealerSaidYes(reply['status'])) return { stored: true, message };
-  return dealerSaidNo(success) ? { stored: false, message } : undefined;
+  const answer = dealerAnswer(reply);
+  if (answer === 'no') return { stored: false, message };
+  const statusAgrees = !('status' in reply) || readDealerFlag(reply['status']) === 'yes';
+  return answer === 'yes' && statusAgrees ? { stored: true, message } : undefined;
 }
 
-/** What a delete reply tells. */
-export interface DeleteOutcome {
-  removed: boolean;
-  message: string;
-}
+/** What a delete reply tells; `undefined` when its answer cannot be read. */
+export type DeleteOutcome = { removed: boolean; message: string } | undefined;
 
-/** A delete is done when its `status` is the dealer's yes, whatever `success` says. */
+/** A delete is answered by its `status`, whatever `success` says; by `success` where it has none. */
 export function readDeleteReply(reply: unknown): DeleteOutcome {
-  if (!isRecord(reply)) return { removed: false, message: '' };
-  return { removed: dealerSaidYes(reply['status']), message: asText(reply['message']) };
+  if (!isRecord(reply)) return undefined;
+  const answer: DealerAnswer = readDealerFlag('status' in reply ? reply['status'] : reply['success']);
+  if (answer === 'unreadable') return undefined;
+  return { removed: answer === 'yes', message: asText(reply['message']) };
 }

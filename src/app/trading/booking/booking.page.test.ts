@@ -16,6 +16,7 @@ import {
 } from '../booking-checks';
 import { CUSTOMER_REQUEST, NOT_CONFIRMED } from '../api/booking-request';
 import { NO_ORDER_VALUE } from '../order-calc';
+import { HELD_REASON } from '../order-entry';
 import { BookingPage } from './booking.page';
 import { GRAM_GOLD } from '../testing/commodities';
 
@@ -596,15 +597,39 @@ describe('BookingPage', () => {
       },
     );
 
+    // However the dealer spells his yes, a booking is a booking: never shown as a refusal beside
+    // an enabled button that would book again.
+    it.each([
+      ['success "yes"', { success: 'yes', message: 'Your booking is confirmed. Booking no 12' }],
+      ['success "Y"', { success: 'Y', message: 'Your booking is confirmed. Booking no 12' }],
+      ['success "OK"', { success: 'OK', message: 'Your booking is confirmed. Booking no 12' }],
+      ['success "200"', { success: '200', message: 'Your booking is confirmed. Booking no 12' }],
+      ['success "success"', { success: 'success', message: 'Your booking is confirmed. Booking no 12' }],
+      ['status 1 in place of success', { status: 1, message: 'Your booking is confirmed. Booking no 12' }],
+    ])('a yes spelt as %s is a booking', async (_name, reply) => {
+      const s = await open({ reply: () => json({ ...reply, data: { book_no: 12 } }) });
+      await s.type('.quantity', '2');
+      await tap(s);
+      expect(s.alerts.messages()).toEqual([`${CUSTOMER_REQUEST}: Your booking is confirmed. Booking no 12`]);
+      expect(s.submit().disabled).toBe(true);
+      s.alerts.last()!.tap('Ok');
+      await s.settle();
+      expect(s.navigator.roots()).toEqual(['HomePage']);
+    });
+
     it.each<[string, () => HttpResponse | Promise<HttpResponse>, string]>([
       ['a refusal', () => json({ success: false, message: 'Market is closed.' }), 'Market is closed.'],
+      [
+        'a refusal spelt "failed"',
+        () => json({ success: 'failed', message: 'Market is closed.' }),
+        'Market is closed.',
+      ],
+      [
+        'a refusal under HTTP 400',
+        () => json({ success: false, message: 'Market is closed.' }, 400),
+        'Market is closed.',
+      ],
       ['a refusal without words', () => json({ success: false }), NOT_CONFIRMED],
-      ['a reply that is not an object', () => json([1, 2]), NOT_CONFIRMED],
-      ['a reply without success', () => json({ message: 'Received' }), 'Received'],
-      ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), NOT_CONFIRMED],
-      ['a time-out', () => Promise.reject(new HttpTimeoutError('x', 30000)), NOT_CONFIRMED],
-      ['an HTTP error', () => ({ status: 502, text: 'Bad gateway' }), NOT_CONFIRMED],
-      ['a reply that is not JSON', () => ({ status: 200, text: '<html>' }), NOT_CONFIRMED],
     ])('%s: no notification, the entries stay, and he is told', async (_name, reply, message) => {
       const s = await open({ reply });
       await s.type('.quantity', '2');
@@ -619,6 +644,41 @@ describe('BookingPage', () => {
       await s.rates(row());
       expect(s.submit().disabled).toBe(false);
     });
+
+    it.each<[string, () => HttpResponse | Promise<HttpResponse>]>([
+      ['a reply that is not an object', () => json([1, 2])],
+      ['a reply without success', () => json({ message: 'Your booking is confirmed. Booking no 12' })],
+      ['a yes spelt in no known way', () => json({ success: 'done', message: 'Booked' })],
+      ['a yes under an HTTP error', () => json({ success: true, message: 'Booked' }, 500)],
+      ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['a time-out', () => Promise.reject(new HttpTimeoutError('x', 30000))],
+      ['an HTTP error', () => ({ status: 502, text: 'Bad gateway' })],
+      ['a reply that is not JSON', () => ({ status: 200, text: '<html>' })],
+    ])(
+      '%s could not be confirmed: the button is held until he leaves, and Trade History is offered',
+      async (_name, reply) => {
+        const s = await open({ reply });
+        await s.type('.quantity', '2');
+        await tap(s);
+        expect(s.notifications()).toEqual([]);
+        expect(s.alerts.messages()).toEqual([`${CUSTOMER_REQUEST}: ${NOT_CONFIRMED}`]);
+        expect(s.loading.shown()).toEqual([]);
+        expect(s.find('.quantity')!.value).toBe('2');
+        // Neither a new rate nor a new entry frees the button: the first booking may stand.
+        await s.rates(row());
+        await s.type('.quantity', '3');
+        await tap(s);
+        expect([s.submit().disabled, s.bookings()]).toEqual([true, [expect.anything()]]);
+        expect(s.find('.disabled-reason')?.textContent).toBe(HELD_REASON);
+        s.alerts.last()!.tap('Trade History');
+        await s.settle();
+        expect(s.navigator.roots()).toEqual(['TradehistoryPage']);
+        s.page.ionViewWillLeave();
+        s.page.ionViewWillEnter();
+        await s.rates(row());
+        expect(s.submit().disabled).toBe(false);
+      },
+    );
   });
 
   it('stops following the rates when left, and leaves other listeners alone', async () => {

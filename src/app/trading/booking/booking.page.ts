@@ -30,9 +30,9 @@ import {
   submitRefusal,
 } from '../booking-checks';
 import {
+  BOOKING_UNCONFIRMED,
   BookingOutcome,
   CUSTOMER_REQUEST,
-  NOT_CONFIRMED,
   RequestType,
   bookingRequestBody,
   notifyBookingBody,
@@ -210,6 +210,7 @@ export class BookingPage {
       this.entry.calc.update((current) => ({ ...current, valid: false }));
       if (outcome.booked)
         await this.entry.notify(CUSTOMER_REQUEST, outcome.message, 'Ok', () => this.goHome());
+      else if (outcome.unconfirmed) await this.entry.notifyUnconfirmed(CUSTOMER_REQUEST, outcome.message);
       else await this.entry.notify(CUSTOMER_REQUEST, outcome.message, 'OK');
     });
   }
@@ -220,7 +221,7 @@ export class BookingPage {
       outcome = await this.api.bookingRequest(body);
     } catch {
       // No reply, so no way to know whether the dealer booked it: the customer must check.
-      return { booked: false, message: NOT_CONFIRMED };
+      return BOOKING_UNCONFIRMED;
     }
     // Its reply tells the customer nothing, so his confirmation does not wait for it; a booking
     // the dealer gave no number has nothing to announce.

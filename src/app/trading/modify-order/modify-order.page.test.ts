@@ -225,19 +225,34 @@ describe('ModifyOrderPage', () => {
   });
 
   it.each([
-    ['a refusal shows its message', { success: false, message: 'Price out of band' }, 'Price out of band'],
+    [
+      'a refusal shows its message',
+      { success: false, message: 'Price out of band' },
+      'Price out of band',
+      false,
+    ],
     [
       'no answer shows the notice',
       new Error('offline'),
       'Your booking could not be confirmed. Please check Limit Orders before booking again.',
+      true,
     ],
     [
-      'an answer without success or message shows the notice',
-      { status: 1 },
+      'an answer without success or status shows the notice',
+      { result: 1 },
       'Your booking could not be confirmed. Please check Limit Orders before booking again.',
+      true,
     ],
-  ])('%s, keeps the entries and stays', async (_case, answer, message) => {
-    const { submit, settle, alerts, navigator, loading, field } = await setup(BUY_ORDER, [answer]);
+    [
+      'a "modified" that is no yes of any spelling shows the notice',
+      { success: 'modified', message: 'Order modified' },
+      'Your booking could not be confirmed. Please check Limit Orders before booking again.',
+      true,
+    ],
+  ])('%s, keeps the entries and stays', async (_case, answer, message, held) => {
+    const { submit, settle, alerts, navigator, loading, field, fire, requests } = await setup(BUY_ORDER, [
+      answer,
+    ]);
     submit().click();
     await settle();
     expect(alerts.messages()).toEqual([`Customer request: ${message}`]);
@@ -247,6 +262,12 @@ describe('ModifyOrderPage', () => {
     expect(loading.shown()).toEqual([]);
     expect(field('ordervalue').value).toBe('12000');
     expect(field('requestqty1').value).toBe(300);
+    // An order that may have changed is not sent again from here; a refused one may be.
+    await fire('requestqty1', 'ionChange', 500);
+    expect(submit().disabled).toBe(held);
+    submit().click();
+    await settle();
+    expect(requests()).toHaveLength(held ? 1 : 2);
   });
 
   it('refuses a side the dealer has closed before anything is sent', async () => {

@@ -17,7 +17,7 @@ import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { BOOKING_REQUEST, submitRefusal } from '../booking-checks';
 import { CUSTOMER_REQUEST } from '../api/booking-request';
-import { MODIFY_NOT_CONFIRMED, modifyOrderBody } from '../api/modify-request';
+import { MODIFY_UNCONFIRMED, ModifyOutcome, modifyOrderBody } from '../api/modify-request';
 import { TradingApi } from '../api/trading-api';
 import { findPermission } from '../commodity-view';
 import { calculateModification } from '../order-calc';
@@ -151,16 +151,17 @@ export class ModifyOrderPage implements OnInit {
   }
 
   private async sendModification(body: OperationBody<'updatebookRequest'>): Promise<void> {
-    let outcome;
+    let outcome: ModifyOutcome;
     try {
       outcome = await this.busy.during(() => this.api.updatebookRequest(body));
     } catch (error) {
       this.logger.warn('order modification got no answer', error);
-      await this.entry.notify(CUSTOMER_REQUEST, MODIFY_NOT_CONFIRMED, 'OK');
-      return;
+      outcome = MODIFY_UNCONFIRMED;
     }
     this.entry.calc.update((calc) => ({ ...calc, valid: false }));
-    if (outcome.modified) {
+    if (outcome.unconfirmed) {
+      await this.entry.notifyUnconfirmed(CUSTOMER_REQUEST, outcome.message);
+    } else if (outcome.modified) {
       await this.entry.notify(
         CUSTOMER_REQUEST,
         outcome.message,

@@ -48,6 +48,7 @@ export class OrderSummaryComponent {
       liveRate: entry.live().rate,
       typedPrice: entry.typedPrice(),
       balance: this.balance(),
+      held: entry.held(),
     };
   });
   protected readonly summary = computed(() => {

@@ -24,6 +24,8 @@ export interface OrderPicture {
   typedPrice: unknown;
   /** `Balance` of the trading settings, which the margin check of the calculation used. */
   balance: unknown;
+  /** Why the screen holds its button whatever the calculation says. */
+  held?: string;
 }
 
 /** Between the parts of a summary: what he does, the order value, the margin. */
@@ -61,11 +63,13 @@ export function orderSummary(picture: OrderPicture): string {
 }
 
 /**
- * Why the button is disabled, when nothing else on the screen says it: the live rate, the
- * customer's quantity limits, and in the "Market" segment, which has no error line, the margin.
+ * Why the button is disabled, when nothing else on the screen says it: an order held, the live
+ * rate, the customer's quantity limits, and in the "Market" segment, which has no error line, the
+ * margin.
  */
 export function disabledReason(picture: OrderPicture): string | undefined {
   const { kind, view, calc } = picture;
+  if (picture.held) return picture.held;
   if (submitAllowed(calc, picture.liveRate)) return undefined;
   if (!hasLiveRate(picture.liveRate)) return NO_LIVE_RATE;
   const limit = brokenLimit(view, calc);

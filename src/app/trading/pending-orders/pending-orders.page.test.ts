@@ -1,3 +1,4 @@
+import { CANCEL_NOT_CONFIRMED } from '../api/open-orders';
 import { TestBed } from '@angular/core/testing';
 import { HttpRequest } from '../../core/api/http-transport';
 import { appHarness } from '../../../testing/app-harness';
@@ -199,9 +200,7 @@ describe('cancelling an order', () => {
   it('a cancel that gets no answer says so, drops its indicator, and "OK" reads the list again', async () => {
     const screen = await askToCancel([new Error('offline')]);
     await tapAlert(screen, 'Ok');
-    expect(screen.alerts.messages().at(-1)).toBe(
-      'Customer request: Could not reach the server. Please try again.',
-    );
+    expect(screen.alerts.messages().at(-1)).toBe(`Customer request: ${CANCEL_NOT_CONFIRMED}`);
     expect(screen.loading.shown()).toEqual([]);
     expect(screen.element.querySelectorAll('.order')).toHaveLength(2);
     await tapAlert(screen, 'OK');
@@ -213,14 +212,13 @@ describe('cancelling an order', () => {
     ['null', null],
     ['a text', 'Cancelled'],
     ['a list', [{ success: true }]],
+    ['a yes in no known spelling', { success: 'cancelled', message: 'Order cancelled' }],
   ])(
-    'a cancel answered with %s, which cannot be read, says the server was not reached and reads the list again',
+    'a cancel answered with %s, which cannot be read, could not be confirmed and reads the list again',
     async (_case, reply) => {
       const screen = await askToCancel([reply]);
       await tapAlert(screen, 'Ok');
-      expect(screen.alerts.messages().at(-1)).toBe(
-        'Customer request: Could not reach the server. Please try again.',
-      );
+      expect(screen.alerts.messages().at(-1)).toBe(`Customer request: ${CANCEL_NOT_CONFIRMED}`);
       expect(screen.loading.shown()).toEqual([]);
       await screen.alerts.shown().at(-1)!.dismiss(undefined, 'backdrop');
       await screen.settle();

@@ -5,7 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
+import { LIST_UNREADABLE } from '../../core/api/unreachable';
 import { Exclusive } from '../../core/forms/exclusive';
 import { FigurePipe } from '../../core/format/figure.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
@@ -14,7 +14,7 @@ import { AppNavigator } from '../../core/navigation/app-navigator';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { CUSTOMER_RECORDS } from '../../core/store/customer-records';
-import { CancelOutcome, OpenOrder } from '../api/open-orders';
+import { CANCEL_NOT_CONFIRMED, CancelOutcome, OpenOrder } from '../api/open-orders';
 import { TradingApi } from '../api/trading-api';
 import { modifyParams, toggleDetails } from './open-orders';
 
@@ -45,6 +45,9 @@ export class PendingOrdersPage implements OnInit {
 
   /** Undefined until a list has been read: a list that never came is not an empty one. */
   protected readonly openOrders = signal<OpenOrder[] | undefined>(undefined);
+  /** The last read gave no list that could be read; the orders shown stay. */
+  protected readonly unreadable = signal(false);
+  protected readonly unreadableText = LIST_UNREADABLE;
   /** One load, opening or cancel at a time: a second tap before the indicator shows does nothing. */
   private readonly oneAtATime = new Exclusive();
 
@@ -55,7 +58,12 @@ export class PendingOrdersPage implements OnInit {
   async loadOpenOrders(): Promise<void> {
     await this.exclusively(async () => {
       const customerId = this.customer.customerId();
-      const orders = await this.busy.during(() => this.api.getCustomer_AllOpenOrders(customerId));
+      let orders: OpenOrder[] | undefined;
+      try {
+        orders = await this.busy.during(() => this.api.getCustomer_AllOpenOrders(customerId));
+      } finally {
+        this.unreadable.set(!orders);
+      }
       if (orders) this.openOrders.set(orders);
     });
   }
@@ -108,7 +116,7 @@ export class PendingOrdersPage implements OnInit {
     }
     if (outcome) return { message: outcome.message, mayBeGone: outcome.cancelled };
     // No answer we can read: the dealer may have cancelled it all the same, and the list tells.
-    return { message: SERVER_UNREACHABLE, mayBeGone: true };
+    return { message: CANCEL_NOT_CONFIRMED, mayBeGone: true };
   }
 
   /** Shows the dealer's answer and waits until the customer has closed it. */

@@ -1,6 +1,5 @@
 import { inject, signal } from '@angular/core';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { deviceFields } from '../../core/device/device-record';
 import { Exclusive } from '../../core/forms/exclusive';
 import { Logger } from '../../core/logger';
@@ -9,7 +8,13 @@ import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { Toasts } from '../../core/overlays/toasts';
 import { LocalStore } from '../../core/store/local-store';
 import { sameNumber } from '../../core/store/records';
-import { RateAlertRow, alertDeleteBody, alertListBody } from '../api/rate-alerts';
+import {
+  ALERT_REMOVAL_NOT_CONFIRMED,
+  DeleteOutcome,
+  RateAlertRow,
+  alertDeleteBody,
+  alertListBody,
+} from '../api/rate-alerts';
 import { TradingApi } from '../api/trading-api';
 
 /** What the alert list needs from the screen that holds it. */
@@ -32,6 +37,8 @@ export class AlertList {
   readonly alerts = signal<RateAlertRow[]>([]);
   /** Set once a list has come: before that, and after a failed first load, no row is known. */
   readonly loaded = signal(false);
+  /** The newest load gave no list that could be read; the alerts shown stay. */
+  readonly unreadable = signal(false);
   /** Loads overlap; a late answer to an older one never replaces a newer list. */
   private readonly loads = new NewestReply();
 
@@ -39,30 +46,43 @@ export class AlertList {
 
   async load(): Promise<void> {
     const load = this.loads.next();
+    let list: RateAlertRow[] | undefined;
     try {
-      const list = await this.api.getratealertlist(alertListBody(deviceFields(this.store)));
-      if (!list || !this.loads.isLatest(load)) return;
-      this.alerts.set(list);
-      this.loaded.set(true);
+      list = await this.api.getratealertlist(alertListBody(deviceFields(this.store)));
     } catch (error) {
       this.logger.warn('rate alert list failed', error);
     }
+    if (!this.loads.isLatest(load)) return;
+    this.unreadable.set(!list);
+    if (!list) return;
+    this.alerts.set(list);
+    this.loaded.set(true);
   }
 
+  /**
+   * Deletes or cancels one alert. Without an answer that can be read the alert may be gone or
+   * not: the customer is told so. After any answer but a plain no, the list is read again.
+   */
   async remove(alert: RateAlertRow, sliding?: IonItemSliding): Promise<void> {
     await this.ports.oneAtATime.run(async () => {
+      await sliding?.close();
+      if (alert.status === 0 && !(await this.ports.confirmCancel())) return;
+      const body = alertDeleteBody(alert, deviceFields(this.store));
+      let outcome: DeleteOutcome;
       try {
-        await sliding?.close();
-        if (alert.status === 0 && !(await this.ports.confirmCancel())) return;
-        const body = alertDeleteBody(alert, deviceFields(this.store));
-        const outcome = await this.busy.during(() => this.api.ratealertDelete(body), 'Deleting...');
-        if (!outcome.removed) return;
-        this.alerts.update((list) => list.filter((a) => !sameAlert(a, alert)));
-        await this.toasts.show(outcome.message);
+        outcome = await this.busy.during(() => this.api.ratealertDelete(body), 'Deleting...');
       } catch (error) {
         this.logger.warn('rate alert delete failed', error);
-        await this.ports.answer(SERVER_UNREACHABLE);
       }
+      if (!outcome) {
+        void this.load();
+        await this.ports.answer(ALERT_REMOVAL_NOT_CONFIRMED);
+        return;
+      }
+      if (!outcome.removed) return;
+      this.alerts.update((list) => list.filter((a) => !sameAlert(a, alert)));
+      void this.load();
+      await this.toasts.show(outcome.message);
     });
   }
 }

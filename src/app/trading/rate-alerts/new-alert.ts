@@ -1,5 +1,4 @@
 import { computed, inject, signal } from '@angular/core';
-import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
 import { deviceFields } from '../../core/device/device-record';
 import { Exclusive } from '../../core/forms/exclusive';
 import { Logger } from '../../core/logger';
@@ -7,7 +6,7 @@ import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { LocalStore } from '../../core/store/local-store';
 import { LiveRateRow, sameNumber } from '../../core/store/records';
 import { storedLiveRows } from '../../core/store/stored-live-rows';
-import { alertRequestBody } from '../api/rate-alerts';
+import { ALERT_NOT_CONFIRMED, NewAlertOutcome, alertRequestBody } from '../api/rate-alerts';
 import { TradingApi } from '../api/trading-api';
 import { AlertBounds, AlertTolerances, alertRange, readRate } from './alert-range';
 
@@ -21,6 +20,8 @@ export interface NewAlertPorts {
   answer(message: string, handler?: () => void): Promise<void>;
   /** After the dealer stored an alert: the screen starts afresh. */
   stored(): void;
+  /** After an answer that cannot be read: the alert may be set, so the list is read again. */
+  mayBeStored(): void;
 }
 
 /**
@@ -112,27 +113,31 @@ export class NewAlertEntry {
     const row = this.chosenRow();
     if (!row) return;
     await this.ports.oneAtATime.run(async () => {
+      const body = alertRequestBody(
+        row.com_id,
+        Number(this.typedRate()),
+        this.sellingRate(),
+        deviceFields(this.store),
+      );
+      let outcome: NewAlertOutcome;
       try {
-        const body = alertRequestBody(
-          row.com_id,
-          Number(this.typedRate()),
-          this.sellingRate(),
-          deviceFields(this.store),
-        );
-        const outcome = await this.busy.during(() => this.api.ratealertRequest(body));
-        if (!outcome) return;
-        // A refused alert keeps what was typed, so the customer can correct the rate.
-        const clear = outcome.stored ? () => this.clear() : undefined;
-        if (outcome.stored) {
-          this.valid.set(false);
-          this.ports.stored();
-        }
-        await this.ports.answer(outcome.message, clear);
+        outcome = await this.busy.during(() => this.api.ratealertRequest(body));
       } catch (error) {
         this.logger.warn('rate alert request failed', error);
-        // The entries stay; the customer must know the alert was not set.
-        await this.ports.answer(SERVER_UNREACHABLE);
       }
+      if (!outcome) {
+        // The entries stay, and the list shows whether the dealer set it after all.
+        this.ports.mayBeStored();
+        await this.ports.answer(ALERT_NOT_CONFIRMED);
+        return;
+      }
+      // A refused alert keeps what was typed, so the customer can correct the rate.
+      const clear = outcome.stored ? () => this.clear() : undefined;
+      if (outcome.stored) {
+        this.valid.set(false);
+        this.ports.stored();
+      }
+      await this.ports.answer(outcome.message, clear);
     });
   }
 

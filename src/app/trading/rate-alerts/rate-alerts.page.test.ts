@@ -1,3 +1,4 @@
+import { ALERT_NOT_CONFIRMED, ALERT_REMOVAL_NOT_CONFIRMED } from '../api/rate-alerts';
 import { TestBed } from '@angular/core/testing';
 import { HttpRequest } from '../../core/api/http-transport';
 import { appHarness, sentBody } from '../../../testing/app-harness';
@@ -261,23 +262,27 @@ describe('RateAlertsPage', () => {
   });
 
   it.each([
-    ['no answer', new Error('offline'), ['Customer request: Could not reach the server. Please try again.']],
-    ['an answer that is neither yes nor no', { status: 5 }, []],
-  ])('a new alert with %s changes nothing but what it says', async (_case, answer, told) => {
-    const { choose, type, setAlert, settle, alerts, element, loading, sent } = await setup({
-      request: [answer],
-    });
-    await choose(1);
-    await type('494');
-    setAlert()!.click();
-    await settle();
-    expect(alerts.messages()).toEqual(told);
-    expect(element.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('494');
-    expect(loading.shown()).toEqual([]);
-    expect(sent('list')).toHaveLength(1);
-    expect(setAlert()).not.toBeNull();
-    expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(2);
-  });
+    ['no answer', new Error('offline')],
+    ['an answer that is neither yes nor no', { status: 'maybe' }],
+    ['a yes beside a status that is none', { success: true, status: 'pending' }],
+  ])(
+    'a new alert with %s keeps the entries, could not be confirmed, and reads the list again',
+    async (_case, answer) => {
+      const { choose, type, setAlert, settle, alerts, element, loading, sent } = await setup({
+        request: [answer],
+      });
+      await choose(1);
+      await type('494');
+      setAlert()!.click();
+      await settle();
+      expect(alerts.messages()).toEqual([`Customer request: ${ALERT_NOT_CONFIRMED}`]);
+      expect(element.querySelector<HTMLIonInputElement>('ion-input')!.value).toBe('494');
+      expect(loading.shown()).toEqual([]);
+      expect(sent('list')).toHaveLength(2);
+      expect(setAlert()).not.toBeNull();
+      expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(2);
+    },
+  );
 
   it('asks before cancelling a pending alert; "cancel" sends nothing', async () => {
     const { page, alerts, tapAlert, sent } = await setup();
@@ -294,7 +299,9 @@ describe('RateAlertsPage', () => {
   });
 
   it('cancels a pending alert after "Ok" and removes its row with the dealer\'s toast', async () => {
-    const { page, tapAlert, sent, toasts, loading, element, fixture } = await setup();
+    const { page, tapAlert, sent, toasts, loading, element, fixture } = await setup({
+      list: [{ alertdata: [PENDING, EXECUTED] }, { alertdata: [EXECUTED] }],
+    });
     const done = page.alertList.remove({ ...PENDING, status: 0 });
     await new Promise((resolve) => setTimeout(resolve));
     await tapAlert('Ok');
@@ -312,20 +319,34 @@ describe('RateAlertsPage', () => {
     expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(1);
   });
 
+  // After any answer but a plain no the list is read again; this dealer no longer lists the alert.
   it.each([
-    ['status 1 and success false removes the row', { success: false, status: 1, message: 'Gone' }, 1, []],
-    ['status 0 keeps the row', { success: true, status: 0, message: 'No' }, 2, []],
+    ['status 1 and success false removes the row', { success: false, status: 1, message: 'Gone' }, 1, [], 2],
+    ['status 0 keeps the row', { success: true, status: 0, message: 'No' }, 2, [], 1],
     [
-      'no answer keeps the row and says so',
+      'no answer could not be confirmed',
       new Error('offline'),
+      1,
+      [`Customer request: ${ALERT_REMOVAL_NOT_CONFIRMED}`],
       2,
-      ['Customer request: Could not reach the server. Please try again.'],
     ],
-  ])('an executed alert is deleted without a question; %s', async (_case, answer, rows, told) => {
-    const { page, alerts, sent, element, fixture, loading } = await setup({ delete: [answer] });
+    [
+      'an unreadable answer could not be confirmed',
+      { status: 'removed' },
+      1,
+      [`Customer request: ${ALERT_REMOVAL_NOT_CONFIRMED}`],
+      2,
+    ],
+  ])('an executed alert is deleted without a question; %s', async (_case, answer, rows, told, lists) => {
+    const { page, alerts, sent, element, fixture, loading, settle } = await setup({
+      delete: [answer],
+      list: [{ alertdata: [PENDING, EXECUTED] }, { alertdata: [PENDING] }],
+    });
     await page.alertList.remove({ ...EXECUTED });
+    await settle();
     await fixture.whenStable();
     expect(alerts.messages()).toEqual(told);
+    expect(sent('list')).toHaveLength(lists);
     expect(sent('delete')).toHaveLength(1);
     expect(loading.shown()).toEqual([]);
     expect(element.querySelectorAll('ion-item-sliding')).toHaveLength(rows);

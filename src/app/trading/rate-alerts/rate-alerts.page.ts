@@ -1,3 +1,4 @@
+import { LIST_UNREADABLE } from '../../core/api/unreachable';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { Alerts } from '../../core/overlays/alerts';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -62,12 +63,14 @@ export class RateAlertsPage {
   readonly comid = input<NonNullable<ScreenParams['RatealertPage']>['comid']>();
 
   protected readonly appName = BUILD_SETTINGS.appName;
+  protected readonly listUnreadable = LIST_UNREADABLE;
   /** One new alert or one delete at a time: a quick second tap sends nothing. */
   private readonly oneAtATime = new Exclusive();
   readonly newAlert = new NewAlertEntry({
     oneAtATime: this.oneAtATime,
     answer: (message, handler) => this.answer(message, handler),
     stored: () => this.restart(),
+    mayBeStored: () => void this.alertList.load(),
   });
   readonly alertList = new AlertList({
     oneAtATime: this.oneAtATime,

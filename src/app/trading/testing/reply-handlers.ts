@@ -9,7 +9,7 @@ import {
   tapAlert,
 } from '../../../testing/reply-handlers/drive';
 import { CUSTOMER, TRADER } from '../../../testing/reply-handlers/fixtures';
-import { SERVER_UNREACHABLE } from '../../core/api/unreachable';
+import { CANCEL_NOT_CONFIRMED } from '../api/open-orders';
 import { ReplyHandlers } from '../../../testing/reply-handlers/reply-handler';
 import { BookingPage } from '../booking/booking.page';
 import { ModifyOrderPage } from '../modify-order/modify-order.page';
@@ -93,10 +93,10 @@ export const TRADING_REPLY_HANDLERS = {
     good: { success: true, message: 'Your order is cancelled' },
     saved: CUSTOMER,
     // The dealer's words, then the list read again once they are closed; an answer that cannot
-    // be read also has the list read again, but under the unreachable notice.
+    // be read also has the list read again, but under the notice that it could not be confirmed.
     accepted: (h) =>
       sent(h, 'getCustomer_AllOpenOrders') > 1 &&
-      !h.alerts.messages().some((message) => message.includes(SERVER_UNREACHABLE)),
+      !h.alerts.messages().some((message) => message.includes(CANCEL_NOT_CONFIRMED)),
     drive: async (h) => {
       const { fixture, page } = await render(PendingOrdersPage);
       const cancelled = page.cancelOrder(firstOf(page, 'openOrders'));
