@@ -13,9 +13,9 @@ type Field = 'from' | 'to';
 
 /**
  * The filter row of a report: the two dates, shown as DD-MM-YYYY and picked in a calendar, "GET"
- * and refresh, and below it the notice of a last query whose report could not be read. A date is a button, not a read-only text field: on a phone the web view's keyboard
- * handling takes a tap on a text field for itself and only focuses it, so the calendar would need
- * a second tap.
+ * and refresh, and below it the notice of a last query whose report could not be read. A date is
+ * a button, not a read-only text field: on a phone the web view's keyboard handling takes a tap on
+ * a text field for itself and only focuses it, so the calendar would need a second tap.
  */
 @Component({
   selector: 'app-report-range',
