@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import { Server } from 'socket.io';
-import { PHONE_ORIGINS } from './http/origin-check';
+import { isPhoneWebView } from './http/origin-check';
 import {
   COMMODITY_EVENT,
   MARQUEE_EVENT,
@@ -16,17 +16,24 @@ export interface SocketOrigins {
   extraOrigins: readonly string[];
 }
 
+/** What a connection's handshake says about the page that opens it. */
+export interface SocketHandshake {
+  origin: string | undefined;
+  host: string | undefined;
+  fetchSite: string | undefined;
+}
+
 /**
- * Whether a connection may open: the app's pages as this dealer serves them, the phones' web views, the
- * origins of the setting, and clients that are no browser page (no `Origin`).
+ * Whether a connection may open: the app's pages as this dealer serves them, the phones' web views (by the
+ * same rule as the HTTP side, so a browser page at a web view's origin is not one), the origins of the
+ * setting, and clients that are no browser page (no `Origin`).
  */
 export function isAllowedSocketOrigin(
-  origin: string | undefined,
-  host: string | undefined,
+  { origin, host, fetchSite }: SocketHandshake,
   allowed: SocketOrigins,
 ): boolean {
   if (origin === undefined) return true;
-  if (PHONE_ORIGINS.includes(origin) || allowed.extraOrigins.includes(origin)) return true;
+  if (isPhoneWebView(origin, fetchSite) || allowed.extraOrigins.includes(origin)) return true;
   if (!host) return false;
   try {
     const appOrigin = new URL(`http://${host}`);
@@ -50,7 +57,15 @@ export class DealerSocket {
       request: IncomingMessage,
       answer: (error: string | null | undefined, ok: boolean) => void,
     ) => {
-      const ok = isAllowedSocketOrigin(request.headers.origin, request.headers.host, origins);
+      const fetchSite = request.headers['sec-fetch-site'];
+      const ok = isAllowedSocketOrigin(
+        {
+          origin: request.headers.origin,
+          host: request.headers.host,
+          fetchSite: typeof fetchSite === 'string' ? fetchSite : undefined,
+        },
+        origins,
+      );
       answer(ok ? null : 'origin not allowed', ok);
     };
     // A refused origin never completes the handshake, so the replies may name whichever origin asked.

@@ -48,10 +48,6 @@ const changesState = ({ method, route, changesNothing }: RequestOrigin) =>
  * a form or a link cannot add: over plain HTTP to a host name the browser sends neither `Origin` nor fetch
  * metadata with an image. Besides, a browser names the page in `Origin`; where it leaves `Origin` out its
  * fetch metadata still tells another site from the app itself.
- *
- * The phones send the app's requests through their own HTTP stack, which carries no fetch metadata; a
- * browser page that merely lives at `http://localhost` sends it, so the web views' origins count only
- * without it.
  */
 export function isForeignRequest(request: RequestOrigin, extraOrigins: readonly string[]): boolean {
   if (!changesState(request)) return false;
@@ -59,7 +55,16 @@ export function isForeignRequest(request: RequestOrigin, extraOrigins: readonly 
   const { origin, fetchSite } = request;
   if (origin === undefined) return fetchSite === 'same-site' || fetchSite === 'cross-site';
   if (origin === `http://${request.host}` || extraOrigins.includes(origin)) return false;
-  return !(PHONE_ORIGINS.includes(origin) && fetchSite === undefined);
+  return !isPhoneWebView(origin, fetchSite);
+}
+
+/**
+ * Whether a request comes from the app in a phone's web view. The phones send the app's requests through
+ * their own HTTP stack, which carries no fetch metadata; a browser page that merely lives at one of the web
+ * views' origins sends it, so those origins count only without it.
+ */
+export function isPhoneWebView(origin: string, fetchSite: string | undefined): boolean {
+  return PHONE_ORIGINS.includes(origin) && fetchSite === undefined;
 }
 
 const header = (request: FastifyRequest, name: string) => {
