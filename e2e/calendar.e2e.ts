@@ -1,9 +1,37 @@
+import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { watchPolicyViolations } from './policy-violations';
 import { chooseFromMenu, startApp } from './shell-steps';
 
-const calendarFrame = (page: import('@playwright/test').Page) =>
-  page.locator('app-economiccalendar iframe').contentFrame();
+const calendarFrame = (page: Page) => page.locator('app-economiccalendar iframe').contentFrame();
+
+/** What a script of this document gets of the app's origin: its own origin and each read tried. */
+function whatScriptReaches(target: Page | Frame) {
+  return target.evaluate(async () => {
+    const attempt = async (read: () => unknown) => {
+      try {
+        const value = await read();
+        return `read ${String(value)}`;
+      } catch (error) {
+        return `refused: ${(error as Error).name}`;
+      }
+    };
+    return {
+      origin: window.origin,
+      localStorage: await attempt(() => localStorage.getItem('QELTprobe')),
+      cookie: await attempt(() => document.cookie),
+      indexedDB: await attempt(
+        () =>
+          new Promise((resolve, reject) => {
+            const request = indexedDB.open('probe');
+            request.onsuccess = () => resolve('opened');
+            request.onerror = () => reject(request.error);
+          }),
+      ),
+      parentDocument: await attempt(() => parent.document.title),
+    };
+  });
+}
 
 test('the calendar renders the widget once per opening, in a frame that reaches nothing of the app', async ({
   page,
@@ -42,32 +70,25 @@ test('script in the calendar frame cannot read the app’s storage, cookies or d
   const frame = page.frames().find((f) => f.url().endsWith('/calendar-frame.html'));
   if (!frame) throw new Error('no calendar frame');
 
-  const attempts = await frame.evaluate(async () => {
-    const attempt = async (read: () => unknown) => {
-      try {
-        const value = await read();
-        return `read ${String(value)}`;
-      } catch (error) {
-        return `refused: ${(error as Error).name}`;
-      }
-    };
-    return {
-      origin: window.origin,
-      localStorage: await attempt(() => localStorage.getItem('QELTprobe')),
-      cookie: await attempt(() => document.cookie),
-      indexedDB: await attempt(
-        () =>
-          new Promise((resolve, reject) => {
-            const request = indexedDB.open('probe');
-            request.onsuccess = () => resolve('opened');
-            request.onerror = () => reject(request.error);
-          }),
-      ),
-      parentDocument: await attempt(() => parent.document.title),
-    };
-  });
+  const attempts = await whatScriptReaches(frame);
   expect(attempts.origin).toBe('null');
   for (const key of ['localStorage', 'cookie', 'indexedDB', 'parentDocument'] as const) {
+    expect(attempts[key], key).toMatch(/^refused: SecurityError/);
+  }
+});
+
+test('the calendar frame page opened on its own runs the widget without the app’s origin', async ({
+  page,
+  dealer,
+}) => {
+  await startApp(page, dealer.url);
+  await page.evaluate(() => localStorage.setItem('QELTprobe', 'secret'));
+  await page.goto(`${dealer.url}/calendar-frame.html`);
+  await expect(page.locator('#fxst_calendar table')).toBeVisible();
+
+  const attempts = await whatScriptReaches(page);
+  expect(attempts.origin).toBe('null');
+  for (const key of ['localStorage', 'cookie', 'indexedDB'] as const) {
     expect(attempts[key], key).toMatch(/^refused: SecurityError/);
   }
 });

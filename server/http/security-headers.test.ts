@@ -67,8 +67,12 @@ describe('policyFor', () => {
     ['the app page', '/index.html', `${POLICY}; frame-ancestors 'none'`],
     ['a deep link answered with the app page', '/trading/booking', `${POLICY}; frame-ancestors 'none'`],
     ['a backend reply', operationUrl('termsconds'), `${POLICY}; frame-ancestors 'none'`],
-    ['the page the app frames', '/calendar-frame.html', `${FRAME_POLICY}; frame-ancestors 'self'`],
-    ['a framed page without a policy', '/bare.html', "frame-ancestors 'self'"],
+    [
+      'the page the app frames, sandboxed',
+      '/calendar-frame.html',
+      `${FRAME_POLICY}; frame-ancestors 'self'; sandbox allow-scripts`,
+    ],
+    ['a framed page without a policy', '/bare.html', "frame-ancestors 'self'; sandbox allow-scripts"],
   ])('gives %s its own policy', (_, path, expected) => {
     expect(policyFor(path, policies)).toBe(expected);
   });
@@ -113,9 +117,11 @@ describe('what the dealer serves', () => {
     expect(reply.headers.get('strict-transport-security')).toBeNull();
   });
 
-  it('lets only the app frame the page made to be framed, under its own policy', async () => {
+  it('lets only the app frame the page made to be framed, under its own policy and sandboxed', async () => {
     const reply = await fetch(`${t.base}/calendar-frame.html`);
-    expect(reply.headers.get('content-security-policy')).toBe(`${FRAME_POLICY}; frame-ancestors 'self'`);
+    expect(reply.headers.get('content-security-policy')).toBe(
+      `${FRAME_POLICY}; frame-ancestors 'self'; sandbox allow-scripts`,
+    );
     expect(reply.headers.get('x-frame-options')).toBe('SAMEORIGIN');
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
   });

@@ -54,12 +54,21 @@ export function headerPolicy(pagePolicy: string | undefined, frameAncestors: str
 }
 
 /**
+ * A frame page runs outside code (the calendar's widget), so it is sandboxed by its own reply as well as by
+ * the app's frame: opened on its own it would otherwise run with the app's origin and read its storage.
+ * Only a header can say it; a page's meta policy cannot.
+ */
+const FRAME_PAGE_SANDBOX = 'sandbox allow-scripts';
+
+/**
  * The policy a reply carries. A page of the app other than index.html exists to be framed by the app
- * (the calendar's frame page) and has its own policy; everything else, the deep links answered with
- * index.html and the backend's replies included, carries the app's policy and may not be framed.
+ * (the calendar's frame page) and has its own policy, sandboxed; everything else, the deep links answered
+ * with index.html and the backend's replies included, carries the app's policy and may not be framed.
  */
 export function policyFor(path: string, policies: PagePolicies): string {
-  if (path !== '/index.html' && policies.has(path)) return headerPolicy(policies.get(path), "'self'");
+  if (path !== '/index.html' && policies.has(path)) {
+    return `${headerPolicy(policies.get(path), "'self'")}; ${FRAME_PAGE_SANDBOX}`;
+  }
   return headerPolicy(policies.get('/index.html'), "'none'");
 }
 
@@ -80,7 +89,7 @@ export async function securityHeaders(app: FastifyInstance, policies: PagePolici
   app.addHook('onSend', async (request, reply, payload) => {
     const policy = policyFor(normalisePath(request.url), policies);
     reply.header('content-security-policy', policy);
-    reply.header('x-frame-options', policy.endsWith("frame-ancestors 'none'") ? 'DENY' : 'SAMEORIGIN');
+    reply.header('x-frame-options', policy.includes("frame-ancestors 'none'") ? 'DENY' : 'SAMEORIGIN');
     return payload;
   });
 }
