@@ -152,3 +152,30 @@ test('dealer markup in the market-closed message stays inside its own box', asyn
   });
   expect(covered).toEqual([]);
 });
+
+test('a market-closed message of any size scrolls inside its box and leaves the board in view', async ({
+  page,
+  dealer,
+}) => {
+  const nested = (depth: number, text: string): string =>
+    depth === 0 ? text : `<div style="font-size: 3em">${nested(depth - 1, text)}</div>`;
+  const message = `<img src="/no-such-image.png" height="30000" width="30000" alt="">${nested(4, 'Closed for Diwali')}`;
+  const rows = ['3\t1\tX\t126000\t125500', '3\t4\tX\t152000\t151000'];
+  const status = ['4', '0', '0', '1', '1', message].join('\t');
+  await dealer.control('ratetext', { text: [...rows, status].join('\n') });
+  await startApp(page, dealer.url);
+  const notice = page.locator('app-home .closed-notice');
+  await expect(notice).toContainText('Closed for Diwali');
+
+  const sizes = await notice.evaluate((box) => ({
+    height: box.getBoundingClientRect().height,
+    scrolls: box.scrollHeight > box.clientHeight,
+    image: box.querySelector('img')!.getBoundingClientRect(),
+    screen: innerHeight,
+  }));
+  expect(sizes.height).toBeLessThanOrEqual(sizes.screen / 2);
+  expect(sizes.scrolls).toBe(true);
+  expect(sizes.image.height).toBeLessThan(sizes.screen);
+  expect(sizes.image.width).toBeLessThan(sizes.screen);
+  await expect(page.locator('app-home .grid-row:not(.closed-notice)').first()).toBeInViewport();
+});

@@ -119,6 +119,12 @@ describe('sanitizeServerHtml', () => {
     ['a script link', '<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
     ['a form', '<form action="https://evil.example"><input name="pin"></form>Closed', 'Closed'],
     ['a frame', '<iframe src="https://evil.example"></iframe>Closed', 'Closed'],
+    ['the size of an image', '<img src="x.png" height="30000" width="9000">', '<img src="x.png">'],
+    [
+      'the size of a table and its cells',
+      '<table width="5000"><tbody><tr><td height="9999">Closed</td></tr></tbody></table>',
+      '<table><tbody><tr><td>Closed</td></tr></tbody></table>',
+    ],
   ])('drops %s', (_case, markup, clean) => {
     expect(sanitizeServerHtml(markup)).toBe(clean);
   });

@@ -21,7 +21,8 @@ const CONFIG: Config = {
     'object',
     'embed',
   ],
-  FORBID_ATTR: ['srcset', 'formaction', 'action'],
+  // Sizes of the dealer's own choosing (an image 30,000 px high) go; his inline sizes stay bounded.
+  FORBID_ATTR: ['srcset', 'formaction', 'action', 'width', 'height'],
 };
 
 let purifier: Purifier | undefined;
