@@ -59,39 +59,45 @@ test('the calendar renders the widget once per opening, in a frame that reaches 
   expect(await violations()).toEqual([]);
 });
 
-test('script in the calendar frame cannot read the app’s storage, cookies or document', async ({
-  page,
-  dealer,
-}) => {
-  await startApp(page, dealer.url);
-  await page.evaluate(() => localStorage.setItem('QELTprobe', 'secret'));
-  await chooseFromMenu(page, 'Economic Calendar');
-  await expect(calendarFrame(page).locator('#fxst_calendar table')).toBeVisible();
-  const frame = page.frames().find((f) => f.url().endsWith('/calendar-frame.html'));
-  if (!frame) throw new Error('no calendar frame');
+/** Where the widget runs: in the app's frame, or its page opened on its own; and what it must not reach. */
+type Reads = Exclude<keyof Awaited<ReturnType<typeof whatScriptReaches>>, 'origin'>;
+const WIDGET_PLACES: [string, (page: Page, url: string) => Promise<Page | Frame>, Reads[]][] = [
+  [
+    'in the calendar frame',
+    async (page) => {
+      await chooseFromMenu(page, 'Economic Calendar');
+      await expect(calendarFrame(page).locator('#fxst_calendar table')).toBeVisible();
+      const frame = page.frames().find((f) => f.url().endsWith('/calendar-frame.html'));
+      if (!frame) throw new Error('no calendar frame');
+      return frame;
+    },
+    ['localStorage', 'cookie', 'indexedDB', 'parentDocument'],
+  ],
+  [
+    'on the frame page opened on its own',
+    async (page, url) => {
+      await page.goto(`${url}/calendar-frame.html`);
+      await expect(page.locator('#fxst_calendar table')).toBeVisible();
+      return page;
+    },
+    ['localStorage', 'cookie', 'indexedDB'],
+  ],
+];
 
-  const attempts = await whatScriptReaches(frame);
-  expect(attempts.origin).toBe('null');
-  for (const key of ['localStorage', 'cookie', 'indexedDB', 'parentDocument'] as const) {
-    expect(attempts[key], key).toMatch(/^refused: SecurityError/);
-  }
-});
-
-test('the calendar frame page opened on its own runs the widget without the app’s origin', async ({
-  page,
-  dealer,
-}) => {
-  await startApp(page, dealer.url);
-  await page.evaluate(() => localStorage.setItem('QELTprobe', 'secret'));
-  await page.goto(`${dealer.url}/calendar-frame.html`);
-  await expect(page.locator('#fxst_calendar table')).toBeVisible();
-
-  const attempts = await whatScriptReaches(page);
-  expect(attempts.origin).toBe('null');
-  for (const key of ['localStorage', 'cookie', 'indexedDB'] as const) {
-    expect(attempts[key], key).toMatch(/^refused: SecurityError/);
-  }
-});
+for (const [where, open, refused] of WIDGET_PLACES) {
+  test(`script ${where} runs without the app’s origin and cannot read its storage, cookies or document`, async ({
+    page,
+    dealer,
+  }) => {
+    await startApp(page, dealer.url);
+    await page.evaluate(() => localStorage.setItem('QELTprobe', 'secret'));
+    const attempts = await whatScriptReaches(await open(page, dealer.url));
+    expect(attempts.origin).toBe('null');
+    for (const key of refused) {
+      expect(attempts[key], key).toMatch(/^refused: SecurityError/);
+    }
+  });
+}
 
 test('an unreachable widget leaves the calendar area empty, with no message', async ({ page, dealer }) => {
   const violations = await watchPolicyViolations(page);
