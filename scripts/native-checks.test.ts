@@ -174,6 +174,12 @@ describe('the committed phone projects', () => {
       says: /push capability/,
     },
     {
+      fault: 'the push set-up plugin not registered',
+      file: 'android/app/src/main/java/com/qelt/spot/MainActivity.java',
+      change: (text) => text.replace(/registerPlugin\(PushSetupPlugin\.class\);/, ''),
+      says: /does not register PushSetupPlugin/,
+    },
+    {
       fault: 'an icon missing at one density',
       file: 'android/app/src/main/res/mipmap-xxhdpi/ic_launcher_round.png',
       change: () => undefined,

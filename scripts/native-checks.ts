@@ -26,6 +26,7 @@ export interface PluginSources {
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const ANDROID_XML = 'android/app/src/main/res/xml';
 const ANDROID_RES = 'android/app/src/main/res';
+const ANDROID_SOURCES = 'android/app/src/main/java';
 const IOS_APP = 'ios/App/App';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
 const PRIVACY_MANIFEST = `${IOS_APP}/PrivacyInfo.xcprivacy`;
@@ -276,6 +277,12 @@ function checkPush(files: ProjectFiles): string[] {
   const project = files.read(PBXPROJ) ?? '';
   if ((project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length < 2) {
     problems.push('iOS: a build configuration signs without the entitlements');
+  }
+  const activity = files.list(ANDROID_SOURCES).find((file) => file.endsWith('/MainActivity.java'));
+  if (!/registerPlugin\(PushSetupPlugin\.class\)/.test(activity ? (files.read(activity) ?? '') : '')) {
+    problems.push(
+      'Android: the main activity does not register PushSetupPlugin, so push can never be asked for',
+    );
   }
   if (!/capacitorDidRegisterForRemoteNotifications/.test(files.read(`${IOS_APP}/AppDelegate.swift`) ?? '')) {
     problems.push('iOS: the app delegate does not hand the push token to the plugin');

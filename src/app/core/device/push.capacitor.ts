@@ -1,10 +1,14 @@
 import { inject } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { Logger } from '../logger';
 import { PushPort, PushSubscriptionState } from './push.port';
+import { PushSetUp, pushServiceSetUp } from './push-setup';
 
 const INSTALLATION_KEY = 'push-installation-id';
+
+const pushSetUpPlugin = registerPlugin<{ read(): Promise<PushSetUp> }>('PushSetup');
 
 /** The phone's push service: the token from the platform, a stable id of this installation. */
 export class CapacitorPush extends PushPort {
@@ -18,6 +22,10 @@ export class CapacitorPush extends PushPort {
   }
 
   async requestPermission(): Promise<boolean> {
+    if (!(await pushServiceSetUp(Capacitor.getPlatform(), () => pushSetUpPlugin.read()))) {
+      this.logger.warn('push: this build has no push service set up');
+      return false;
+    }
     const status = await PushNotifications.requestPermissions();
     if (status.receive !== 'granted') return false;
     await PushNotifications.register();
