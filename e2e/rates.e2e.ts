@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { line, OPEN, rateText } from './rate-text';
 import { COMMODITY_EVENT, TRADE_STATUS_EVENT } from '../contract/socket-events';
+import { APP_REQUEST_HEADERS } from '../contract/app-request';
+import { operationPath } from '../contract/operations';
+import { TRADER } from './shell-steps';
 
 const quote = (id: number, buy: string, sell: string) => line(3, id, 'x', buy, sell);
 
@@ -80,6 +83,12 @@ test('a trade-status event underlines the tradable cells of a logged-in customer
   dealer,
 }) => {
   const open = { com_buy_trade: 1, cus_com_status_buy: 1, com_sel_trade: 1, cus_com_status_sell: 1 };
+  // The stored login needs its session: without one the dealer's first answer ends it.
+  const login = await page.request.post(`${dealer.url}${operationPath('doLogin')}`, {
+    data: { username: TRADER.username, password: TRADER.password },
+    headers: APP_REQUEST_HEADERS,
+  });
+  expect(login.ok()).toBe(true);
   await withStore(page, {
     QELTuserlogged: '1',
     QELTuserId: '1',
