@@ -24,6 +24,7 @@ import { DevicePort } from './core/device/device.port';
 import { EventBus } from './core/event-bus';
 import { registerAppIcons } from './core/icons';
 import { OverlayPreload } from './core/overlays/overlay-preload';
+import { FOOTER_ID } from './core/overlays/toasts';
 import { AppNavigator } from './core/navigation/app-navigator';
 import { AccountActions } from './shell/account-actions';
 import { BackButtonService } from './shell/back-button.service';
@@ -71,6 +72,7 @@ export class AppComponent {
   protected readonly host = inject(ElementRef);
 
   protected readonly footerItems = FOOTER_ITEMS;
+  protected readonly footerId = FOOTER_ID;
   protected readonly menuEntriesWanted = signal(false);
   protected readonly isHighlighted = isHighlighted;
 

@@ -80,14 +80,24 @@ describe('bookingEntryStep', () => {
       '1',
       { kind: 'toast', message: SIDE_DISABLED },
     ],
-    ['no record for the commodity', customer([{ ...open, comid: 4 }]), '0', { kind: 'none' }],
+    [
+      'no record for the commodity',
+      customer([{ ...open, comid: 4 }]),
+      '0',
+      { kind: 'toast', message: SIDE_DISABLED },
+    ],
     [
       'one of two records opens the side',
       customer([{ ...open, com_sel_trade: 0 }, open]),
       '0',
       { kind: 'booking', params: { comid: 3, reqtype: '0', page: 'booking' } },
     ],
-    ['records that are not objects', customer([null, 'x', 7]), '0', { kind: 'none' }],
+    [
+      'records that are not objects',
+      customer([null, 'x', 7]),
+      '0',
+      { kind: 'toast', message: SIDE_DISABLED },
+    ],
   ])('a customer tapping with %s', (_case, state, reqtype, step) => {
     expect(bookingEntryStep({ comid: 3, reqtype, rate: '1,19,900' }, state)).toEqual(step);
   });

@@ -38,7 +38,7 @@ function sideOpen(record: CommodityPermission, reqtype: string): boolean | undef
 /**
  * What a tap on a rate leads to. A guest goes to the login, which brings him on to booking when
  * trading is open. When several permission records name the commodity, one that opens the side
- * is enough, as for the underline of the cell.
+ * is enough, as for the underline of the cell. Every tap a customer makes on a rate gets an answer.
  */
 export function bookingEntryStep(tap: BookingEntryTap, state: BookingEntryState): BookingEntryStep {
   const { comid, reqtype, rate } = tap;
@@ -54,6 +54,8 @@ export function bookingEntryStep(tap: BookingEntryTap, state: BookingEntryState)
     .filter((record) => sameNumber(record.comid, comid))
     .map((record) => sideOpen(record, reqtype));
   if (sides.includes(true)) return { kind: 'booking', params: { comid, reqtype, page: 'booking' } };
-  if (sides.includes(false)) return { kind: 'toast', message: SIDE_DISABLED };
+  // A commodity his records do not name is as closed to him as a side switched off: a tap that
+  // says nothing reads as a tap that missed.
+  if (sides.includes(false) || sides.length === 0) return { kind: 'toast', message: SIDE_DISABLED };
   return { kind: 'none' };
 }

@@ -6,6 +6,7 @@ import { DevicePort } from '../../core/device/device.port';
 import { EventBus } from '../../core/event-bus';
 import { AppNavigator, SCREEN_REGISTRY } from '../../core/navigation/app-navigator';
 import { LocalStore } from '../../core/store/local-store';
+import { ANSWER_MS } from '../../core/overlays/toasts';
 import { StoreKey } from '../../core/store/store-keys';
 import { LiveRateService } from '../live-rate.service';
 import {
@@ -212,7 +213,7 @@ describe('HomePage', () => {
     });
     silverBuy.click();
     await vi.waitFor(() => expect(toasts.messages()).toEqual(['Trade2 is disabled for this commodity']));
-    expect(toasts.last()?.options['duration']).toBe(3000);
+    expect(toasts.last()?.options['duration']).toBe(ANSWER_MS);
     goldBuy.click();
     await vi.waitFor(() => expect(navigator.setRoot).toHaveBeenCalledTimes(2));
     expect(navigator.setRoot).toHaveBeenLastCalledWith('BookingPage', {

@@ -94,7 +94,7 @@ export class HomePage implements OnInit {
         await this.navigator.setRoot('BookingPage', { ...step.params });
         break;
       case 'toast':
-        await this.toasts.show(step.message);
+        await this.toasts.answer(step.message);
         break;
     }
   }
