@@ -136,3 +136,16 @@ test('an order opens and closes from the keyboard, and says whether it is open',
   await expect(orderCards(page).first().getByRole('button', { name: 'Edit', exact: true })).toHaveCount(0);
   await expect(summary).toBeFocused();
 });
+
+test('the "?" in the header says what a limit order is', async ({ page, dealer }) => {
+  await openLimitOrders(page, dealer.url);
+  await page
+    .locator('app-pendingorders ion-header')
+    .getByRole('button', { name: 'What is a limit order?' })
+    .tap();
+  const help = alertWith(page, 'What is a limit order?');
+  await expect(help).toContainText('at your own price');
+  await help.getByRole('button', { name: 'OK' }).click();
+  await expect(help).toHaveCount(0);
+  await expect(orderCards(page).locator('[name=help-circle]')).toHaveCount(0);
+});

@@ -18,6 +18,15 @@ import { CANCEL_NOT_CONFIRMED, CancelOutcome, OpenOrder } from '../api/open-orde
 import { TradingApi } from '../api/trading-api';
 import { modifyParams, toggleDetails } from './open-orders';
 
+/** What the header's "?" says, in the customer's words. */
+export const LIMIT_ORDER_HELP = {
+  header: 'What is a limit order?',
+  message:
+    'An order to buy or sell at your own price rather than at the rate of the moment. It waits here, ' +
+    "open, until the dealer's rate reaches your price, and is then booked at that price. While it " +
+    'is open you may edit or cancel it: tap the order.',
+};
+
 /** The customer's open limit orders: cancel one, or open one for modification. */
 @Component({
   selector: 'app-pendingorders',
@@ -117,6 +126,12 @@ export class PendingOrdersPage implements OnInit {
     if (outcome) return { message: outcome.message, mayBeGone: outcome.cancelled };
     // No answer we can read: the dealer may have cancelled it all the same, and the list tells.
     return { message: CANCEL_NOT_CONFIRMED, mayBeGone: true };
+  }
+
+  /** One explanation for the whole screen, in the header: a "?" on each card would sit inside its toggle. */
+  protected async explainLimitOrders(): Promise<void> {
+    const alert = await this.alerts.create({ ...LIMIT_ORDER_HELP, buttons: ['OK'] });
+    await alert.present();
   }
 
   /** Shows the dealer's answer and waits until the customer has closed it. */
