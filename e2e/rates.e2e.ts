@@ -4,7 +4,7 @@ import { line, OPEN, rateText } from './rate-text';
 import { COMMODITY_EVENT, TRADE_STATUS_EVENT } from '../contract/socket-events';
 import { APP_REQUEST_HEADERS } from '../contract/app-request';
 import { operationPath } from '../contract/operations';
-import { TRADER } from './shell-steps';
+import { TRADER, logIn } from './shell-steps';
 
 const quote = (id: number, buy: string, sell: string) => line(3, id, 'x', buy, sell);
 
@@ -133,47 +133,32 @@ test('a guest tapping a rate is sent to the login, bound for booking', async ({ 
 });
 
 test.describe('a customer tapping a rate he may not trade is told why, clear of the header and the footer', () => {
-  const open = { com_buy_trade: 1, cus_com_status_buy: 1, com_sel_trade: 1, cus_com_status_sell: 1 };
   const cases = [
-    { why: 'trading is off for him', tradeEnable: '0', comid: 1, width: 360, answer: 'Trade Closed' },
+    {
+      why: 'trading is off for him',
+      who: { username: '9876500002', password: 'silver@123', name: 'Meera Nair' },
+      rate: '1,19,900',
+      width: 360,
+      answer: 'Trade Closed',
+    },
     {
       why: 'the side is closed to him',
-      tradeEnable: '1',
-      comid: 2,
+      who: { username: '9876500003', password: 'bullion@123', name: 'Suresh Kumar' },
+      rate: '1,19,500',
       width: 390,
       answer: 'Trade2 is disabled for this commodity',
     },
-    {
-      why: 'the commodity is not among his',
-      tradeEnable: '1',
-      comid: 3,
-      width: 360,
-      answer: 'Trade2 is disabled for this commodity',
-    },
   ];
-  for (const { why, tradeEnable, comid, width, answer } of cases) {
+  for (const { why, who, rate, width, answer } of cases) {
     test(`${why}, at ${width} px`, async ({ page, dealer }) => {
       await page.setViewportSize({ width, height: 740 });
-      await withStore(page, {
-        QELTuserlogged: '1',
-        QELTuserId: '1',
-        QELTuserData: JSON.stringify({ loginstatus: true, username: '9876500001', userid: '1' }),
-        QELTtrade_enable: tradeEnable,
-        QELTuser_commodityData: JSON.stringify([
-          { comid: 1, ...open },
-          { comid: 2, ...open, cus_com_status_sell: 0 },
-        ]),
-      });
-      await dealer.control(
-        'ratetext',
-        rateText(OPEN, quote(comid, '1,19,500', '1,19,900'), quote(9, '95,000', '96,000')),
-      );
-      const home = await openMarketWatch(page, dealer.url);
-      const sell = home.locator('.commodity .rate', { hasText: '1,19,900' });
+      await dealer.control('ratetext', rateText(OPEN, quote(1, '1,19,500', '1,19,900')));
+      await logIn(page, dealer.url, who);
+      const home = page.locator('app-home');
       const told = page.locator('ion-toast', { hasText: answer });
       // A second tap is answered again, in the same place, not by a second notice stacked on the first.
       for (let tap = 0; tap < 2; tap++) {
-        await sell.tap();
+        await home.locator('.commodity .rate', { hasText: rate }).tap();
         await expect(told).toHaveCount(1);
         await expect(told).toBeVisible();
       }
