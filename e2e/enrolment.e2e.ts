@@ -13,6 +13,8 @@ test('a device the dealer requires to register goes through registration and OTP
   await page.goto(dealer.url);
   await expect(page.locator('app-registration ion-card-title')).toHaveText('Registration');
   await expect(page.locator('app-registration .header-image')).toBeVisible();
+  // No way past the registration: the footer's "Rates" would open the market watch.
+  await expect(page.locator('.shell-footer')).toHaveCount(0);
 
   await field(page, 'name').fill('Ann');
   await field(page, 'mobile').fill('987650000112');
@@ -22,6 +24,7 @@ test('a device the dealer requires to register goes through registration and OTP
   await submit(page).click();
   await expect(page.locator('ion-toast', { hasText: 'An OTP has been sent to' })).toBeVisible();
   await expect(page.locator('app-otpverify ion-card-title')).toHaveText('OTP Verify');
+  await expect(page.locator('.shell-footer')).toHaveCount(0);
 
   const deviceid = JSON.parse((await stored(page, 'RVQELTDeviceData'))!).uuid;
   await page.getByRole('button', { name: 'Resend OTP' }).click();
@@ -59,4 +62,5 @@ test('a device that registered but has not confirmed starts on the OTP verificat
   await page.goto(dealer.url);
   await expect(page.locator('app-otpverify ion-card-title')).toHaveText('OTP Verify');
   await expect(page.locator('app-otpverify .credit-row')).toContainText('QELT Spot');
+  await expect(page.locator('.shell-footer')).toHaveCount(0);
 });

@@ -101,15 +101,19 @@ describe('DeviceEnrolment', () => {
     expect(modals.created).toHaveLength(1);
   });
 
-  it('routes a device that must register to registration, and one awaiting its OTP to verification', async () => {
-    const { enrolment, transport, navigator } = await setup({ [StoreKey.deviceData]: DEVICE_RECORD });
+  it('routes a device that must register to registration, and one awaiting its OTP to verification, without the footer', async () => {
+    const { enrolment, transport, navigator, shell } = await setup({ [StoreKey.deviceData]: DEVICE_RECORD });
+    shell.restore();
     transport.answer(
       json({ resultdata: { ...FREE, registerstatus: 0, otrrequired: 1 } }),
       json({ resultdata: { ...FREE, registerstatus: 1, otrrequired: 1, update: 1 } }),
     );
+    expect(shell.showFooter()).toBe(true);
     await enrolment.checkSettings();
+    expect(shell.showFooter()).toBe(false);
     await enrolment.checkSettings();
     expect(navigator.roots()).toEqual(['RegistrationPage', 'OtpverifyPage']);
+    expect(shell.showFooter()).toBe(false);
   });
 
   it('a required update first closes what is open, then shows an alert that only "Ok" ends', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../core/build-settings';
+import { EventBus } from '../core/event-bus';
 import { DevicePort } from '../core/device/device.port';
 import { PushPort, PushSubscriptionState } from '../core/device/push.port';
 import { Logger } from '../core/logger';
@@ -34,6 +35,7 @@ export class DeviceEnrolment {
   private readonly api = inject(ShellApi);
   private readonly store = inject(LocalStore);
   private readonly navigator = inject(AppNavigator);
+  private readonly bus = inject(EventBus);
   private readonly shell = inject(ShellState);
   private readonly alerts = inject(Alerts);
   private readonly modals = lazyController(() =>
@@ -113,7 +115,12 @@ export class DeviceEnrolment {
 
   private async follow(route: SettingsRoute): Promise<void> {
     if (route.kind === 'update') await this.presentAlert(route.storeTarget, route.message, route.title);
-    else if (route.kind === 'root') await this.navigator.showRoot(route.screen);
+    else if (route.kind === 'root') {
+      // Announced like every other root, so the footer leaves the registration screens: a footer
+      // tap would open the market watch past a registration the dealer requires.
+      this.bus.publish('tab:changed', route.screen);
+      await this.navigator.showRoot(route.screen);
+    }
   }
 
   /** The forced update: nothing else may stay on screen, and nothing but "Ok" closes it. */

@@ -43,6 +43,7 @@ describe('footer', () => {
   it.each([
     ['LoginPage', false],
     ['RegistrationPage', false],
+    ['OtpverifyPage', false],
     ['UserregotpPage', false],
     ['ForgotpasswordPage', false],
     ['User_registrationPage', true],

@@ -35,7 +35,13 @@ export function isHighlighted(item: FooterItem, announced: string): boolean {
 }
 
 /** Screens that bring their own bottom bar or must not be left by a footer tap. */
-const FOOTERLESS = new Set(['LoginPage', 'RegistrationPage', 'UserregotpPage', 'ForgotpasswordPage']);
+const FOOTERLESS = new Set([
+  'LoginPage',
+  'RegistrationPage',
+  'OtpverifyPage',
+  'UserregotpPage',
+  'ForgotpasswordPage',
+]);
 
 export function footerVisible(announced: string): boolean {
   return !FOOTERLESS.has(announced);
