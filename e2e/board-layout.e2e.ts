@@ -107,6 +107,10 @@ test.describe('the closed notice is one row across the whole board, centred', ()
         centred: Math.abs(centreOff) < 2,
         lines,
       }).toEqual({ fullWidth: true, centred: true, lines: 1 });
+      // The message leads the board, with no column titles heading nothing above it.
+      await expect(page.locator('app-home .grid-head')).toHaveCount(0);
+      const mcxBlock = (await page.locator('app-home .mcx-block').boundingBox())!;
+      expect(row.y + row.height).toBeLessThanOrEqual(mcxBlock.y + 0.5);
     });
   }
 });

@@ -70,11 +70,13 @@ test('the market closes with its message and opens again', async ({ page, dealer
   // Said once by a screen reader, politely; the ticks before it were not.
   await expect(home.locator('.market-notice[role=status]')).toHaveText('Market closed');
   await expect(home.locator('.commodity')).toHaveCount(0);
+  await expect(home.locator('.grid-head')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
 
   await dealer.control('ratetext', rateText(OPEN, quote(1, '1,19,600', '1,20,000')));
   await expect(home.locator('.commodity')).toHaveCount(1);
   await expect(home.locator('.closed-notice')).toHaveCount(0);
+  await expect(home.locator('.grid-head')).toHaveText(['DescBuySell']);
   await expect(home.locator('.market-notice[role=status]')).toHaveText('Market open');
 });
 
