@@ -148,13 +148,41 @@ test('the transactions screen shows the ledger exactly as the stand-in sends it'
   const cards = page.locator('app-ledgerreport [data-testid=ledger-card]');
   await expect(cards).toHaveCount(ledger.data.length);
   for (const [i, entry] of ledger.data.entries()) {
-    await expect(cards.nth(i).locator('ion-col')).toHaveText([
+    await expect(cards.nth(i).locator('.value')).toHaveText([
       entry['trans_date']!,
+      entry['trans_desc']!,
       entry['credit']!,
       entry['debit']!,
       entry['closing_balance']!,
-      entry['trans_desc']!,
     ]);
+  }
+});
+
+test.describe('each ledger entry reads as one row of headed figures', () => {
+  for (const width of [320, 360, 390, 412]) {
+    test(`at ${width} px`, async ({ page, dealer }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await logIn(page, dealer.url);
+      await chooseFromMenu(page, 'Transactions');
+      const cards = page.locator('app-ledgerreport [data-testid=ledger-card]');
+      await expect(cards.first()).toBeVisible();
+      for (const card of await cards.all()) {
+        await expect(card.locator('dt')).toHaveText(['Credit', 'Debit', 'Balance']);
+        // The three figures side by side: none drops to a line of its own.
+        const tops = await card
+          .locator('.amount')
+          .evaluateAll((all) => all.map((el) => Math.round(el.getBoundingClientRect().top)));
+        expect(new Set(tops).size, `figures of "${await card.textContent()}"`).toBe(1);
+      }
+      // Green said nothing when every entry wore it: the description is in the card's own colour.
+      const colours = await cards
+        .first()
+        .evaluate((card) => [
+          getComputedStyle(card.querySelector('.description')!).color,
+          getComputedStyle(card).color,
+        ]);
+      expect(colours[0]).toBe(colours[1]);
+    });
   }
 });
 

@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
 import { REPORT_UNREADABLE } from '../../core/api/unreachable';
 import { BusyIndicator } from '../../core/overlays/busy-indicator';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
@@ -17,7 +14,7 @@ import { LedgerEntry } from '../api/ledger-entries';
   templateUrl: './ledger-report.page.html',
   styleUrl: './ledger-report.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SCREEN_FRAME, IonMenuButton, IonCard, IonGrid, IonRow, IonCol],
+  imports: [SCREEN_FRAME, IonMenuButton, IonCard],
 })
 export class LedgerReportPage {
   private readonly api = inject(ReportsApi);
