@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Dealer, expect, test } from './fixtures';
-import { logIn, stored } from './shell-steps';
+import { alertWith, logIn, stored } from './shell-steps';
 import { line, OPEN, rateText } from './rate-text';
 
 /**
@@ -106,6 +106,51 @@ test.describe("the booking screen states the order, in the customer's words, wit
     await expect(summary(page)).toHaveText(
       'You place an order to buy 2 × 1 kg bar (2,000 g) at 127,000 · Order value 25,400,000 · Margin 509,256',
     );
+  });
+});
+
+test.describe("a market order's value is the one on screen until the dealer confirms it", () => {
+  test.beforeEach(async ({ page, dealer }) => logInAtFixedRates(page, dealer));
+  const note = (page: Page) => page.locator('app-order-summary .value-note');
+
+  test('the value is said to be at the rate of the confirmation, and a confirmed value that differs is shown beside it', async ({
+    page,
+    dealer,
+  }) => {
+    await openBooking(page, '1,27,314');
+    await expect(note(page)).toHaveCount(0);
+    await quantity(page).fill('2');
+    await expect(summary(page)).toContainText('Order value 25,462,800');
+    await expect(note(page)).toHaveText(
+      'Booked at our rate at the moment we confirm it, so the booked value may differ slightly from this one.',
+    );
+    await booking(page).locator('ion-segment-button', { hasText: 'Limit Orders' }).click();
+    await expect(note(page)).toHaveCount(0);
+    await booking(page).locator('ion-segment-button', { hasText: 'Market' }).click();
+    await quantity(page).fill('2');
+    await expect(note(page)).toBeVisible();
+
+    // The dealer's rate moves on while the request is on its way; he books at his rate of then.
+    await page.route(/bookingRequest/, async (route) => {
+      await dealer.control(
+        'ratetext',
+        rateText(OPEN, line(3, 1, 'x', '1,27,100', '1,27,338'), ...RATES.slice(2)),
+      );
+      await route.continue();
+    });
+    await submit(page).click();
+    const confirmed = alertWith(page, 'Customer request');
+    await expect(confirmed).toContainText('value 25,467,600');
+    await expect(confirmed).toContainText('On screen when you booked: rate 127,314, value 25,462,800.');
+  });
+
+  test('a confirmation at the value on screen is left as the dealer wrote it', async ({ page }) => {
+    await openBooking(page, '1,27,314');
+    await quantity(page).fill('2');
+    await submit(page).click();
+    const confirmed = alertWith(page, 'Customer request');
+    await expect(confirmed).toContainText('value 25,462,800');
+    await expect(confirmed).not.toContainText('On screen when you booked');
   });
 });
 

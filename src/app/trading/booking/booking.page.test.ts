@@ -555,12 +555,17 @@ describe('BookingPage', () => {
   });
 
   describe('after the reply', () => {
+    const SHOWN_ON_SCREEN = 'On screen when you booked: rate 5,000, value 10,000.';
+
     it('a confirmed booking is announced with its number, then "Ok" returns to the market watch, once', async () => {
       const s = await open();
       await s.type('.quantity', '2');
       await tap(s);
       expect(s.notifications().map((r) => r.body)).toEqual(['{"book_no":77,"book_deviceid":"token-1"}']);
-      expect(s.alerts.messages()).toEqual([`${CUSTOMER_REQUEST}: Your booking is confirmed. Booking no 77`]);
+      // The reply names no value, so the one on screen follows the dealer's words.
+      expect(s.alerts.messages()).toEqual([
+        `${CUSTOMER_REQUEST}: Your booking is confirmed. Booking no 77. ${SHOWN_ON_SCREEN}`,
+      ]);
       expect(s.loading.shown()).toEqual([]);
       expect(s.navigator.roots()).toEqual([]);
       s.alerts.last()!.tap('Ok');
@@ -586,7 +591,9 @@ describe('BookingPage', () => {
         const s = await open({ reply: () => json(reply) });
         await s.type('.quantity', '2');
         await tap(s);
-        expect(s.alerts.messages()).toEqual([`${CUSTOMER_REQUEST}: Your booking is confirmed.`]);
+        expect(s.alerts.messages()).toEqual([
+          `${CUSTOMER_REQUEST}: Your booking is confirmed. ${SHOWN_ON_SCREEN}`,
+        ]);
         expect(s.alerts.last()!.options['backdropDismiss']).toBe(false);
         expect(s.submit().disabled).toBe(true);
         s.alerts.last()!.tap('Ok');
@@ -610,7 +617,10 @@ describe('BookingPage', () => {
       const s = await open({ reply: () => json({ ...reply, data: { book_no: 12 } }) });
       await s.type('.quantity', '2');
       await tap(s);
-      expect(s.alerts.messages()).toEqual([`${CUSTOMER_REQUEST}: Your booking is confirmed. Booking no 12`]);
+      // These replies name no value, so the one on screen follows the dealer's words.
+      expect(s.alerts.messages()).toEqual([
+        `${CUSTOMER_REQUEST}: Your booking is confirmed. Booking no 12. ${SHOWN_ON_SCREEN}`,
+      ]);
       expect(s.submit().disabled).toBe(true);
       s.alerts.last()!.tap('Ok');
       await s.settle();

@@ -42,6 +42,7 @@ import { CommodityView, buildCommodityView, findPermission, quantityUnit } from 
 import { BookingSegment, LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from '../order-calc';
 import { injectOrderEntry } from '../order-entry';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
+import { confirmationWithShown } from '../order-summary/order-summary';
 import { injectOpenRateAlerts } from '../../core/navigation/open-rate-alerts';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { OperationBody } from '../../core/api/operation-types';
@@ -208,9 +209,13 @@ export class BookingPage {
         return;
       }
       this.entry.calc.update((current) => ({ ...current, valid: false }));
-      if (outcome.booked)
-        await this.entry.notify(CUSTOMER_REQUEST, outcome.message, 'Ok', () => this.goHome());
-      else if (outcome.unconfirmed) await this.entry.notifyUnconfirmed(CUSTOMER_REQUEST, outcome.message);
+      if (outcome.booked) {
+        const confirmed =
+          requestType === 0
+            ? confirmationWithShown(outcome.message, { rate: body?.book_rate, value: body?.book_totalcost })
+            : outcome.message;
+        await this.entry.notify(CUSTOMER_REQUEST, confirmed, 'Ok', () => this.goHome());
+      } else if (outcome.unconfirmed) await this.entry.notifyUnconfirmed(CUSTOMER_REQUEST, outcome.message);
       else await this.entry.notify(CUSTOMER_REQUEST, outcome.message, 'OK');
     });
   }

@@ -2,11 +2,19 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { BookingSide } from '../booking-checks';
 import { CommodityView } from '../commodity-view';
 import { OrderEntry } from '../order-entry';
-import { OrderKind, OrderPicture, SUMMARY_SEPARATOR, disabledReason, orderSummary } from './order-summary';
+import {
+  OrderKind,
+  OrderPicture,
+  SUMMARY_SEPARATOR,
+  disabledReason,
+  orderSummary,
+  valueNote,
+} from './order-summary';
 
 /**
- * The order the button would send, in the customer's words and figures, and, while the button is
- * disabled for a reason no other line gives, that reason.
+ * The order the button would send, in the customer's words and figures, what a market order's
+ * value stands for, and, while the button is disabled for a reason no other line gives, that
+ * reason.
  */
 @Component({
   selector: 'app-order-summary',
@@ -20,6 +28,9 @@ import { OrderKind, OrderPicture, SUMMARY_SEPARATOR, disabledReason, orderSummar
           <span class="part">{{ part }}</span>
         }
       </p>
+    }
+    @if (note(); as note) {
+      <p class="value-note">{{ note }}</p>
     }
     @if (reason(); as why) {
       <p class="disabled-reason">{{ why }}</p>
@@ -54,6 +65,10 @@ export class OrderSummaryComponent {
   protected readonly summary = computed(() => {
     const picture = this.picture();
     return picture ? orderSummary(picture) : '';
+  });
+  protected readonly note = computed(() => {
+    const picture = this.picture();
+    return picture ? valueNote(picture) : undefined;
   });
   protected readonly reason = computed(() => {
     const picture = this.picture();

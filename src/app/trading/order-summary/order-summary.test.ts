@@ -11,7 +11,16 @@ import {
 } from '../order-calc';
 import { buildModifyView } from '../modify-order/modify-order';
 import { GOLD_BARS, GRAM_GOLD } from '../testing/commodities';
-import { NO_LIVE_RATE, OrderKind, OrderPicture, disabledReason, orderSummary } from './order-summary';
+import {
+  MARKET_VALUE_NOTE,
+  NO_LIVE_RATE,
+  OrderKind,
+  OrderPicture,
+  confirmationWithShown,
+  disabledReason,
+  orderSummary,
+  valueNote,
+} from './order-summary';
 
 const SETTINGS: TradingSettings = { goldhigh_tol: 2, goldlow_tol: 2, silverhigh_tol: 3, silverlow_tol: 3 };
 
@@ -183,6 +192,48 @@ describe('orderSummary', () => {
     ],
   ])('says what is missing: %s', (_name, order, expected) => {
     expect(orderSummary(picture(order))).toBe(expected);
+  });
+});
+
+describe("what a market order's value stands for", () => {
+  it.each<[string, Order, string | undefined]>([
+    ['a valued market order', { permission: KILO_BAR, units: '2' }, MARKET_VALUE_NOTE],
+    ['a market order not yet valued', { permission: KILO_BAR }, undefined],
+    ['a market order without a live rate', { permission: KILO_BAR, units: '2', rate: '-' }, undefined],
+    [
+      'a limit order, booked at its own price',
+      { permission: KILO_BAR, kind: 'limit', units: '2', price: '127000' },
+      undefined,
+    ],
+    ['a modified order', { permission: LIST_100G, kind: 'modify', barSize: 200, price: '119000' }, undefined],
+  ])('%s', (_name, order, expected) => {
+    expect(valueNote(picture(order))).toBe(expected);
+  });
+
+  const SHOWN = { rate: '1,27,361', value: 25472200 };
+  it.each<[string, string, string]>([
+    [
+      'a confirmation at the value shown stays as the dealer wrote it',
+      'Booking no 9: Buy 2 kg @ 127,361, value 25,472,200.',
+      'Booking no 9: Buy 2 kg @ 127,361, value 25,472,200.',
+    ],
+    [
+      'a confirmation at another value is followed by the one shown',
+      'Booking no 9: Buy 2 kg @ 127,385, value 25,477,000.',
+      'Booking no 9: Buy 2 kg @ 127,385, value 25,477,000. On screen when you booked: rate 127,361, value 25,472,200.',
+    ],
+    [
+      'the shown value inside a longer figure is not the shown value',
+      'Booking no 9: value 125,472,200.50',
+      'Booking no 9: value 125,472,200.50. On screen when you booked: rate 127,361, value 25,472,200.',
+    ],
+    [
+      'a confirmation naming no value is followed by the one shown',
+      'Your booking is confirmed',
+      'Your booking is confirmed. On screen when you booked: rate 127,361, value 25,472,200.',
+    ],
+  ])('%s', (_name, message, expected) => {
+    expect(confirmationWithShown(message, SHOWN)).toBe(expected);
   });
 });
 

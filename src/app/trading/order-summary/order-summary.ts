@@ -63,6 +63,37 @@ export function orderSummary(picture: OrderPicture): string {
 }
 
 /**
+ * Said where a market order's value is read: the value is at the rate on screen, and the booking
+ * at the rate of the moment it is confirmed.
+ */
+export const MARKET_VALUE_NOTE =
+  'Booked at our rate at the moment we confirm it, so the booked value may differ slightly from this one.';
+
+/** The note under a market order that has a value to qualify. */
+export function valueNote(picture: OrderPicture): string | undefined {
+  const valued = !whatIsMissing(picture) && hasLiveRate(picture.liveRate);
+  return picture.kind === 'market' && valued ? MARKET_VALUE_NOTE : undefined;
+}
+
+/**
+ * The dealer's confirmation of a market booking, followed by the rate and value the customer saw
+ * when they are not the ones it names: his value may be at a newer rate.
+ */
+export function confirmationWithShown(message: string, shown: { rate: unknown; value: unknown }): string {
+  const value = formatRateNumber(shown.value);
+  if (value === '' || namesFigure(message, value)) return message;
+  const said = message.trimEnd();
+  const sentence = /[.!?]$/.test(said) ? said : `${said}.`;
+  return `${sentence} On screen when you booked: rate ${formatRateNumber(shown.rate)}, value ${value}.`;
+}
+
+/** Whether the text holds the figure as a whole number, not as part of a longer one. */
+function namesFigure(text: string, figure: string): boolean {
+  const escaped = figure.replace(/[.]/g, '\\.');
+  return new RegExp(`(?<![\\d,.])${escaped}(?![\\d,]|\\.\\d)`).test(text);
+}
+
+/**
  * Why the button is disabled, when nothing else on the screen says it: an order held, the live
  * rate, the customer's quantity limits, and in the "Market" segment, which has no error line, the
  * margin.
