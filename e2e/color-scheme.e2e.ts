@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { inMode } from './axe';
 import { expect, test } from './fixtures';
-import { chooseFromMenu, startApp } from './shell-steps';
+import { chooseFromMenu, logIn, startApp } from './shell-steps';
 
 type Scheme = 'light' | 'dark';
 
@@ -117,6 +117,46 @@ test.describe("the phone's light or dark setting", () => {
       await expect(plainLink).toBeVisible();
       expect(await style(plainLink, 'color')).toBe('rgb(0, 0, 0)');
       expect(await paintedBehind(plainLink)).toBe('rgb(255, 255, 255)');
+    });
+
+    test("frames the dealer's white page as a card laid on the dark screen", async ({ page, dealer }) => {
+      const framed = async (locator: Locator) =>
+        locator.evaluate((el) => {
+          const { boxShadow, borderTopLeftRadius } = getComputedStyle(el);
+          return {
+            ring: /rgb\(\d+, \d+, \d+\) 0px 0px 0px 2px/.test(boxShadow),
+            radius: borderTopLeftRadius,
+          };
+        });
+      await startApp(page, dealer.url);
+      await chooseFromMenu(page, 'Terms & Conditions');
+      await expect(page.locator('app-terms .terms')).toBeVisible();
+      expect(await framed(page.locator('app-terms ion-card'))).toEqual({ ring: true, radius: '12px' });
+      await chooseFromMenu(page, 'Contact Us');
+      await expect(page.locator('app-contact .contact-block').first()).toBeVisible();
+      expect(await framed(page.locator('app-contact .contact-block').first())).toEqual({
+        ring: true,
+        radius: '12px',
+      });
+    });
+
+    test('an off BUY is drawn unlike an on one: an outline, not a dimmer fill', async ({ page, dealer }) => {
+      await logIn(page, dealer.url);
+      await page.locator('app-home .commodity .rate.tradable').first().click();
+      const submit = page.locator('app-booking ion-button.submit');
+      await expect(submit).toHaveAttribute('aria-disabled', 'true');
+      const fill = () =>
+        submit.evaluate((button) => {
+          const native = button.shadowRoot!.querySelector('.button-native')!;
+          return {
+            fill: getComputedStyle(native).backgroundColor,
+            opacity: getComputedStyle(button).opacity,
+          };
+        });
+      expect(await fill()).toEqual({ fill: 'rgba(0, 0, 0, 0)', opacity: '1' });
+      await page.locator('app-booking ion-input.quantity input').fill('1');
+      await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+      await expect.poll(async () => luminance((await fill()).fill)).toBeGreaterThan(0.2);
     });
 
     test("shows the dealer's closed message, black text included, on a white page on the dark board", async ({
