@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectConfirmation } from './confirmation';
-import { alertWith, logIn, stored } from './shell-steps';
+import { TRADER, alertWith, fillLogin, logIn, stored } from './shell-steps';
 import { operationPath } from '../contract/operations';
 
 const orderCards = (page: Page) => page.locator('app-pendingorders ion-card.order');
@@ -148,4 +148,24 @@ test('the "?" in the header says what a limit order is', async ({ page, dealer }
   await help.getByRole('button', { name: 'OK' }).click();
   await expect(help).toHaveCount(0);
   await expect(orderCards(page).locator('[name=help-circle]')).toHaveCount(0);
+});
+
+test("the dealer's reset brings back the demo's open orders once they are gone", async ({ page, dealer }) => {
+  await openLimitOrders(page, dealer.url);
+  const first = orderCards(page).first();
+  await first.click();
+  await first.getByRole('button', { name: 'Cancel' }).click();
+  await alertWith(page, 'Cancel Order').getByRole('button', { name: 'Ok' }).click();
+  await alertWith(page, 'Customer request').getByRole('button', { name: 'OK' }).click();
+  await expect(orderCards(page)).toHaveCount(1);
+
+  await dealer.console('reset', {});
+  // The reset ends every session: the customer logs in again, as on a freshly started demo.
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.locator('app-login')).toBeVisible();
+  await fillLogin(page, TRADER.username, TRADER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.locator('app-home')).toBeVisible();
+  await page.locator('.footer-item', { hasText: 'Orders' }).click();
+  await expect(orderCards(page)).toHaveCount(2);
 });

@@ -18,6 +18,8 @@ export const USAGE = `Dealer console of the stand-in dealer (it must be running)
   npm run dealer -- marquee <text>                       change the scrolling marquee
   npm run dealer -- commodity <com_id> key=value ...     change a commodity, e.g. com_sel_trade=0
   npm run dealer -- rate <com_id> <buy> <sell>           move a commodity's rates
+  npm run dealer -- reset                                put the demo back as first seeded: customers,
+                                                         orders, ledgers, alerts, market and settings
 Settings, looked up as the dealer does (environment, then server/settings.local.json):
   PORT                the dealer's local port: the console talks to http://127.0.0.1:$PORT (8100)
   DEALER_URL          the dealer's full address instead, e.g. http://192.168.1.20:8100
@@ -125,6 +127,9 @@ export function parseCommand(args: string[]): AdminCall {
       );
       return { path: '/__admin/commodity', body: { com_id: Number(comId), changes } };
     }
+    case 'reset':
+      if (rest.length > 0) break;
+      return { path: '/__admin/reset', body: {} };
     case 'rate': {
       const [comId, buy, sell] = rest.map(Number);
       if (rest.length !== 3 || [comId, buy, sell].some((n) => !Number.isFinite(n))) break;

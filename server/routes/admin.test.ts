@@ -47,6 +47,34 @@ describe('the dealer console', () => {
     expect(state.body.data.settings.trade_enable).toBe(0);
   });
 
+  it('puts the demo back as seeded: its open orders, switches and marquee', async () => {
+    const { cusid, cookie } = await t.login('9876500001', 'gold@123');
+    const openOrders = async () =>
+      (await t.get(operationUrl('getCustomer_AllOpenOrders', { cusid }), cookie)).body.data.bookingdata;
+    const seeded = await openOrders();
+    expect(seeded).toHaveLength(2);
+    await admin('/__admin/rate', { com_id: seeded[0].book_comid, buy: 1, sell: 1 });
+    await admin('/__admin/rate', { com_id: seeded[0].book_comid, buy: 10_000_000, sell: 10_000_000 });
+    await admin('/__admin/trade', { username: '9876500001', enabled: false });
+    await admin('/__admin/marquee', { text: 'Changed' });
+    expect((await openOrders()).length).toBeLessThan(2);
+
+    const reset = await admin('/__admin/reset', {});
+    expect(reset.body).toMatchObject({ success: true, message: 'The demo is back as first seeded' });
+    const again = await t.login('9876500001', 'gold@123');
+    const orders = await t.get(
+      operationUrl('getCustomer_AllOpenOrders', { cusid: again.cusid }),
+      again.cookie,
+    );
+    expect(orders.body.data.bookingdata).toEqual(seeded);
+    const state = await t.get(
+      operationUrl('getCommodities', { cusid: again.cusid, nocache: 3 }),
+      again.cookie,
+    );
+    expect(state.body.data.settings.trade_enable).toBe(1);
+    expect((await t.get(`/${MARQUEE_PATH}`)).body.marquee).not.toBe('Changed');
+  });
+
   it('changes the marquee and pushes the new text', async () => {
     const event = nextEvent(MARQUEE_EVENT);
     await admin('/__admin/marquee', { text: 'Holiday on Friday' });
@@ -261,6 +289,7 @@ describe('console commands', () => {
       ['rate', '1', '126000', '126400'],
       { path: '/__admin/rate', body: { com_id: 1, buy: 126000, sell: 126400 } },
     ],
+    [['reset'], { path: '/__admin/reset', body: {} }],
   ])('turns %j into its admin request', (args, call) => {
     expect(parseCommand(args)).toEqual(call);
   });
@@ -280,6 +309,7 @@ describe('console commands', () => {
     [['customer', 'deposit', '9123400001', '2500.50']],
     [['customer', 'deposit', '9123400001', '-5']],
     [['phone-registration', 'maybe']],
+    [['reset', 'now']],
     [['fly']],
   ])('refuses %j with the usage text', (args) => {
     expect(() => parseCommand(args)).toThrow(/Dealer console/);

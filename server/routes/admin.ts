@@ -186,6 +186,14 @@ export const adminRoutes: FastifyPluginAsyncTypebox<{
     },
   );
 
+  // The demo's seeded orders fill as the market walks, and its customers change: the dealer puts it
+  // back as first seeded, as a new demo would start. The console token is kept apart and stays.
+  app.post('/__admin/reset', { schema: { body: Type.Object({}) } }, async () => {
+    ctx.reset();
+    ctx.log('demo data reset to the seed');
+    return { success: true, message: 'The demo is back as first seeded' };
+  });
+
   app.post(
     '/__admin/phone-registration',
     { schema: { body: Type.Object({ required: Type.Boolean() }) } },
