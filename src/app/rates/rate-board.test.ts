@@ -237,10 +237,12 @@ describe('RateBoard rows', () => {
     [7, 8],
     [8, 7],
   ])('shows %i rows then %i unmarked, and marks the next text against them', async (before, after) => {
-    const { readyBoard } = setup();
+    // A commodity quoted twice keeps its first quote, so each row is a commodity of its own.
+    const { readyBoard } = setup({
+      commodities: Array.from({ length: 8 }, (_, i) => ({ ...GOLD, com_id: i + 1 })),
+    });
     const board = await readyBoard();
-    const rows = (n: number, rate: string) =>
-      Array.from({ length: n }, (_, i) => quote(1 + (i % 2), rate, rate));
+    const rows = (n: number, rate: string) => Array.from({ length: n }, (_, i) => quote(i + 1, rate, rate));
     const marks = () => new Set(board.rowMarks().flatMap((m) => [m.buy, m.sell]));
     board.processRateText(text(...rows(before, '100')));
     board.processRateText(text(...rows(after, '200')));

@@ -70,4 +70,16 @@ describe('readRateText', () => {
       { id: '5', buying_rate: '-', selling_rate: '61,000' },
     ]);
   });
+
+  it('reads its cells without the spaces around them, and a commodity quoted twice at its first quote', () => {
+    const text = [
+      line(3, ' 7 ', 'x', ' 11,500 ', ' 11,600'),
+      line(3, 7, 'x', '12,000', '12,100'),
+      line(3, 8, 'x', '1', '2'),
+    ];
+    expect(readRateText(text.join('\n')).quotes).toEqual([
+      { id: '7', buying_rate: '11,500', selling_rate: '11,600' },
+      { id: '8', buying_rate: '1', selling_rate: '2' },
+    ]);
+  });
 });

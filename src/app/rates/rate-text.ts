@@ -41,16 +41,17 @@ export const PREOPEN_MESSAGE = 'Please wait market will be open shortly.';
 const CARRIAGE_RETURN = 13;
 
 /**
- * Reads one rate text: records by line, fields by tab. Anything the format does not describe
- * (short records, unknown types, missing fields) is skipped or read as empty, so no text can
- * make reading fail.
+ * Reads one rate text: records by line, fields by tab, each field without the spaces around it.
+ * Anything the format does not describe (short records, unknown types, missing fields) is
+ * skipped or read as empty, so no text can make reading fail. A commodity quoted twice keeps its
+ * first quote: the board and the booking must stand for the same rate.
  */
 export function readRateText(text: string): RateText {
   const result: RateText = { base: [], mcx: [], marketStates: [], quotes: [] };
   for (const line of text.split(RECORD_SEPARATOR)) {
     // A text with "\r\n" line ends reads like one with "\n".
     const record = line.charCodeAt(line.length - 1) === CARRIAGE_RETURN ? line.slice(0, -1) : line;
-    const fields = record.split(FIELD_SEPARATOR);
+    const fields = record.split(FIELD_SEPARATOR).map((field) => field.trim());
     if (fields.length < 2) continue;
     switch (Number(fields[0])) {
       case RECORD_TYPE.base:
@@ -60,6 +61,7 @@ export function readRateText(text: string): RateText {
         if (fields.length > ENTRY_FIELD.symbol) result.mcx.push(rateEntry(fields));
         break;
       case RECORD_TYPE.quote:
+        if (result.quotes.some((quote) => quote.id === fields[QUOTE_FIELD.commodityId])) break;
         result.quotes.push({
           id: fields[QUOTE_FIELD.commodityId],
           buying_rate: rateField(fields[QUOTE_FIELD.buyingRate]),

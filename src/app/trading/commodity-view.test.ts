@@ -60,6 +60,7 @@ describe('the commodity view record', () => {
       buying: { commodity: true, customer: false },
       selling: { commodity: true, customer: true },
       received: { com_bar_type: '1' },
+      unreadable: [],
     });
   });
 

@@ -30,6 +30,9 @@ export interface SideSwitches {
   customer: boolean;
 }
 
+/** A number of the dealer's record that an order is valued or checked on, when it cannot be read. */
+export type UnreadableFact = 'weight' | 'unit size' | 'margin' | 'quantity limits' | 'price tolerance';
+
 /** A text or number the dealer wrote for the customer to read, printed as a figure. */
 export type DealerFigure = string | number | undefined;
 
@@ -64,6 +67,11 @@ export interface CommodityView {
   selling: SideSwitches;
   /** What the booking sends back exactly as the dealer wrote it. */
   received: Pick<CommodityPermission, 'com_bar_type'>;
+  /**
+   * The numbers the dealer wrote that cannot be read (a blank is none written, and counts as the
+   * dealer counts it): an order valued or checked on one of them is not sendable.
+   */
+  unreadable: readonly UnreadableFact[];
 }
 
 /** One bar size of a list-mode commodity. */
@@ -92,6 +100,23 @@ export function buildCommodityView(
   const silver = isOne(permission.comtype);
   const weight = readNumber(permission.weight);
   const limitsSet = !isBlank(permission.minmax);
+  const margin = marginRuleOf(permission);
+  const tolerance = {
+    above: readTolerance(silver ? settings?.silverhigh_tol : settings?.goldhigh_tol),
+    below: readTolerance(silver ? settings?.silverlow_tol : settings?.goldlow_tol),
+  };
+  const limits = limitsSet ? switchedOnLimits(permission) : {};
+  const unreadable: [UnreadableFact, boolean][] = [
+    ['weight', cannotRead(permission.weight)],
+    ['unit size', cannotRead(permission.barqty)],
+    ['margin', margin.kind !== 'none' && cannotRead(permission.com_margin_value)],
+    [
+      'quantity limits',
+      (limits?.min !== undefined && cannotRead(permission.cus_minQty)) ||
+        (limits?.max !== undefined && cannotRead(permission.cus_maxQty)),
+    ],
+    ['price tolerance', tolerance.above === undefined || tolerance.below === undefined],
+  ];
   return {
     name: typeof permission.comname === 'string' ? permission.comname : '',
     rateGrams: weight,
@@ -100,18 +125,21 @@ export function buildCommodityView(
     entry: isOne(permission.bar_selection) ? 'chosen' : 'typed',
     barSizes: barSizes(permission),
     unit: isOne(permission.com_bar_type) ? 'kilograms' : 'grams',
-    margin: marginRuleOf(permission),
-    tolerance: {
-      above: readTolerance(silver ? settings?.silverhigh_tol : settings?.goldhigh_tol),
-      below: readTolerance(silver ? settings?.silverlow_tol : settings?.goldlow_tol),
-    },
-    limits: limitsSet ? switchedOnLimits(permission) : {},
+    margin,
+    tolerance,
+    limits,
     limitTexts: limitsSet ? { min: figureOf(permission.min), max: figureOf(permission.max) } : undefined,
     allotment: { shown: isOne(permission.has_allot_qty), max: figureOf(permission.maxallotedqty) },
     buying: { commodity: isOne(permission.com_sel_trade), customer: isOne(permission.cus_com_status_sell) },
     selling: { commodity: isOne(permission.com_buy_trade), customer: isOne(permission.cus_com_status_buy) },
     received: { com_bar_type: permission.com_bar_type },
+    unreadable: unreadable.filter(([, cannot]) => cannot).map(([fact]) => fact),
   };
+}
+
+/** A value the dealer wrote, not a blank, that the number reader cannot read. */
+function cannotRead(value: unknown): boolean {
+  return !(value === null || value === undefined || value === '') && readNumber(value) === undefined;
 }
 
 function marginRuleOf(permission: CommodityPermission): MarginRule {
@@ -131,10 +159,10 @@ export function marginTypeOf(value: unknown): number | null {
   return Number.isFinite(type) ? type : null;
 }
 
-/** A tolerance in percent: blank is 0, anything but a plain number cannot be read. */
+/** A tolerance in percent: blank is 0; a negative one, or anything but a number, cannot be read. */
 function readTolerance(value: unknown): number | undefined {
   const percent = readPlainNumber(value);
-  return Number.isNaN(percent) ? undefined : percent;
+  return Number.isNaN(percent) || percent < 0 ? undefined : percent;
 }
 
 /**

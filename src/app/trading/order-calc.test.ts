@@ -2,6 +2,7 @@ import { CommodityPermission, NumberLike, TradingSettings } from '../core/store/
 import { buildCommodityView } from './commodity-view';
 import { GRAM_GOLD } from './testing/commodities';
 import {
+  BALANCE_UNREADABLE,
   BookingCalcInput,
   ENTER_ORDER_VALUE,
   ENTER_REQUEST_QTY,
@@ -16,6 +17,7 @@ import {
   BookingSegment,
   calculateModification,
   calculateBooking,
+  unreadableReason,
 } from './order-calc';
 
 const bandOf2: TradingSettings = { goldhigh_tol: 2, goldlow_tol: 2, silverhigh_tol: 3, silverlow_tol: 3 };
@@ -192,25 +194,34 @@ describe('calculateBooking', () => {
       '500 and 500',
     ],
     [
-      'absent or negative tolerances: a bound of 0',
-      { rate: '500', settings: { goldlow_tol: -1 }, entry: limitAt('500') },
-      '0 and 0',
-    ],
-    [
-      'a tolerance with a comma is no plain number: a bound of 0, not 15 %',
-      { rate: '500', settings: { goldhigh_tol: '1,5', goldlow_tol: 2 }, entry: limitAt('505') },
-      '490 and 0',
-    ],
-    [
       'whitespace tolerances count as 0: the live rate itself',
       { rate: '500', settings: { goldhigh_tol: ' ', goldlow_tol: '\t' }, entry: limitAt('499') },
       '500 and 500',
     ],
-    ['no live rate: no band at all', { rate: '-', entry: limitAt('50') }, '0 and 0'],
   ])('refuses a limit price outside the band: %s', (_name, c, range) => {
     const result = book({ ...c, segment: LIMIT_ORDERS });
     expect(result.error).toBe(`${OUT_OF_RANGE}${range}`);
     expect(result.valid).toBe(false);
+  });
+
+  // A band of 0 ("between 0 and 0", "490 and 0") would blame the customer's price for what is missing.
+  it.each<[string, Case, string]>([
+    ['absent tolerances', { settings: {} }, unreadableReason('price tolerance')],
+    [
+      'a negative tolerance',
+      { settings: { goldhigh_tol: 2, goldlow_tol: -1 } },
+      unreadableReason('price tolerance'),
+    ],
+    [
+      'a tolerance with a comma, 1.5 % or 15 %',
+      { settings: { goldhigh_tol: '1,5', goldlow_tol: 2 } },
+      unreadableReason('price tolerance'),
+    ],
+    // The reason line says "No live rate"; the error line has nothing to add.
+    ['no live rate', { rate: '-' }, ''],
+  ])('says what is missing instead of a band: %s', (_name, c, error) => {
+    const result = book({ rate: '500', entry: limitAt('505'), ...c, segment: LIMIT_ORDERS });
+    expect([result.error, result.valid && result.sendable]).toEqual([error, false]);
   });
 
   it.each([
@@ -254,11 +265,71 @@ describe('calculateBooking', () => {
 
   it.each([
     ['absent', undefined],
-    ['empty', ''],
-    ['not a number', 'n/a'],
     ['equal to the margin', '5'],
+    ['grouped with a currency mark', 'Rs. 1,25,391.00'],
   ])('never fails the margin check when the balance is %s', (_name, balance) => {
     expect(book({ entry: { units: '2' }, balance })).toMatchObject({ error: '', valid: true });
+  });
+
+  // A balance that came but cannot be read is no permission to book without a margin check.
+  it.each([
+    ['empty', ''],
+    ['not a number', 'n/a'],
+    ['NaN', 'NaN'],
+  ])('blocks the booking when the balance is %s', (_name, balance) => {
+    for (const segment of [MARKET, LIMIT_ORDERS]) {
+      expect(book({ entry: limitAt('5000'), segment, balance })).toMatchObject({
+        error: BALANCE_UNREADABLE,
+        blocked: BALANCE_UNREADABLE,
+        valid: false,
+        sendable: false,
+      });
+    }
+  });
+
+  // Read as grouped, the margin is held; read as 0 it would book with none.
+  it.each<[string, Partial<CommodityPermission>, Partial<OrderCalc>]>([
+    [
+      'a grouped per-unit margin',
+      { com_margin_type: 1, com_margin_value: '1,060' },
+      { margin: 1060, requiredMargin: '21200.00' },
+    ],
+    [
+      'a margin written as an amount',
+      { com_margin_type: 1, com_margin_value: 'Rs. 1,060.00' },
+      { margin: 1060, requiredMargin: '21200.00' },
+    ],
+    ['a grouped weight', { weight: '1,000', barqty: 1000 }, { book_qty: 2 }],
+  ])('reads %s as the dealer meant it', (_name, permission, figures) => {
+    expect(book({ entry: { units: '2' }, permission })).toMatchObject({
+      ...figures,
+      sendable: true,
+      error: '',
+    });
+  });
+
+  it.each<[string, Partial<CommodityPermission>, string]>([
+    [
+      'a margin in no number form',
+      { com_margin_type: 1, com_margin_value: '10,60' },
+      unreadableReason('margin'),
+    ],
+    ['a weight in no number form', { weight: '1 kg' }, unreadableReason('weight')],
+    ['a unit size in no number form', { barqty: 'ten' }, unreadableReason('unit size')],
+    [
+      'a switched-on limit in no number form',
+      { minmax: '1 - 5', has_minqty: 1, cus_minQty: 'one' },
+      unreadableReason('quantity limits'),
+    ],
+  ])('blocks an order on %s, saying what could not be read', (_name, permission, reason) => {
+    for (const segment of [MARKET, LIMIT_ORDERS]) {
+      expect(book({ entry: limitAt('5000'), segment, permission })).toMatchObject({
+        error: reason,
+        blocked: reason,
+        sendable: false,
+        valid: false,
+      });
+    }
   });
 
   describe('quantity limits of a typed quantity (q = units × 10 g)', () => {
@@ -411,7 +482,6 @@ describe.each([
   it.each<[string, Case]>([
     ['a blank weight', { permission: { weight: '' } }],
     ['a weight of 0', { permission: { weight: 0 } }],
-    ['a weight that is no plain number', { permission: { weight: '1,000' } }],
     ['a blank unit size in typed mode', { permission: { barqty: '' } }],
     [
       'a blank unit size in list mode',

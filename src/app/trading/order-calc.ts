@@ -1,5 +1,5 @@
 import { NumberLike } from '../core/store/records';
-import { CommodityView, MarginRule, QuantityLimits } from './commodity-view';
+import { CommodityView, MarginRule, QuantityLimits, UnreadableFact } from './commodity-view';
 import {
   normalizeEntry,
   numberOrZero,
@@ -19,6 +19,14 @@ export const ENTER_ORDER_VALUE = 'Please enter the order value';
 export const ENTER_REQUEST_QTY = 'Please enter the request quantity';
 export const INSUFFICIENT_MARGIN = 'You do not have sufficient margin';
 export const OUT_OF_RANGE = 'Order value must be in the range between ';
+/** The customer's available margin came but cannot be read, so no margin can be checked. */
+export const BALANCE_UNREADABLE = 'Your available margin could not be read';
+
+/** A number of the dealer's record an order depends on cannot be read. */
+export function unreadableReason(fact: UnreadableFact): string {
+  return `The dealer's ${fact} for this commodity could not be read`;
+}
+
 /** The dealer's record of the commodity lacks a weight or unit size, so nothing can be valued. */
 export const NO_ORDER_VALUE =
   'The order value cannot be worked out for this commodity. Please contact the dealer.';
@@ -59,6 +67,8 @@ export interface OrderCalc {
   error: string;
   /** A quantity above 0 and a finite value above 0: the least an order must have to be sent. */
   sendable: boolean;
+  /** Why a number the order depends on keeps it from being sent; '' when every one was read. */
+  blocked: string;
 }
 
 /** The state before the first calculation: nothing entered, the button disabled. */
@@ -78,6 +88,7 @@ export const NO_CALC: Readonly<OrderCalc> = Object.freeze({
   withinLimits: 0,
   error: '',
   sendable: false,
+  blocked: '',
 });
 
 export interface BookingCalcInput {
@@ -180,12 +191,14 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
     : (marginOf(view.margin, totalCost, unitQuantity) ?? previous.margin_required);
 
   // Blank or odd dealer data (no weight, no unit size) values an order at 0: it must never go out.
-  const sendable = Number.isFinite(totalCost) && totalCost > 0 && bookedQuantity > 0;
-  const rest = { quantity, requiredMargin, balance: input.balance, sendable };
+  const blocked = blockingReason(view, variant.segment, input.balance);
+  const sendable = !blocked && Number.isFinite(totalCost) && totalCost > 0 && bookedQuantity > 0;
+  const rest = { quantity, requiredMargin, balance: input.balance, sendable, liveRate: rate > 0 };
   const error =
-    variant.segment === LIMIT_ORDERS
+    blocked ??
+    (variant.segment === LIMIT_ORDERS
       ? (priceFailure(view, entry.price, rate) ?? orderFailure(rest))
-      : orderFailure(rest);
+      : orderFailure(rest));
 
   return {
     requestType: variant.requestType,
@@ -203,7 +216,18 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
     withinLimits,
     error: error ?? '',
     sendable,
+    blocked: blocked ?? '',
   };
+}
+
+/**
+ * The first number the order depends on that cannot be read: the commodity's (the tolerance only
+ * for a limit price), then the available margin. A balance not sent at all checks nothing.
+ */
+function blockingReason(view: CommodityView, segment: BookingSegment, balance: unknown): string | undefined {
+  const fact = view.unreadable.find((f) => f !== 'price tolerance' || segment === LIMIT_ORDERS);
+  if (fact) return unreadableReason(fact);
+  return balance !== undefined && Number.isNaN(readAmount(balance)) ? BALANCE_UNREADABLE : undefined;
 }
 
 function withinQuantityLimits(limits: QuantityLimits | undefined, q: number): boolean | undefined {
@@ -238,6 +262,8 @@ function bandBound(r: number, percent: number | undefined, direction: 1 | -1): n
 function priceFailure(view: CommodityView, ordervalue: unknown, rate: number): string | undefined {
   const price = readPrice(ordervalue);
   if (Number.isNaN(price) || price === 0) return ENTER_ORDER_VALUE;
+  // Without a live rate there is no band; the reason line says the rate is missing.
+  if (!(rate > 0)) return undefined;
   const { lower, upper } = priceBand(view, rate);
   if (price > upper || price < lower) return `${OUT_OF_RANGE}${lower} and ${upper}`;
   return undefined;
@@ -248,13 +274,21 @@ interface OrderFacts {
   requiredMargin: string;
   balance: unknown;
   sendable: boolean;
+  liveRate: boolean;
 }
 
-function orderFailure({ quantity, requiredMargin, balance, sendable }: OrderFacts): string | undefined {
+function orderFailure({
+  quantity,
+  requiredMargin,
+  balance,
+  sendable,
+  liveRate,
+}: OrderFacts): string | undefined {
   // A negative quantity is no quantity either: the customer is told so before any value is shown.
   if (!(readEntry(quantity) > 0)) return ENTER_REQUEST_QTY;
-  if (!sendable) return NO_ORDER_VALUE;
-  // Without a numeric balance the dealer has not told us the margin, so it cannot be short.
+  // Nothing valued yet for want of a live rate is no fault of the dealer's record.
+  if (!sendable) return liveRate ? NO_ORDER_VALUE : undefined;
+  // Without a balance the dealer has not told us the margin, so it cannot be short.
   const available = readAmount(balance);
   if (!Number.isNaN(available) && Number(requiredMargin) > available) return INSUFFICIENT_MARGIN;
   return undefined;

@@ -1,11 +1,9 @@
+import { readDealerNumber } from '../core/format/dealer-number';
+
 /** Reading and rounding the numbers of a booking: backend values, live rates and typed entries. */
 
-/** A backend number; undefined for blanks, words and anything else that is none. */
-export function readNumber(value: unknown): number | undefined {
-  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return undefined;
-  const number = Number(typeof value === 'string' ? value.trim() : value);
-  return Number.isFinite(number) ? number : undefined;
-}
+/** A backend number, read as every dealer number is; undefined for blanks, words and anything else. */
+export const readNumber = readDealerNumber;
 
 /** A backend number; blanks and words count as 0, so no arithmetic ever meets NaN. */
 export function numberOrZero(value: unknown): number {
@@ -62,26 +60,17 @@ export function readPrice(text: unknown): number {
 }
 
 /**
- * A setting that must be a plain number, such as a percentage: blank counts as 0, and a comma
- * makes it no number at all, since "1,5" could mean 15 as well as 1.5.
+ * A setting such as a percentage: blank counts as 0; anything the dealer reader cannot read is
+ * no number at all ("1,5" could mean 15 as well as 1.5).
  */
 export function readPlainNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
-  if (typeof value !== 'string') return Number.NaN;
-  const text = value.trim();
-  if (text === '') return 0;
-  return DECIMAL.test(text) ? Number(text) : Number.NaN;
+  if (typeof value === 'string' && value.trim() === '') return 0;
+  return readDealerNumber(value) ?? Number.NaN;
 }
 
-/**
- * A rate or balance as the backend writes it, "," grouping the digits ("1,23,456"): its number;
- * NaN for "-" (no rate offered), blanks and words.
- */
+/** A rate or balance as the backend writes it ("1,23,456", "Rs. 1,060.00"); NaN for "-", blanks and words. */
 export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
-  if (typeof value !== 'string') return Number.NaN;
-  const text = value.trim().replaceAll(',', '');
-  return DECIMAL.test(text) ? Number(text) : Number.NaN;
+  return readDealerNumber(value) ?? Number.NaN;
 }
 
 /** An amount as a field holds it: its number, or "" when it cannot be read. */

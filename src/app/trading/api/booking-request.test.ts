@@ -74,7 +74,12 @@ describe('readBookingReply', () => {
 describe('bookingRequestBody', () => {
   /** 2 units of 10 g of gold at 50 per 10 g, 5 % margin. */
   const settings = { goldhigh_tol: 2, goldlow_tol: 2 };
-  function bodyOf(permission: Partial<CommodityPermission>, requestType: RequestType = 0, price = '') {
+  function bodyOf(
+    permission: Partial<CommodityPermission>,
+    requestType: RequestType = 0,
+    price = '',
+    liveRate = '50',
+  ) {
     const view = buildCommodityView({ ...GRAM_GOLD, ...permission }, settings);
     const entry = { units: '2', barSize: '', price };
     const segment = requestType === 1 ? LIMIT_ORDERS : MARKET;
@@ -86,7 +91,7 @@ describe('bookingRequestBody', () => {
       calc,
       side: 0,
       requestType,
-      liveRate: '50',
+      liveRate,
       typedPrice: price,
       deviceId: '',
     });
@@ -111,5 +116,9 @@ describe('bookingRequestBody', () => {
     [' 49.5 ', '49.5'],
   ])('sends a typed limit price %j as %j', (price, sent) => {
     expect(bodyOf({}, 1, price).book_rate).toBe(sent);
+  });
+
+  it('sends the live rate as the customer saw it, without spaces around it', () => {
+    expect(bodyOf({}, 0, '', ' 12,000 ').book_rate).toBe('12,000');
   });
 });

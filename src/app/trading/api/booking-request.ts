@@ -55,9 +55,9 @@ export function bookingRequestBody(s: BookingSnapshot): OperationBody<'bookingRe
   };
 }
 
-/** A rate goes out as the text the customer saw. */
+/** A rate goes out as the text the customer saw, without spaces a rate text put around it. */
 function rateText(rate: unknown): string {
-  return typeof rate === 'string' ? rate : asText(rate);
+  return asText(rate).trim();
 }
 
 /** The `notifyBooking` body. */

@@ -443,7 +443,7 @@ describe('BookingPage', () => {
       ['a negative quantity', {}, '-1'],
       ['a blank weight, which values the order at 0', { weight: '' }, '2'],
       ['a weight of 0', { weight: 0 }, '2'],
-      ['a weight that is no plain number', { weight: '1,000' }, '2'],
+      ['a weight that is no number', { weight: '1 kg' }, '2'],
       ['a blank unit size, which books 0 kg', { barqty: '' }, '2'],
     ])('%s keeps the button disabled and sends nothing', async (_name, permission, units) => {
       const s = await open({ permission });
@@ -454,6 +454,20 @@ describe('BookingPage', () => {
       expect(s.alerts.created).toEqual([]);
     });
   });
+
+  it.each([
+    ['grouped', '1,060', undefined],
+    ['in no number form', '10,60', "The dealer's margin for this commodity could not be read"],
+  ])(
+    'a per-unit margin %s: the button and the reason follow what could be read',
+    async (_name, value, reason) => {
+      const s = await open({ permission: { com_margin_type: 1, com_margin_value: value } });
+      await s.type('.quantity', '2');
+      expect(s.submit().disabled).toBe(reason !== undefined);
+      expect(s.find('.disabled-reason')?.textContent).toBe(reason);
+      if (!reason) expect(s.find('.order-summary')?.textContent).not.toContain('Margin 0');
+    },
+  );
 
   describe('sends the booking', () => {
     it('a market BUY, every member in order with its JSON type', async () => {

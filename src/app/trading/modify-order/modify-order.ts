@@ -50,7 +50,7 @@ export function startingBarSize(bookQty: unknown, view: CommodityView): number |
 export function modificationBalance(view: ModifyView, opening: EnteredOrder): unknown {
   const available = readAmount(view.marginBalance);
   if (Number.isNaN(available)) return view.marginBalance;
-  const held = calculateModification({ view, entry: opening, rate: '', balance: '' }, NO_CALC);
+  const held = calculateModification({ view, entry: opening, rate: '', balance: undefined }, NO_CALC);
   return tidy(available + Number(held.requiredMargin));
 }
 

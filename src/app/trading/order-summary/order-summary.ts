@@ -2,7 +2,7 @@ import { formatRateNumber } from '../../core/format/rate-number';
 import { BookingSide, submitAllowed } from '../booking-checks';
 import { CommodityView } from '../commodity-view';
 import { INSUFFICIENT_MARGIN, OrderCalc } from '../order-calc';
-import { hasLiveRate, readAmount, readEntry, tidy } from '../order-numbers';
+import { hasLiveRate, readAmount, readEntry, readPrice, tidy } from '../order-numbers';
 
 /**
  * Which order the customer is about to send: a booking at the live rate, a new limit order, or a
@@ -40,7 +40,7 @@ export function orderSummary(picture: OrderPicture): string {
   const { kind, view, calc } = picture;
   const missing = whatIsMissing(picture);
   if (missing) return `${missing} to see your order`;
-  const price = readEntry(picture.typedPrice);
+  const price = readPrice(picture.typedPrice);
 
   const verb = picture.side === 0 ? 'buy' : 'sell';
   const bars = `${formatRateNumber(calc.book_no_bar)} × ${unitWords(view)} bar`;
@@ -102,6 +102,8 @@ export function disabledReason(picture: OrderPicture): string | undefined {
   const { kind, view, calc } = picture;
   if (picture.held) return picture.held;
   if (submitAllowed(calc, picture.liveRate)) return undefined;
+  // The other segments' error line states it.
+  if (calc.blocked) return kind === 'market' ? calc.blocked : undefined;
   if (!hasLiveRate(picture.liveRate)) return NO_LIVE_RATE;
   const limit = brokenLimit(view, calc);
   if (limit) return limit;
@@ -146,7 +148,7 @@ function bookedWords(view: CommodityView, bookedKilograms: number): string {
 function whatIsMissing({ kind, view, calc, typedPrice }: OrderPicture): string | undefined {
   const listMode = view.entry === 'chosen';
   const noQuantity = !(readEntry(calc.quantity) > 0);
-  const noPrice = kind !== 'market' && !(readEntry(typedPrice) > 0);
+  const noPrice = kind !== 'market' && !(readPrice(typedPrice) > 0);
   const askQuantity = listMode ? 'Choose a bar size' : 'Enter the quantity';
   if (noQuantity && noPrice) return `${askQuantity} and ${listMode ? 'enter ' : ''}your price`;
   if (noQuantity) return askQuantity;
