@@ -40,10 +40,11 @@ describe('writing a reply the odd way', () => {
       closing_balance: '12,500.00',
       qty: 1000,
       note: null,
-      rows: [
+      bookingdata: [
         { comid: 3, cus_minQty: 20, extra: {} },
         { comid: 4, cus_minQty: 0.5, extra: {} },
       ],
+      comgroupData: [{ comid: 1 }],
       contracts: ['GOLDM', 'SILVERM'],
     },
   };
@@ -57,6 +58,7 @@ describe('writing a reply the odd way', () => {
     qty: '1000',
     note: '',
     contracts: ['GOLDM', 'SILVERM'],
+    comgroupData: [{ comid: '1' }],
   };
   const rows = [
     { comid: '3', cus_minQty: '20', extra: [] },
@@ -67,12 +69,12 @@ describe('writing a reply the odd way', () => {
     [
       'the yes under success, lists as lists',
       { yes: 'OK' },
-      { success: 'OK', message: '', data: { ...data, rows } },
+      { success: 'OK', message: '', data: { ...data, bookingdata: rows } },
     ],
     [
-      'the yes under status, lists of records as PHP objects',
+      'the yes under status, the rows of a report as a PHP object',
       { yes: 200, answer: 'status', listsAsObjects: true },
-      { status: 200, message: '', data: { ...data, rows: { 0: rows[0], 1: rows[1] } } },
+      { status: 200, message: '', data: { ...data, bookingdata: { 0: rows[0], 1: rows[1] } } },
     ],
   ])('%s', (_name, overrides, odd) => {
     expect(oddReply(strict, spelling(overrides))).toEqual(odd);

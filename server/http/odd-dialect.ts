@@ -10,8 +10,8 @@ import { seededChoice } from './seeded-choice';
 /**
  * The odd way some PHP dealer backends write the same replies, beyond the loose way: the yes and
  * the no as words ("yes", "Y", "OK", "success", mixed case), under `status` in place of `success`
- * on some operations, a PHP notice printed before the JSON on some, PHP's object for a list of
- * records on some, balances as "Rs. 12,50,000.50" with Indian grouping, amounts and rates with
+ * on some operations, a PHP notice printed before the JSON on some, PHP's object for the rows of
+ * a report or list on some, balances as "Rs. 12,50,000.50" with Indian grouping, amounts and rates with
  * ".00", every other number as text and every empty value as "". The rate text carries spaces
  * around its rate cells. What each operation gets is chosen from the dealer's seed, so a run
  * always writes one operation the same way.
@@ -25,7 +25,7 @@ export interface OddSpelling {
   readonly no: 'no' | 'N' | 'error' | 'failed' | 'fail' | 0;
   /** Where the yes or no stands. */
   readonly answer: 'success' | 'status';
-  /** Lists of records written as `{"0": {…}, "1": {…}}`, as PHP encodes an array whose keys it kept. */
+  /** The lists of `ROW_LISTS` written as `{"0": {…}, "1": {…}}`, as PHP encodes an array whose keys it kept. */
   readonly listsAsObjects: boolean;
   /** A PHP notice printed before the document, as a backend with notices on shows it. */
   readonly notice: boolean;
@@ -52,6 +52,18 @@ export const AMOUNT_MEMBERS: ReadonlySet<string> = new Set([
   'debit',
   'closing_balance',
   'alert_rate',
+]);
+
+/**
+ * The rows such a backend filters out of a query per customer and date (the reports, the open orders,
+ * the alerts, the states), where PHP keeps the keys of the rows it dropped. The lists it builds whole
+ * (the commodities, the contact and bank pages) stay lists.
+ */
+export const ROW_LISTS: ReadonlySet<string> = new Set([
+  'bookingdata',
+  'pending_delivery',
+  'alertdata',
+  'data',
 ]);
 
 export const PHP_NOTICE =
@@ -87,7 +99,8 @@ export function oddReply(value: unknown, spelling: OddSpelling, member?: string)
   if (typeof value === 'number') return oddNumber(value, member);
   if (Array.isArray(value)) {
     const items = value.map((item) => oddReply(item, spelling));
-    return spelling.listsAsObjects && value.length > 0 && value.every(isRecord) ? { ...items } : items;
+    const keyed = spelling.listsAsObjects && member !== undefined && ROW_LISTS.has(member);
+    return keyed && value.length > 0 && value.every(isRecord) ? { ...items } : items;
   }
   if (typeof value === 'object') return Object.keys(value).length === 0 ? [] : oddRecord(value, spelling);
   return value;
