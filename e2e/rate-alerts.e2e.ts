@@ -22,13 +22,18 @@ async function openAlerts(page: Page, dealer: { url: string; control: (p: string
   await expect(screen(page).locator('ion-card-title')).toHaveText('Rate Alert');
 }
 
-async function setGoldAlert(page: Page, rate: string) {
+/** Chooses the 1 kg gold bar from the commodity list. */
+async function chooseGold(page: Page) {
   await screen(page).locator('ion-select').click();
   await page
     .locator('ion-popover ion-radio, ion-popover ion-item')
     .filter({ hasText: /^GOLD 999 \(1 KG BAR\)$/ })
     .first()
     .click();
+}
+
+async function setGoldAlert(page: Page, rate: string) {
+  await chooseGold(page);
   await expect(screen(page).locator('.current-rate')).toHaveText('1,20,000');
   await expect(screen(page).locator('.range')).toHaveText(
     'Alert rate range should be between 118,200 to 121,800',
@@ -45,12 +50,7 @@ async function setGoldAlert(page: Page, rate: string) {
 
 test('the range line is red only while the typed rate lies outside it', async ({ page, dealer }) => {
   await openAlerts(page, dealer);
-  await screen(page).locator('ion-select').click();
-  await page
-    .locator('ion-popover ion-radio, ion-popover ion-item')
-    .filter({ hasText: /^GOLD 999 \(1 KG BAR\)$/ })
-    .first()
-    .click();
+  await chooseGold(page);
   const range = screen(page).locator('.range');
   await expect(range).toHaveText('Alert rate range should be between 118,200 to 121,800');
   const rate = screen(page).locator('ion-input input');
