@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { line, OPEN, rateText } from './rate-text';
 import { COMMODITY_EVENT, TRADE_STATUS_EVENT } from '../contract/socket-events';
-import { APP_REQUEST_HEADERS } from '../contract/app-request';
-import { operationPath } from '../contract/operations';
-import { TRADER, logIn } from './shell-steps';
+import { logIn, stored } from './shell-steps';
 
 const quote = (id: number, buy: string, sell: string) => line(3, id, 'x', buy, sell);
 
@@ -84,45 +82,26 @@ test('a trade-status event underlines the tradable cells of a logged-in customer
   page,
   dealer,
 }) => {
-  const open = { com_buy_trade: 1, cus_com_status_buy: 1, com_sel_trade: 1, cus_com_status_sell: 1 };
-  // The stored login needs its session: without one the dealer's first answer ends it.
-  const login = await page.request.post(`${dealer.url}${operationPath('doLogin')}`, {
-    data: { username: TRADER.username, password: TRADER.password },
-    headers: APP_REQUEST_HEADERS,
-  });
-  expect(login.ok()).toBe(true);
-  await withStore(page, {
-    QELTuserlogged: '1',
-    QELTuserId: '1',
-    QELTuserData: JSON.stringify({
-      loginstatus: true,
-      username: '9876500001',
-      userid: '1',
-      usergroup: 'Default',
-    }),
-    QELTclient: 'E2E-CLIENT',
-    QELTtrade_enable: '0',
-    QELTuser_commodityData: JSON.stringify([
-      { comid: 1, ...open },
-      { comid: 2, ...open, cus_com_status_sell: 0 },
-    ]),
-  });
+  // He may not sell the 1 kg gold bar (commodity 1): its Buy cell, where he would sell, never underlines.
+  const customer = { username: '9876500003', password: 'bullion@123' };
   await dealer.control(
     'ratetext',
     rateText(OPEN, quote(1, '1,19,500', '1,19,900'), quote(2, '11,950', '12,000')),
   );
   const joined = socketJoined(page);
-  const home = await openMarketWatch(page, dealer.url);
+  await logIn(page, dealer.url, { ...customer, name: '' });
+  const home = page.locator('app-home');
   await expect(home.locator('.commodity')).toHaveCount(2);
+  await joined;
+  await dealer.console('trade', { username: customer.username, enabled: false });
   await expect(home.locator('.tradable')).toHaveCount(0);
 
-  await joined;
   await dealer.control('emit', {
     event: TRADE_STATUS_EVENT,
-    payload: { updatedata: [{ client: 'E2E-CLIENT', trade_enable: 1 }] },
+    payload: { updatedata: [{ client: await stored(page, 'QELTclient'), trade_enable: 1 }] },
   });
   await expect(home.locator('.tradable')).toHaveCount(3);
-  await expect(home.locator('.commodity').nth(1).locator('.rate').nth(1)).not.toHaveClass(/tradable/);
+  await expect(home.locator('.commodity').nth(0).locator('.rate').nth(0)).not.toHaveClass(/tradable/);
 });
 
 test('a guest tapping a rate is sent to the login, bound for booking', async ({ page, dealer }) => {
