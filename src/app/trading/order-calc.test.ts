@@ -11,6 +11,7 @@ import {
   MARKET,
   NO_CALC,
   NO_ORDER_VALUE,
+  QUANTITY_TOO_SMALL,
   OUT_OF_RANGE,
   OrderCalc,
   EnteredOrder,
@@ -491,6 +492,15 @@ describe.each([
     const result = calculate(limitOrder(c));
     expect(result).toMatchObject({ sendable: false, valid: false, error: NO_ORDER_VALUE });
     expect(result.book_totalcost).toBe(0);
+  });
+
+  // A value that rounds to nothing, or units the screen prints as 0, is too small, not the dealer's fault.
+  it.each<[string, Case]>([
+    ['a value that rounds to 0', { permission: kilograms, entry: limitAt('500', '0.000001') }],
+    ['units printed as 0', { permission: kilograms, rate: '5,00,000', entry: limitAt('500000', '0.00001') }],
+  ])('%s is never sendable: the quantity is too small', (_case, c) => {
+    const result = calculate({ segment: LIMIT_ORDERS, rate: '500', ...c });
+    expect(result).toMatchObject({ sendable: false, valid: false, error: QUANTITY_TOO_SMALL });
   });
 
   it('a 1 kg bar order in grams lies within limits of 1 to 5 kg', () => {

@@ -27,6 +27,9 @@ export function unreadableReason(fact: UnreadableFact): string {
   return `The dealer's ${fact} for this commodity could not be read`;
 }
 
+/** A quantity whose value rounds to nothing, or that the screen would print as 0 units. */
+export const QUANTITY_TOO_SMALL = 'The quantity is too small to be booked';
+
 /** The dealer's record of the commodity lacks a weight or unit size, so nothing can be valued. */
 export const NO_ORDER_VALUE =
   'The order value cannot be worked out for this commodity. Please contact the dealer.';
@@ -192,8 +195,12 @@ function calculate(input: BookingCalcInput, variant: Variant, previous: OrderCal
 
   // Blank or odd dealer data (no weight, no unit size) values an order at 0: it must never go out.
   const blocked = blockingReason(view, variant.segment, input.balance);
-  const sendable = !blocked && Number.isFinite(totalCost) && totalCost > 0 && bookedQuantity > 0;
-  const rest = { quantity, requiredMargin, balance: input.balance, sendable, liveRate: rate > 0 };
+  // Units are printed to three decimals: an order the screen shows as 0 units is not sent.
+  const printedUnits = roundHalfUp(units * 1000) / 1000;
+  const sendable =
+    !blocked && Number.isFinite(totalCost) && totalCost > 0 && bookedQuantity > 0 && printedUnits > 0;
+  const valued = (view.rateGrams ?? 0) > 0 && unitSize > 0;
+  const rest = { quantity, requiredMargin, balance: input.balance, sendable, liveRate: rate > 0, valued };
   const error =
     blocked ??
     (variant.segment === LIMIT_ORDERS
@@ -275,19 +282,17 @@ interface OrderFacts {
   balance: unknown;
   sendable: boolean;
   liveRate: boolean;
+  /** The dealer's record has the weight and unit size an order is valued on. */
+  valued: boolean;
 }
 
-function orderFailure({
-  quantity,
-  requiredMargin,
-  balance,
-  sendable,
-  liveRate,
-}: OrderFacts): string | undefined {
+function orderFailure(facts: OrderFacts): string | undefined {
+  const { quantity, requiredMargin, balance, sendable, liveRate, valued } = facts;
   // A negative quantity is no quantity either: the customer is told so before any value is shown.
   if (!(readEntry(quantity) > 0)) return ENTER_REQUEST_QTY;
   // Nothing valued yet for want of a live rate is no fault of the dealer's record.
-  if (!sendable) return liveRate ? NO_ORDER_VALUE : undefined;
+  if (!sendable && !liveRate) return undefined;
+  if (!sendable) return valued ? QUANTITY_TOO_SMALL : NO_ORDER_VALUE;
   // Without a balance the dealer has not told us the margin, so it cannot be short.
   const available = readAmount(balance);
   if (!Number.isNaN(available) && Number(requiredMargin) > available) return INSUFFICIENT_MARGIN;

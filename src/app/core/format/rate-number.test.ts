@@ -66,6 +66,14 @@ describe('formatFigure', () => {
   });
 
   it.each([
+    [1234.56789, '1234.56789'],
+    ['1234.56789', '1234.56789'],
+    [' 0.0001 ', '0.0001'],
+  ])('never rounds the finer figure %j to three decimals: %j', (value, expected) => {
+    expect(formatFigure(value)).toBe(expected);
+  });
+
+  it.each([
     ['', ''],
     [null, ''],
     [undefined, ''],

@@ -34,9 +34,14 @@ const PLAIN_FIGURE = /^\s*-?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 /**
  * A quantity or amount as the app prints it: a number, or a text of bare digits, in the rate
  * number format, so that figures look alike on every screen; a text the dealer has formatted
- * himself ("25,462,800.00", "1,19,500") is his to present and stays as received.
+ * himself ("25,462,800.00", "1,19,500"), or one with more decimals than the format keeps
+ * (1234.56789), is his to present and stays as received.
  */
 export function formatFigure(value: unknown): string {
   if (typeof value === 'string' && !PLAIN_FIGURE.test(value)) return value;
+  // A figure finer than the rate format keeps would lose digits the dealer sent: it stays as sent.
+  if (FINER_THAN_THREE_DECIMALS.test(String(value))) return String(value).trim();
   return formatRateNumber(value);
 }
+
+const FINER_THAN_THREE_DECIMALS = /\.\d{4,}\s*$/;
