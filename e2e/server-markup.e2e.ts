@@ -131,12 +131,12 @@ test('dealer markup in the market-closed message stays inside its own box', asyn
   await dealer.control('ratetext', { text: [...rows, status].join('\n') });
   await startApp(page, dealer.url);
   await expect(page.locator('app-home .closed-notice')).toContainText('Closed for Diwali');
-  // What a tap at the middle of the header, a rate row above, the footer and below the notice would hit.
+  // What a tap at the middle of the header, the booking line above, the footer and below the notice would hit.
   const covered = await page.evaluate(() => {
     const notice = document.querySelector('app-home .closed-notice')!;
     const places: [string, Element | null][] = [
       ['header', document.querySelector('app-home ion-header')],
-      ['a rate row', document.querySelector('app-home .grid-row:not(.closed-notice)')],
+      ['the booking line', document.querySelector('app-home .call-strip')],
       ['footer', document.querySelector('ion-footer.shell-footer')],
     ];
     const below = notice.getBoundingClientRect().bottom + 4;
@@ -177,5 +177,6 @@ test('a market-closed message of any size scrolls inside its box and leaves the 
   expect(sizes.scrolls).toBe(true);
   expect(sizes.image.height).toBeLessThan(sizes.screen);
   expect(sizes.image.width).toBeLessThan(sizes.screen);
-  await expect(page.locator('app-home .grid-row:not(.closed-notice)').first()).toBeInViewport();
+  // Closed, the board shows no rows: the whole notice, its end included, stays on the screen.
+  await expect(notice).toBeInViewport({ ratio: 1 });
 });
