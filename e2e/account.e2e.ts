@@ -346,3 +346,19 @@ test('no password, OTP or poll credential of a run reaches the console, the stor
     }
   }
 });
+
+test('a session the dealer has ended logs the customer out here and opens the login, saying why', async ({
+  page,
+  dealer,
+}) => {
+  await logIn(page, dealer.url);
+  // The dealer no longer knows the session: the next customer request is answered 401.
+  await page.context().clearCookies();
+  const refused = page.waitForResponse((response) => response.status() === 401);
+  await chooseFromMenu(page, 'Trade History');
+  await refused;
+  await expect(page.locator('ion-toast')).toContainText('Your session has ended. Please log in again.');
+  await expect(page.locator('app-login')).toBeVisible();
+  await expect.poll(() => stored(page, 'QELTuserlogged')).toBe('0');
+  await expect(page.getByText('No trade history available')).toHaveCount(0);
+});
