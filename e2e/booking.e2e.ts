@@ -79,7 +79,7 @@ test('the demo customer buys at market and sells by limit order, and the stand-i
   await openBooking(page, '95,000');
   await expect(submit(page)).toHaveText('SELL');
   await booking(page).locator('ion-segment-button', { hasText: 'Limit Orders' }).click();
-  await expect(booking(page)).toContainText('ORDER @ PRICE (1kgs)');
+  await expect(booking(page)).toContainText('ORDER @ PRICE (1 kg)');
   // On a phone the label reads as one line beside its field, not a word per line.
   const priceLabelLines = await booking(page)
     .locator('ion-label.field-label', { hasText: 'ORDER @ PRICE' })

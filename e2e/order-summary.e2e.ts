@@ -52,13 +52,13 @@ test.describe("the booking screen states the order, in the customer's words, wit
       name: 'a kilogram bar, tapped in the dealer\'s "Sell" column',
       tap: '1,27,314',
       typed: '2',
-      says: 'You buy 2 × 1 kg bar (2,000 g) at 127,314 · Order value 25,462,800 · Margin 509,256',
+      says: 'You buy 2 × 1 kg bar (2 kg) at 127,314 · Order value 25,462,800 · Margin 509,256',
     },
     {
       name: 'a kilogram bar, tapped in the dealer\'s "Buy" column',
       tap: '1,27,100',
       typed: '2',
-      says: 'You sell 2 × 1 kg bar (2,000 g) at 127,100 · Order value 25,420,000 · Margin 508,400',
+      says: 'You sell 2 × 1 kg bar (2 kg) at 127,100 · Order value 25,420,000 · Margin 508,400',
     },
     {
       name: 'a bar chosen from the list',
@@ -104,7 +104,7 @@ test.describe("the booking screen states the order, in the customer's words, wit
     await booking(page).locator('ion-input.price input').fill('127000');
     await quantity(page).fill('2');
     await expect(summary(page)).toHaveText(
-      'You place an order to buy 2 × 1 kg bar (2,000 g) at 127,000 · Order value 25,400,000 · Margin 509,256',
+      'You place an order to buy 2 × 1 kg bar (2 kg) at 127,000 · Order value 25,400,000 · Margin 509,256',
     );
   });
 });
@@ -175,7 +175,7 @@ test.describe('the disabled button says why', () => {
     // 60 a gram on 30,000 g.
     await quantity(page).fill('3000');
     await expect(summary(page)).toHaveText(
-      'You buy 3,000 × 10 g bar (30,000 g) at 12,000 · Order value 36,000,000 · Margin 1,800,000',
+      'You buy 3,000 × 10 g bar (30 kg) at 12,000 · Order value 36,000,000 · Margin 1,800,000',
     );
     await expect(reason(page)).toHaveText(`Margin short by ${(1_800_000 - balance).toLocaleString('en-US')}`);
     await expect(submit(page)).toHaveAttribute('aria-disabled', 'true');

@@ -128,12 +128,46 @@ test('delivery pending lists a booking with its balance and opens its details', 
   await logIn(page, dealer.url);
   await chooseFromMenu(page, 'Delivery Pending');
   const cards = page.locator('app-delivery-pending [data-testid=pending-card]');
-  const partly = cards.filter({ hasText: 'GOLD 999 (100 GMS)' }).filter({ hasText: 'Bal: 300' });
+  const partly = cards.filter({ hasText: 'GOLD 999 (100 GMS)' }).filter({ hasText: 'Bal: 300 g' });
   await expect(partly).toHaveCount(1);
   await expect(cards.locator('ion-icon')).toHaveCount(0);
   await partly.click();
   await expect(partly.locator('.details')).toHaveCount(2);
-  await expect(partly.locator('.details').nth(1)).toHaveText(/Delivered : 200\s*Pending : 300/);
+  await expect(partly.locator('.details').nth(1)).toHaveText(/Delivered : 200 g\s*Pending : 300 g/);
+});
+
+test.describe('every quantity is printed with its unit, in one spelling', () => {
+  const WITH_UNIT = /^\d[\d,.]* (g|kg)$/;
+  for (const width of [360, 390]) {
+    test(`on the limit orders, the trade history and delivery pending, at ${width} px`, async ({
+      page,
+      dealer,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await logIn(page, dealer.url);
+      const screens = [
+        { footer: 'Orders', figures: 'app-pendingorders ion-card.order .qty' },
+        { menu: 'Trade History', figures: 'app-tradehistory [data-testid=booking-card] .qty' },
+        { menu: 'Delivery Pending', figures: 'app-delivery-pending [data-testid=pending-card] .balance' },
+      ];
+      const kilos: string[] = [];
+      for (const screen of screens) {
+        if (screen.footer) await page.locator('.footer-item', { hasText: screen.footer }).click();
+        else await chooseFromMenu(page, screen.menu!);
+        const figures = page.locator(screen.figures);
+        await expect(figures.first()).toBeVisible();
+        const texts = (await figures.allTextContents()).map((t) => t.trim().replace(/^Bal: /, ''));
+        expect(
+          texts.filter((t) => !WITH_UNIT.test(t)),
+          screen.figures,
+        ).toEqual([]);
+        kilos.push(...texts.filter((t) => t.endsWith(' kg')));
+        expect(await linesOfText(figures)).toEqual(texts.map(() => 1));
+      }
+      // The demo's kilogram bars read in kilograms, never as thousands of a bare figure.
+      expect(kilos.length).toBeGreaterThan(0);
+    });
+  }
 });
 
 test('the transactions screen shows the ledger exactly as the stand-in sends it', async ({
@@ -249,6 +283,6 @@ test.describe('at phone width no figure breaks across lines, however long', () =
       'app-tradehistory ion-card',
     );
     await expect(card.locator('.rate')).toHaveText('12,345,678.125');
-    await expect(card.locator('.qty')).toHaveText('12,345,000');
+    await expect(card.locator('.qty')).toHaveText('12,345 kg');
   });
 });

@@ -131,16 +131,49 @@ describe('the commodity view record', () => {
   });
 
   it.each<[string, Partial<CommodityPermission>, string, string, string]>([
-    ['grams', { com_bar_type: 0, weight: 10, barqty: 10 }, '(grms)', '(10grms)', '10gms'],
+    ['grams', { com_bar_type: 0, weight: 10, barqty: 10, bar_selection: 0 }, '(× 10 g)', '(10 g)', '10 g'],
     [
-      'a 1 kg bar counted in grams',
-      { com_bar_type: '0', weight: 10, barqty: 1000 },
-      '(grms)',
-      '(10grms)',
-      '1,000gms',
+      'a 1 kg bar counted in grams, typed as bars',
+      { com_bar_type: '0', weight: 10, barqty: 1000, bar_selection: 0 },
+      '(× 1 kg)',
+      '(10 g)',
+      '1 kg',
     ],
-    ['kilograms', { com_bar_type: 1, weight: 1000, barqty: 5 }, '(kgs)', '(1kgs)', '5kgs'],
-    ['a rate per 500 g', { com_bar_type: 1, weight: 500, barqty: 1 }, '(kgs)', '(0.5kgs)', '1kgs'],
+    [
+      'kilograms',
+      { com_bar_type: 1, weight: 1000, barqty: 5, bar_selection: 0 },
+      '(× 5 kg)',
+      '(1 kg)',
+      '5 kg',
+    ],
+    [
+      'a rate per 500 g',
+      { com_bar_type: 1, weight: 500, barqty: 1, bar_selection: 0 },
+      '(× 1 kg)',
+      '(500 g)',
+      '1 kg',
+    ],
+    [
+      'half-kilo units',
+      { com_bar_type: 1, weight: 1000, barqty: 0.5, bar_selection: 0 },
+      '(× 500 g)',
+      '(1 kg)',
+      '500 g',
+    ],
+    [
+      'bar sizes in grams from the list',
+      { com_bar_type: 0, bar_selection: 1, barqty: 100 },
+      '(g)',
+      '(1 kg)',
+      '100 g',
+    ],
+    [
+      'bar sizes in kilograms from the list',
+      { com_bar_type: 1, bar_selection: 1, barqty: 5 },
+      '(kg)',
+      '(1 kg)',
+      '5 kg',
+    ],
   ])('labels %s', (_name, change, quantity, price, unit) => {
     const view = buildCommodityView({ ...silverBars, ...change }, undefined);
     expect([quantityUnit(view), priceUnit(view), unitSize(view)]).toEqual([quantity, price, unit]);

@@ -1,4 +1,4 @@
-import { formatRateNumber } from '../core/format/rate-number';
+import { weightWords } from '../core/format/weight';
 import { CommodityPermission, TradingSettings, isOne, sameNumber } from '../core/store/records';
 import { isBlank, readNumber, readPlainNumber, tidy } from './order-numbers';
 
@@ -195,17 +195,19 @@ export function barSizes(permission: CommodityPermission): BarSize[] {
   });
 }
 
-/** "(grms)" or "(kgs)" after "QUANTITY". */
+/**
+ * What the number after "QUANTITY" counts: typed, units of the size the "1 QUANTITY = " line
+ * gives, so a 1 kg bar reads "(× 1 kg)" and 1000 is not typed for one bar; chosen from the list,
+ * the bar sizes in the commodity's unit.
+ */
 export function quantityUnit(view: CommodityView): string {
-  return view.unit === 'kilograms' ? '(kgs)' : '(grms)';
+  if (view.entry === 'typed') return `(× ${unitSize(view)})`;
+  return view.unit === 'kilograms' ? '(kg)' : '(g)';
 }
 
 /** The weight the limit price refers to, after "ORDER @ PRICE". */
 export function priceUnit(view: CommodityView): string {
-  const grams = view.labelGrams ?? 0;
-  return view.unit === 'kilograms'
-    ? `(${formatRateNumber(tidy(grams / 1000))}kgs)`
-    : `(${formatRateNumber(grams)}grms)`;
+  return `(${weightWords(view.labelGrams ?? 0)})`;
 }
 
 /**
@@ -213,5 +215,6 @@ export function priceUnit(view: CommodityView): string {
  * kilograms for a kilogram commodity: that is what the order value counts.
  */
 export function unitSize(view: CommodityView): string {
-  return `${formatRateNumber(view.unitSize ?? 0)}${view.unit === 'kilograms' ? 'kgs' : 'gms'}`;
+  const size = view.unitSize ?? 0;
+  return weightWords(view.unit === 'kilograms' ? size * 1000 : size);
 }

@@ -9,7 +9,7 @@ import { LiveRateRow, TradingSettings, isOne } from '../core/store/records';
 import { CUSTOMER_RECORDS, CustomerRecords } from '../core/store/customer-records';
 import { storedLiveRows } from '../core/store/stored-live-rows';
 import { BookingSide, LiveSide, NO_LIVE_SIDE, liveSideOf, submitAllowed } from './booking-checks';
-import { BarSize, CommodityView, priceUnit, unitSize } from './commodity-view';
+import { BarSize, CommodityView, priceUnit, quantityUnit, unitSize } from './commodity-view';
 import { ENTER_ORDER_VALUE, EnteredOrder, NO_CALC, OrderCalc } from './order-calc';
 import { amountOrBlank } from './order-numbers';
 
@@ -23,8 +23,6 @@ export interface OrderEntrySource<V extends CommodityView> {
   side(): BookingSide;
   /** The screen's calculation, from the previous result, at the live rate of the side. */
   calculate(view: V, entry: EnteredOrder, rate: unknown, previous: OrderCalc): OrderCalc;
-  /** The unit after "QUANTITY". */
-  quantityUnit(view: V): string;
   /** Whether each rate text recalculates at once, or the next entry uses it. */
   readonly recalculatesOnRates: boolean;
   /** Whether a rate text is taken now; every one when absent. */
@@ -66,7 +64,7 @@ export class OrderEntry<V extends CommodityView> {
   readonly labels = computed(() => {
     const view = this.view();
     return view
-      ? { quantity: this.source.quantityUnit(view), price: priceUnit(view), unit: unitSize(view) }
+      ? { quantity: quantityUnit(view), price: priceUnit(view), unit: unitSize(view) }
       : { quantity: '', price: '', unit: '' };
   });
   readonly showMinMax = computed(() => this.view()?.limitTexts !== undefined);

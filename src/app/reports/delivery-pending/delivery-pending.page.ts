@@ -6,6 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { FigurePipe } from '../../core/format/figure.pipe';
+import { GramsPipe } from '../../core/format/grams.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { injectRangeReport } from '../report-range/range-report-ports';
@@ -28,6 +29,7 @@ import { ReportsApi } from '../api/reports-api';
     IonCol,
     RateNumberPipe,
     FigurePipe,
+    GramsPipe,
     ReportRangeComponent,
   ],
 })

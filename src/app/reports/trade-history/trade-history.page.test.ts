@@ -72,7 +72,7 @@ describe('the trade history screen', () => {
     ]);
   });
 
-  it('prints the quantities and a plain cost as figures, and a cost the dealer formatted as sent', async () => {
+  it('prints the quantities with their unit and a plain cost as a figure, and a cost the dealer formatted as sent', async () => {
     const plain = { ...booking(1, 1, 1), bookqty: '10000', book_totalcost: 25462800, pending_qty: 2000 };
     const formatted = { ...booking(2, 1, 1), book_totalcost: '2,54,62,800.00', delivered_qty: '1000' };
     const { element, fixture, texts } = await open({
@@ -81,10 +81,10 @@ describe('the trade history screen', () => {
     });
     element.querySelectorAll<HTMLElement>('[data-testid=booking-card]').forEach((card) => card.click());
     await fixture.whenStable();
-    expect(texts('.qty')).toEqual(['10,000', '100']);
+    expect(texts('.qty')).toEqual(['10 kg', '100 g']);
     expect(texts('.details b')).toEqual([
-      ...['1', '25,462,800', 'Market Booking', 'Confirmed', '0', '2,000'],
-      ...['2', '2,54,62,800.00', 'Market Booking', 'Confirmed', '1,000', '100'],
+      ...['1', '25,462,800', 'Market Booking', 'Confirmed', '0 g', '2 kg'],
+      ...['2', '2,54,62,800.00', 'Market Booking', 'Confirmed', '1 kg', '100 g'],
     ]);
   });
 });

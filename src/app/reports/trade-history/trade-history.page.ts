@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { FigurePipe } from '../../core/format/figure.pipe';
+import { GramsPipe } from '../../core/format/grams.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { SCREEN_FRAME } from '../../core/ui/screen-frame';
 import { injectRangeReport } from '../report-range/range-report-ports';
@@ -35,6 +36,7 @@ import { LEGEND } from '../api/trade-records';
     IonIcon,
     RateNumberPipe,
     FigurePipe,
+    GramsPipe,
     ReportRangeComponent,
   ],
 })

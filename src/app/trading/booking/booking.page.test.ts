@@ -207,8 +207,9 @@ describe('BookingPage', () => {
       });
       expect(s.text()).toContain('SELL');
       expect(s.find('.live-rate')!.value).toBe('5,000');
-      expect(s.text()).toContain('QUANTITY (grms)');
-      expect(s.text()).toContain('1 QUANTITY = 10gms');
+      // What the customer types is a number of 10 g units, said so beside the field.
+      expect(s.text()).toContain('QUANTITY (× 10 g)');
+      expect(s.text()).toContain('1 QUANTITY = 10 g');
       expect(s.text()).toContain('Max Alloted Qty: 10,000');
       expect(s.text()).toContain('Min: 20 Gms Max: 50 Gms');
       expect(s.text()).toContain('Available Margin: 1,00,000');
@@ -218,7 +219,7 @@ describe('BookingPage', () => {
       expect(s.submit().disabled).toBe(true);
 
       await s.choose('ion-segment', 'limit-orders');
-      expect(s.text()).toContain('ORDER @ PRICE (10grms)');
+      expect(s.text()).toContain('ORDER @ PRICE (10 g)');
       expect(s.find('.price')!.getAttribute('inputmode')).toBe('decimal');
       const order = ['QUANTITY', 'ORDER @ PRICE', '1 QUANTITY =', 'Max Alloted Qty'].map((t) =>
         s.text().indexOf(t),
@@ -234,12 +235,12 @@ describe('BookingPage', () => {
       });
       expect(s.text()).toContain('BUY');
       expect(s.find('.live-rate')!.value).toBe('4,990');
-      expect(s.text()).toContain('QUANTITY (kgs)');
-      expect(s.text()).toContain('1 QUANTITY = 1kgs');
+      expect(s.text()).toContain('QUANTITY (× 1 kg)');
+      expect(s.text()).toContain('1 QUANTITY = 1 kg');
       expect(s.text()).not.toMatch(/Min:|Available Margin:|Max Alloted/);
       expect(s.submit().textContent?.trim()).toBe('SELL');
       await s.choose('ion-segment', 'limit-orders');
-      expect(s.text()).toContain('ORDER @ PRICE (1kgs)');
+      expect(s.text()).toContain('ORDER @ PRICE (1 kg)');
     });
 
     it('a list-mode commodity opens with its first bar size and an enabled button', async () => {
@@ -383,7 +384,7 @@ describe('BookingPage', () => {
       expect(s.find('.error-line')?.textContent).toBe('You do not have sufficient margin');
       expect(reason(s)).toBeUndefined();
       expect(summary(s)).toBe(
-        'You place an order to buy 2,000 × 10 g bar (20,000 g) at 5,000 · Order value 10,000,000 · Margin 500,000',
+        'You place an order to buy 2,000 × 10 g bar (20 kg) at 5,000 · Order value 10,000,000 · Margin 500,000',
       );
     });
   });

@@ -38,7 +38,7 @@ import {
   notifyBookingBody,
 } from '../api/booking-request';
 import { TradingApi } from '../api/trading-api';
-import { CommodityView, buildCommodityView, findPermission, quantityUnit } from '../commodity-view';
+import { CommodityView, buildCommodityView, findPermission } from '../commodity-view';
 import { BookingSegment, LIMIT_ORDERS, MARKET, NO_CALC, calculateBooking } from '../order-calc';
 import { injectOrderEntry } from '../order-entry';
 import { OrderSummaryComponent } from '../order-summary/order-summary.component';
@@ -94,7 +94,6 @@ export class BookingPage {
       const input = { view, entry, rate, segment, balance: this.tradingSettings?.Balance };
       return calculateBooking(input, segment === LIMIT_ORDERS ? 1 : 0, previous);
     },
-    quantityUnit,
     recalculatesOnRates: true,
     followsRates: () => this.followsCommodity() && !this.leaving,
     ratesTaken: (live) => this.checkStillOpen(live),

@@ -117,10 +117,10 @@ describe('ModifyOrderPage', () => {
     expect(text('.commodity')).toBe('GOLD 999 (100 GMS)');
     expect(text('.rate-row ion-label')).toBe('SELL');
     expect(field('liverate').value).toBe('12,050');
-    expect(text('.quantity-row ion-label')).toBe('QUANTITY (gms)');
+    expect(text('.quantity-row ion-label')).toBe('QUANTITY (g)');
     expect(field('requestqty1').value).toBe(300);
     expect(field('ordervalue').value).toBe('12000');
-    expect(text('.price-row ion-label')).toBe('ORDER @ PRICE (10grms)');
+    expect(text('.price-row ion-label')).toBe('ORDER @ PRICE (10 g)');
     expect(element.querySelectorAll('.unit-line, .limits')).toHaveLength(0);
     expect(text('ion-button.submit')).toBe('BUY');
     // The order as it stands lies in the band around 12,050 and is checked at opening.
@@ -131,9 +131,9 @@ describe('ModifyOrderPage', () => {
     const { text, texts, field, submit } = await setup(SELL_ORDER);
     expect(text('.rate-row ion-label')).toBe('BUY');
     expect(field('liverate').value).toBe('1,50,000');
-    expect(text('.quantity-row ion-label')).toBe('QUANTITY (kgs)');
-    expect(texts('.unit-line')).toEqual(['1 QUANTITY = 1kgs', '1 QUANTITY = 1kgs']);
-    expect(text('.price-row ion-label')).toBe('ORDER @ PRICE (1kgs)');
+    expect(text('.quantity-row ion-label')).toBe('QUANTITY (× 1 kg)');
+    expect(texts('.unit-line')).toEqual(['1 QUANTITY = 1 kg', '1 QUANTITY = 1 kg']);
+    expect(text('.price-row ion-label')).toBe('ORDER @ PRICE (1 kg)');
     expect(text('.allotted')).toBe('Max Alloted Qty: 100');
     expect(texts('.limits span')).toEqual(['Min: 1 kg Max: 30 kg', 'Available Margin: 10,00,000']);
     expect(text('ion-button.submit')).toBe('SELL');
@@ -143,12 +143,12 @@ describe('ModifyOrderPage', () => {
     expect(submit().disabled).toBe(false);
   });
 
-  it('spells the grams of a typed gram commodity "grms" first and "gms" after the price', async () => {
+  it('labels a typed 1 kg bar as bars, with its weight spelt one way in both unit lines', async () => {
     const { texts, text } = await setup({ ...BUY_ORDER, data_book_comid: 1 }, undefined, [
       { ...PERMISSIONS[0], comid: 1, barqty: 1000, bar_selection: 0, com_bar_no: '' },
     ]);
-    expect(text('.quantity-row ion-label')).toBe('QUANTITY (gms)');
-    expect(texts('.unit-line')).toEqual(['1 QUANTITY = 1,000grms', '1 QUANTITY = 1,000gms']);
+    expect(text('.quantity-row ion-label')).toBe('QUANTITY (× 1 kg)');
+    expect(texts('.unit-line')).toEqual(['1 QUANTITY = 1 kg', '1 QUANTITY = 1 kg']);
   });
 
   it('checks the price against the band of the rate on screen at each change', async () => {

@@ -26,7 +26,6 @@ import { injectOrderEntry } from '../order-entry';
 import {
   ModifyView,
   buildModifyView,
-  firstUnitLine,
   modificationBalance,
   sideOfBookType,
   startingBarSize,
@@ -80,12 +79,7 @@ export class ModifyOrderPage implements OnInit {
     side: () => this.side(),
     calculate: (view, entry, rate, previous) =>
       calculateModification({ view, entry, rate, balance: this.balance }, previous),
-    quantityUnit: (view) => (view.unit === 'kilograms' ? '(kgs)' : '(gms)'),
     recalculatesOnRates: false,
-  });
-  protected readonly firstUnit = computed(() => {
-    const view = this.entry.view();
-    return view ? firstUnitLine(view) : '';
   });
 
   private calculatedOnce = false;

@@ -1,5 +1,4 @@
 import { CommodityPermission, TradingSettings, isOne } from '../../core/store/records';
-import { formatRateNumber } from '../../core/format/rate-number';
 import { BookingSide } from '../booking-checks';
 import { BarSize, CommodityView, buildCommodityView } from '../commodity-view';
 import { EnteredOrder, NO_CALC, calculateModification } from '../order-calc';
@@ -57,12 +56,4 @@ export function modificationBalance(view: ModifyView, opening: EnteredOrder): un
 /** The order's side: 1 the customer sells, anything else he buys. */
 export function sideOfBookType(bookType: unknown): BookingSide {
   return isOne(bookType) ? 1 : 0;
-}
-
-/**
- * The first "1 QUANTITY = " line of this screen spells grams "grms"; the one after the price
- * spells them "gms", as the booking screen does.
- */
-export function firstUnitLine(view: CommodityView): string {
-  return `${formatRateNumber(view.unitSize ?? 0)}${view.unit === 'kilograms' ? 'kgs' : 'grms'}`;
 }

@@ -113,12 +113,12 @@ describe('orderSummary', () => {
     [
       'a kilogram bar typed, counted in grams',
       { permission: KILO_BAR, units: '2' },
-      'You buy 2 × 1 kg bar (2,000 g) at 127,314 · Order value 25,462,800 · Margin 509,256',
+      'You buy 2 × 1 kg bar (2 kg) at 127,314 · Order value 25,462,800 · Margin 509,256',
     ],
     [
       'the same bar sold at the buying rate',
       { permission: KILO_BAR, units: '2', side: 1, rate: '1,27,100' },
-      'You sell 2 × 1 kg bar (2,000 g) at 127,100 · Order value 25,420,000 · Margin 508,400',
+      'You sell 2 × 1 kg bar (2 kg) at 127,100 · Order value 25,420,000 · Margin 508,400',
     ],
     [
       'a typed gram commodity with a margin per gram',
@@ -143,7 +143,7 @@ describe('orderSummary', () => {
     [
       'a limit order: valued at its price, the margin held at the live rate',
       { permission: KILO_BAR, kind: 'limit', units: '2', price: '127000' },
-      'You place an order to buy 2 × 1 kg bar (2,000 g) at 127,000 · Order value 25,400,000 · Margin 509,256',
+      'You place an order to buy 2 × 1 kg bar (2 kg) at 127,000 · Order value 25,400,000 · Margin 509,256',
     ],
     // The price typed grouped, as rates are shown, is the number the calculation and the body use.
     [

@@ -1,4 +1,5 @@
 import { formatRateNumber } from '../../core/format/rate-number';
+import { weightWords } from '../../core/format/weight';
 import { BookingSide, submitAllowed } from '../booking-checks';
 import { CommodityView } from '../commodity-view';
 import { INSUFFICIENT_MARGIN, OrderCalc } from '../order-calc';
@@ -33,7 +34,7 @@ export const SUMMARY_SEPARATOR = ' · ';
 
 /**
  * The order in the customer's words, with the figures that will be sent: "You buy 2 × 1 kg bar
- * (2,000 g) at 127,314 · Order value 25,462,800 · Margin 509,256". Until there is something to
+ * (2 kg) at 127,314 · Order value 25,462,800 · Margin 509,256". Until there is something to
  * value it says what is missing.
  */
 export function orderSummary(picture: OrderPicture): string {
@@ -49,7 +50,7 @@ export function orderSummary(picture: OrderPicture): string {
   if (kind !== 'modify' && !hasLiveRate(picture.liveRate)) return `You ${verb} ${bars}`;
 
   const rate = kind === 'market' ? formatRateNumber(picture.liveRate) : formatRateNumber(price);
-  const what = `${bars} (${bookedWords(view, calc.book_qty)}) at ${rate}`;
+  const what = `${bars} (${bookedWords(calc.book_qty)}) at ${rate}`;
   const action = {
     market: `You ${verb} ${what}`,
     limit: `You place an order to ${verb} ${what}`,
@@ -134,15 +135,12 @@ function unitWords(view: CommodityView): string {
 
 /** A quantity in the commodity's unit in words, in kilograms from 1,000 g up. */
 function quantityWords(view: CommodityView, quantity: number): string {
-  const grams = tidy(quantity * (view.unit === 'kilograms' ? 1000 : 1));
-  return grams >= 1000 ? `${formatRateNumber(tidy(grams / 1000))} kg` : `${formatRateNumber(grams)} g`;
+  return weightWords(tidy(quantity * (view.unit === 'kilograms' ? 1000 : 1)));
 }
 
-/** The booked kilograms in the commodity's unit: grams, or kilograms for a kilogram commodity. */
-function bookedWords(view: CommodityView, bookedKilograms: number): string {
-  return view.unit === 'kilograms'
-    ? `${formatRateNumber(bookedKilograms)} kg`
-    : `${formatRateNumber(tidy(bookedKilograms * 1000))} g`;
+/** The booked kilograms in words, as every other quantity is. */
+function bookedWords(bookedKilograms: number): string {
+  return weightWords(tidy(bookedKilograms * 1000));
 }
 
 function whatIsMissing({ kind, view, calc, typedPrice }: OrderPicture): string | undefined {

@@ -7,7 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { LIST_UNREADABLE } from '../../core/api/unreachable';
 import { Exclusive } from '../../core/forms/exclusive';
-import { FigurePipe } from '../../core/format/figure.pipe';
+import { GramsPipe } from '../../core/format/grams.pipe';
 import { RateNumberPipe } from '../../core/format/rate-number.pipe';
 import { Logger } from '../../core/logger';
 import { AppNavigator } from '../../core/navigation/app-navigator';
@@ -41,7 +41,7 @@ export const LIMIT_ORDER_HELP = {
     IonCard,
     IonCardContent,
     RateNumberPipe,
-    FigurePipe,
+    GramsPipe,
   ],
 })
 export class PendingOrdersPage implements OnInit {
