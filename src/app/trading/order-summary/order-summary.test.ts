@@ -149,12 +149,12 @@ describe('orderSummary', () => {
     [
       'a limit price typed grouped in threes',
       { permission: KILO_BAR, kind: 'limit', units: '2', price: '127,000' },
-      'You place an order to buy 2 × 1 kg bar (2,000 g) at 127,000 · Order value 25,400,000 · Margin 509,256',
+      'You place an order to buy 2 × 1 kg bar (2 kg) at 127,000 · Order value 25,400,000 · Margin 509,256',
     ],
     [
       'a limit price typed grouped the Indian way',
       { permission: KILO_BAR, kind: 'limit', units: '2', price: '1,27,000' },
-      'You place an order to buy 2 × 1 kg bar (2,000 g) at 127,000 · Order value 25,400,000 · Margin 509,256',
+      'You place an order to buy 2 × 1 kg bar (2 kg) at 127,000 · Order value 25,400,000 · Margin 509,256',
     ],
     [
       'a modified order: valued at its price, its margin too',
