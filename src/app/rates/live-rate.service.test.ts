@@ -15,7 +15,11 @@ import { StoreKey } from '../core/store/store-keys';
 import { COMMODITY_EVENT, MARQUEE_EVENT, TRADE_STATUS_EVENT } from '../../../contract/socket-events';
 import { RateFreshness } from './rate-freshness';
 import { TEXT_SCHEDULER, LiveRateService, SETTINGS_RETRY_MS, pollTimeout } from './live-rate.service';
-import { FakeSocket, Route, RoutedTransport, ratesProviders } from './testing/rates-fakes';
+import { FakeSocket, Route, RoutedTransport, rateRecord, ratesProviders } from './testing/rates-fakes';
+import { EventBus } from '../core/event-bus';
+import { injectBoardContext } from './board-context';
+import { CurrentRateBoard } from './current-board';
+import { RateBoard } from './rate-board';
 
 const RATE_URL = 'http://rates.example/api/liverates';
 const POLL_FIELDS = {
@@ -209,6 +213,56 @@ describe('LiveRateService poll', () => {
     replies[3].resolve({ status: 200, text: 't3' });
     await vi.advanceTimersByTimeAsync(0);
     expect(received).toEqual(['t2', 't3']);
+  });
+
+  it.each([
+    ['a text repeated for a while', ['a', 'a', 'a', 'a'], ['a', 'a']],
+    ['a change after a settled repeat', ['a', 'a', 'a', 'b'], ['a', 'a', 'b']],
+    ['a return to an earlier text', ['a', 'b', 'a', 'a', 'a'], ['a', 'b', 'a', 'a']],
+    ['a single repeat', ['a', 'a', 'b', 'b', 'a'], ['a', 'a', 'b', 'b', 'a']],
+  ])('hands on a text the receiver has had twice in a row no more: %s', async (_case, polled, handedOn) => {
+    let n = 0;
+    const { service } = setup({
+      rates: () => ({ status: 200, text: polled[Math.min(n++, polled.length - 1)] }),
+    });
+    const ticks = vi.spyOn(TestBed.inject(ApplicationRef), 'tick');
+    const received: string[] = [];
+    service.onRateText((text) => received.push(text));
+    // One step past the last poll, for the task that takes its text in.
+    await vi.advanceTimersByTimeAsync(1000 * (polled.length - 1) + 1);
+    expect(received).toEqual(handedOn);
+    expect(ticks).toHaveBeenCalledTimes(handedOn.length);
+  });
+
+  it('keeps the rates live while the feed repeats a settled text', async () => {
+    const { service } = setup();
+    service.onRateText(() => undefined);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(TestBed.inject(RateFreshness).delayed()).toBe(false);
+  });
+
+  it('leaves the board, the store and the bus alone for a settled text, and does all of it for the next change', async () => {
+    const gold = (rate: string) => rateRecord.base('GOLD', rate);
+    const texts = [gold('100'), gold('100'), gold('100'), gold('101')];
+    let n = 0;
+    const { store } = setup({ rates: () => ({ status: 200, text: texts[Math.min(n++, texts.length - 1)] }) });
+    const board = TestBed.runInInjectionContext(() => new RateBoard(injectBoardContext()));
+    TestBed.inject(CurrentRateBoard).takeOver(board);
+    const writes = vi.spyOn(store, 'setJsonOften');
+    const published = vi.spyOn(TestBed.inject(EventBus), 'publish');
+    await vi.advanceTimersByTimeAsync(1001);
+    const settled = board.state();
+    writes.mockClear();
+    published.mockClear();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(board.state()).toBe(settled);
+    expect(writes).not.toHaveBeenCalled();
+    expect(published).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(board.state().baseRates.map((entry) => entry.bid)).toEqual(['101']);
+    expect(board.baseMarks()).toEqual([{ bid: 'rising', ask: 'rising' }]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    expect(published).toHaveBeenCalledWith('liverate:changed', expect.anything());
   });
 
   it('keeps polling after a receiver fails', async () => {

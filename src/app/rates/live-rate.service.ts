@@ -81,6 +81,8 @@ export class LiveRateService {
   private readonly newest = new NewestReply();
   private receiver?: RateReceiver;
   private lastText?: string;
+  /** Whether the receiver has had the last text twice in a row, so that it shows it unmarked. */
+  private lastTextSettled = false;
   private failing = false;
   private readonly deliver = coalesceToNewest((text: string) => this.handOn(text), inject(TEXT_SCHEDULER));
 
@@ -121,7 +123,8 @@ export class LiveRateService {
 
   /**
    * One poll. Polls do not wait for each other; only the newest reply is handed on, in a task of
-   * its own, and texts that arrive before it runs are coalesced to the newest.
+   * its own, and texts that arrive before it runs are coalesced to the newest. A text the receiver
+   * has already had twice in a row costs nothing: no task, no change detection.
    */
   async refreshData(): Promise<void> {
     const request = this.newest.next();
@@ -145,7 +148,13 @@ export class LiveRateService {
     }
     this.failing = false;
     if (!this.newest.accept(request)) return;
+    // An unchanged text is still an answer of the feed, so the rates are not delayed; taken in
+    // once more, it shows every rate unmarked, and after that it would change nothing at all:
+    // the dealer's feed repeats its text for as long as no rate moves.
     this.freshness.textReceived();
+    const repeated = text === this.lastText;
+    if (repeated && this.lastTextSettled) return;
+    this.lastTextSettled = repeated;
     this.lastText = text;
     this.deliver(text);
   }
