@@ -4,6 +4,7 @@ import type { Clock } from '../clock';
 import type { Db } from '../db/database';
 import type { Customer, CustomerStore } from '../store/customers';
 import { ACCOUNT_ACTIVE } from '../store/customers';
+import { PreparedStatements, preparedStatements } from '../store/statements';
 import { NOT_LOGGED_IN, Refusal } from './refusal';
 
 /**
@@ -17,37 +18,45 @@ const SESSION_DAYS = 30;
 const digest = (token: string) => createHash('sha256').update(token).digest('hex');
 
 export class Sessions {
+  private readonly prepare: PreparedStatements;
+
   constructor(
-    private readonly db: Db,
+    db: Db,
     private readonly clock: Clock,
-  ) {}
+  ) {
+    this.prepare = preparedStatements(db);
+  }
 
   open(customerId: number): string {
     const token = randomBytes(32).toString('base64url');
     const expires = this.clock().getTime() + SESSION_DAYS * 86_400_000;
-    this.db
-      .prepare('INSERT INTO sessions (token_hash, customer_id, expires_at) VALUES (?, ?, ?)')
-      .run(digest(token), customerId, expires);
+    this.prepare('INSERT INTO sessions (token_hash, customer_id, expires_at) VALUES (?, ?, ?)').run(
+      digest(token),
+      customerId,
+      expires,
+    );
     return token;
   }
 
   customerOf(token: string | undefined): number | undefined {
     if (!token) return undefined;
-    const row = this.db
-      .prepare('SELECT customer_id FROM sessions WHERE token_hash = ? AND expires_at > ?')
-      .get(digest(token), this.clock().getTime()) as { customer_id: number } | undefined;
+    const row = this.prepare('SELECT customer_id FROM sessions WHERE token_hash = ? AND expires_at > ?').get(
+      digest(token),
+      this.clock().getTime(),
+    ) as { customer_id: number } | undefined;
     return row?.customer_id;
   }
 
   close(token: string | undefined): void {
-    if (token) this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
+    if (token) this.prepare('DELETE FROM sessions WHERE token_hash = ?').run(digest(token));
   }
 
   /** Ends the customer's sessions, all of them or all but the one `except` names. */
   closeAllOf(customerId: number, { except }: { except?: string } = {}): void {
-    this.db
-      .prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash IS NOT ?')
-      .run(customerId, except ? digest(except) : null);
+    this.prepare('DELETE FROM sessions WHERE customer_id = ? AND token_hash IS NOT ?').run(
+      customerId,
+      except ? digest(except) : null,
+    );
   }
 }
 
