@@ -111,7 +111,7 @@ function lighthouseRuns(): number {
 
 function printServer(f: ServerFigures): void {
   console.log(
-    '\nThe stand-in under load (autocannon, 10 s, 50 connections, loopback; Socket.IO fan-out to 500 clients)\n',
+    '\nThe stand-in under load (autocannon, 10 s, 50 connections, loopback, each server in a process of its own; Socket.IO fan-out to 500 clients)\n',
   );
   console.log(
     table(
@@ -119,6 +119,8 @@ function printServer(f: ServerFigures): void {
       [
         ['rate poll', f.poll.requestsPerSecond.toFixed(0), f.poll.p99Ms],
         ['plain Node server, same text', f.plainPoll.requestsPerSecond.toFixed(0), f.plainPoll.p99Ms],
+        ['trading state read with a session', f.read.requestsPerSecond.toFixed(0), f.read.p99Ms],
+        ['plain Node server, same reply', f.plainRead.requestsPerSecond.toFixed(0), f.plainRead.p99Ms],
         [
           `rate poll during ${f.pollDuringLogins.logins} logins (${f.pollDuringLogins.loginFailures} failed)`,
           f.pollDuringLogins.requestsPerSecond.toFixed(0),
@@ -139,6 +141,12 @@ function serverGoals(f: ServerFigures): GoalLine[] {
       figure: `${f.poll.requestsPerSecond.toFixed(0)} req/s (${ratio(f.poll.requestsPerSecond, f.plainPoll.requestsPerSecond).toFixed(2)}×)`,
       reference: `${f.plainPoll.requestsPerSecond.toFixed(0)} req/s`,
       met: f.poll.requestsPerSecond * 5 >= f.plainPoll.requestsPerSecond,
+    },
+    {
+      goal: 'authenticated read ≥ 0.3× a plain Node server',
+      figure: `${f.read.requestsPerSecond.toFixed(0)} req/s (${ratio(f.read.requestsPerSecond, f.plainRead.requestsPerSecond).toFixed(2)}×)`,
+      reference: `${f.plainRead.requestsPerSecond.toFixed(0)} req/s`,
+      met: f.read.requestsPerSecond >= 0.3 * f.plainRead.requestsPerSecond,
     },
     {
       goal: 'rate poll p99 < 100 ms while logins run at the address limit',

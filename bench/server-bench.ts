@@ -1,15 +1,15 @@
 import autocannon from 'autocannon';
 import { once } from 'node:events';
-import { createServer, request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { Server } from 'socket.io';
+import { fork } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { io as connect, type Socket } from 'socket.io-client';
-import { startDealer, type RunningDealer } from '../server/dealer';
 import { LOGIN_ATTEMPTS_PER_ADDRESS, ADDRESS_WINDOW_MS } from '../server/http/login-throttle';
 import { APP_REQUEST_HEADERS } from '../contract/app-request';
 import { OPERATION_ROUTES } from '../contract/operations';
 import { COMMODITY_EVENT } from '../contract/socket-events';
 import { TRADER } from './app-steps';
+import type { RunningServer, ServerReady, ToServer } from './server-process';
 import { median } from './timing';
 
 const POLL_SECONDS = 10;
@@ -27,26 +27,24 @@ export interface PollFigure {
 export interface ServerFigures {
   poll: PollFigure;
   plainPoll: PollFigure;
+  /** The trading state read with the demo trader's session: an authenticated read. */
+  read: PollFigure;
+  plainRead: PollFigure;
   pollDuringLogins: PollFigure & { logins: number; loginFailures: number };
   fanOutMs: number;
   plainFanOutMs: number;
 }
 
-function quietDealer(): Promise<RunningDealer> {
-  return startDealer({
-    port: 0,
-    socketPort: 0,
-    dbPath: ':memory:',
-    testControls: false,
-    log: () => undefined,
-  });
+interface Load {
+  body?: string;
+  headers?: Record<string, string>;
 }
 
-async function hammer(url: string, body: string | undefined): Promise<PollFigure> {
+async function hammer(url: string, { body, headers = {} }: Load): Promise<PollFigure> {
   const result = await autocannon({
     url,
     method: body ? 'POST' : 'GET',
-    headers: body ? { 'content-type': 'application/json' } : {},
+    headers: body ? { 'content-type': 'application/json', ...headers } : headers,
     body,
     connections: POLL_CONNECTIONS,
     duration: POLL_SECONDS,
@@ -56,18 +54,39 @@ async function hammer(url: string, body: string | undefined): Promise<PollFigure
   return { requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
 }
 
-/** A server with nothing but the text: the floor of what answering a poll costs in Node. */
-async function plainTextServer(text: string) {
-  const server = createServer((request, response) => {
-    request.resume();
-    request.on('end', () => {
-      response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
-      response.end(text);
-    });
+/** A server of `server-process.ts`, started in a process of its own. */
+async function serverProcess(start: ToServer & { kind: 'start' }): Promise<RunningServer> {
+  const child = fork(fileURLToPath(new URL('./server-process.ts', import.meta.url)), {
+    execArgv: ['--import', 'tsx'],
   });
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` };
+  const send = (message: ToServer) => child.send(message);
+  const ready = await new Promise<ServerReady>((resolve, reject) => {
+    child.once('message', (message) => resolve(message as unknown as ServerReady));
+    child.once('exit', (code) => reject(new Error(`the ${start.role} server ended (${code})`)));
+    send(start);
+  });
+  return {
+    ready,
+    emit: (event, payload) => send({ kind: 'emit', event, payload }),
+    close: async () => {
+      const ended = once(child, 'exit');
+      send({ kind: 'close' });
+      await ended;
+    },
+  };
+}
+
+/** The demo trader's session cookie and customer id, as the app's login leaves them. */
+async function traderSession(appUrl: string): Promise<{ cookie: string; customerId: number }> {
+  const response = await fetch(new URL(OPERATION_ROUTES.doLogin.path, appUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'text/plain', ...APP_REQUEST_HEADERS },
+    body: JSON.stringify({ username: TRADER.username, password: TRADER.password, imieno: 'bench' }),
+  });
+  const reply = (await response.json()) as { data?: { usercode?: number } };
+  const cookie = response.headers.get('set-cookie')?.split(';')[0];
+  if (!cookie || reply.data?.usercode === undefined) throw new Error('the demo trader could not log in');
+  return { cookie, customerId: reply.data.usercode };
 }
 
 function postJson(url: string, body: object, localAddress: string): Promise<number> {
@@ -147,48 +166,53 @@ async function fanOutOf(url: string, emit: (payload: object) => void): Promise<n
 }
 
 export async function benchServer(): Promise<ServerFigures> {
-  const dealer = await quietDealer();
-  const { secrets, socket } = dealer.context;
-  const credentials = JSON.stringify({
-    client: secrets.bcClient,
-    username: secrets.bcUsername,
-    password: secrets.bcPassword,
-  });
-  const pollUrl = new URL('api/liverates', dealer.appUrl).href;
-  const text = await (
-    await fetch(pollUrl, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: credentials,
-    })
-  ).text();
-  const plain = await plainTextServer(text);
-  const plainIo = new Server({ cors: { origin: '*' } });
+  const dealer = await serverProcess({ kind: 'start', role: 'dealer' });
+  let plain: RunningServer | undefined;
   try {
-    const plainPoll = await hammer(plain.url, credentials);
-    const poll = await hammer(pollUrl, credentials);
-    const logins = loginTraffic(dealer.appUrl);
-    const during = await hammer(pollUrl, credentials);
+    const { appUrl, socketUrl, feedCredentials } = dealer.ready;
+    const credentials = JSON.stringify(feedCredentials);
+    const pollUrl = new URL('api/liverates', appUrl);
+    const text = await (
+      await fetch(pollUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: credentials,
+      })
+    ).text();
+    const { cookie, customerId } = await traderSession(appUrl);
+    const readUrl = new URL(`${OPERATION_ROUTES.getCommodities.path}?cusid=${customerId}&nocache=1`, appUrl);
+    const readHeaders = { cookie, ...APP_REQUEST_HEADERS };
+    const readText = await (await fetch(readUrl, { headers: readHeaders })).text();
+    plain = await serverProcess({
+      kind: 'start',
+      role: 'plain',
+      texts: { [pollUrl.pathname]: text, [readUrl.pathname]: readText },
+    });
+    const plainAt = (url: URL) => new URL(url.pathname + url.search, plain!.ready.appUrl).href;
+
+    const plainPoll = await hammer(plainAt(pollUrl), { body: credentials });
+    const poll = await hammer(pollUrl.href, { body: credentials });
+    const plainRead = await hammer(plainAt(readUrl), { headers: readHeaders });
+    const read = await hammer(readUrl.href, { headers: readHeaders });
+    const logins = loginTraffic(appUrl);
+    const during = await hammer(pollUrl.href, { body: credentials });
     logins.stop();
 
-    const dealerFanOut = await fanOutOf(dealer.socketUrl, (payload) =>
-      socket.emitRaw(COMMODITY_EVENT, payload),
-    );
-    plainIo.listen(0);
-    const plainPort = (plainIo.httpServer.address() as AddressInfo).port;
-    const plainFanOut = await fanOutOf(`http://127.0.0.1:${plainPort}`, (payload) =>
-      plainIo.emit(COMMODITY_EVENT, payload),
+    const dealerFanOut = await fanOutOf(socketUrl, (payload) => dealer.emit(COMMODITY_EVENT, payload));
+    const plainFanOut = await fanOutOf(plain.ready.socketUrl, (payload) =>
+      plain!.emit(COMMODITY_EVENT, payload),
     );
     return {
       poll,
       plainPoll,
+      read,
+      plainRead,
       pollDuringLogins: { ...during, logins: logins.figures.logins, loginFailures: logins.figures.failures },
       fanOutMs: dealerFanOut,
       plainFanOutMs: plainFanOut,
     };
   } finally {
-    plainIo.close();
-    plain.server.close();
+    await plain?.close();
     await dealer.close();
   }
 }
