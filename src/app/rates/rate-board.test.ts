@@ -384,6 +384,29 @@ describe('RateBoard channels and ownership', () => {
     expect(board.state().tradeEnable).toBe(1);
   });
 
+  type Fixture = ReturnType<typeof ownedSetup>;
+  it.each([
+    [
+      'a trade-status event',
+      (fixture: Fixture) =>
+        fixture.socket.emit(TRADE_STATUS_EVENT, { updatedata: [{ client: 'C42', trade_enable: 0 }] }),
+      '0',
+    ],
+    ['a trading-state refresh', (_fixture: Fixture, board: RateBoard) => board.refreshTradingState(), '1'],
+  ])(
+    'after %s, stores and publishes the last rows again, built for the new trading state, with no new text',
+    async (_case, change, buyStatus) => {
+      const fixture = ownedSetup({ customer: { permissions: [] } });
+      fixture.store.set(StoreKey.client, 'C42');
+      const board = await fixture.open();
+      fixture.receive(text(open, quote(1, '1,19,500', '1,19,900')));
+      fixture.published.rates.length = 0;
+      await change(fixture, board);
+      expect(fixture.published.rates.map((rows) => rows.map((row) => row.buy_status))).toEqual([[buyStatus]]);
+      expect(storedLiveRows(fixture.store)).toEqual(fixture.published.rates[0]);
+    },
+  );
+
   it('the newest board takes over: one trading-state refresh per commodity event, and no listener left behind', async () => {
     const { open, socket, device, transport, receive } = ownedSetup({ customer: {} });
     const first = await open();

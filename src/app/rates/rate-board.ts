@@ -127,7 +127,7 @@ export class RateBoard {
     this.subscriptions = [
       feed.commodityUpdates().subscribe((update) => this.commoditiesPushed(update)),
       feed.marqueeUpdates().subscribe((text) => this.patch({ marquee: text })),
-      feed.tradeStatusUpdates().subscribe(() => this.patch({ tradeEnable: this.storedTradeEnable() })),
+      feed.tradeStatusUpdates().subscribe(() => this.tradingChanged()),
     ];
     this.busSubscriptions = [this.context.bus.subscribe('username:changed', () => this.rebuildRows())];
     this.unlisteners = [
@@ -150,8 +150,8 @@ export class RateBoard {
   }
 
   /**
-   * The last text's rows again, for a new viewer or a new commodity list; their marks stay as they
-   * were. A login or logout changes what each row allows, and the screen opened right after it (the
+   * The last text's rows again, for a new viewer, a new commodity list or a changed trading state;
+   * their marks stay as they were. A login or logout changes what each row allows, and the screen opened right after it (the
    * booking a guest's tap led to) reads the stored rows before the next text comes. The first text
    * usually comes before the list: its rows are shown as soon as the list is in, not a poll later.
    */
@@ -196,8 +196,17 @@ export class RateBoard {
       return;
     }
     writeTradingState(store, state);
-    // The underlines follow the switch just stored, not the one this board was created with.
+    this.tradingChanged();
+  }
+
+  /**
+   * The underlines follow the switch just stored, not the one this board was created with, and the
+   * rows are built and published again: a feed whose rates stand still sends no new text, and the
+   * booking screen learns from the rows that trading has closed.
+   */
+  private tradingChanged(): void {
     this.patch({ tradeEnable: this.storedTradeEnable() });
+    this.rebuildRows();
   }
 
   private commoditiesPushed(update: JsonRecord): void {
