@@ -4,10 +4,10 @@ import type { WorkerOptions } from './e2e/fixtures';
 
 /**
  * The screens where money, the customer's words or his account are sent, run once more against a
- * stand-in that writes its replies as loosely as a PHP backend does: the customer must see and
- * send the same.
+ * stand-in that writes its replies as loosely as a PHP backend does, and once more as oddly as
+ * another does: the customer must see and send the same.
  */
-const LOOSE_DIALECT_FILES = [
+const PHP_DIALECT_FILES = [
   'booking',
   'limit-orders',
   'rate-alerts',
@@ -41,6 +41,7 @@ export default defineConfig<object, WorkerOptions>({
   },
   projects: [
     { name: 'strict', use: { dialect: 'strict' } },
-    { name: 'loose', testMatch: LOOSE_DIALECT_FILES, use: { dialect: 'loose' } },
+    { name: 'loose', testMatch: PHP_DIALECT_FILES, use: { dialect: 'loose' } },
+    { name: 'odd', testMatch: PHP_DIALECT_FILES, use: { dialect: 'odd' } },
   ],
 });

@@ -253,7 +253,9 @@ test('a password the dealer accepted, however short it looks here, can be change
       confirmpassword: accepted,
     }),
   });
-  expect(((await set.json()) as { message: string }).message).toContain('Your password has been changed');
+  expect(((await dealer.read(set)) as { message: string }).message).toContain(
+    'Your password has been changed',
+  );
 
   await openSettingsEntry(page, 'Change Password', 'app-changepassword');
   const submit = button(page, 'app-changepassword', 'Submit');
