@@ -6,7 +6,7 @@ export const LONG_PRESS_MS = 500;
 const SLOP_PX = 10;
 
 /**
- * Emits `appLongPress` when a pointer rests on the element. The click that ends a long press is
+ * Emits `appLongPress`, with the element the press began on, when a pointer rests on the element. The click that ends a long press is
  * swallowed, so the element's own tap action runs only for a tap; a tap is left untouched.
  */
 @Directive({
@@ -25,7 +25,7 @@ const SLOP_PX = 10;
   },
 })
 export class LongPressDirective {
-  readonly appLongPress = output<void>();
+  readonly appLongPress = output<EventTarget | null>();
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private origin = { x: 0, y: 0 };
@@ -55,7 +55,7 @@ export class LongPressDirective {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.swallowClick = true;
-      this.appLongPress.emit();
+      this.appLongPress.emit(event.target);
     }, LONG_PRESS_MS);
   }
 

@@ -224,6 +224,22 @@ describe('HomePage', () => {
     expect(tabs).toEqual(['BookingPage', 'BookingPage']);
   });
 
+  it('opens the booking for the rate cell Enter is pressed on; a tap or Enter on a name opens nothing', async () => {
+    const { receive, cells, navigator } = await setup(true);
+    await receive(open, quote(1, '1,19,500', '-'), quote(2, '96,000', '96,500'));
+    await receive(open, quote(1, '1,19,500', '-'), quote(2, '96,000', '96,500'));
+    const enter = (element: HTMLElement) =>
+      element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    const [silverName] = cells('.commodity .name').slice(1);
+    silverName.click();
+    enter(silverName);
+    enter(cells('.commodity .rate')[3]);
+    await vi.waitFor(() => expect(navigator.setRoot).toHaveBeenCalled());
+    expect(navigator.setRoot.mock.calls).toEqual([
+      ['BookingPage', { comid: 2, reqtype: '0', page: 'booking' }],
+    ]);
+  });
+
   it.each([
     { cell: 0, comid: 1, name: "a guest's long press on a buying rate" },
     { cell: 3, comid: 2, name: "a guest's long press on a selling rate" },

@@ -18,6 +18,7 @@ import { CurrentRateBoard } from '../current-board';
 import { RateBoard } from '../rate-board';
 import { LiveRatesComponent } from '../live-rates/live-rates.component';
 import { RowCells, rowCells } from './row-cells';
+import { tappedRate } from './rate-cell';
 import { marketAnnouncement } from './spoken';
 
 /** The market watch: the live rate board, and the way into booking. */
@@ -73,6 +74,17 @@ export class HomePage implements OnInit {
     // first tap on a rate does not wait for its code.
     const loadBooking = this.screens?.BookingPage;
     if (loadBooking) inject(AfterFirstRows).run(() => void loadBooking().catch(() => undefined));
+  }
+
+  /** A tap or Enter anywhere on the grid: the rate cell it hit opens its booking. */
+  protected tap(event: Event): void {
+    const tapped = tappedRate(event.target, this.state().liveRows);
+    if (tapped) void this.openBooking(tapped.row.com_id, tapped.side, tapped.rate);
+  }
+
+  protected longPress(target: EventTarget | null): void {
+    const tapped = tappedRate(target, this.state().liveRows);
+    if (tapped) void this.setAlertFor(tapped.row.com_id);
   }
 
   async openBooking(comid: unknown, reqtype: string, rate: string): Promise<void> {
