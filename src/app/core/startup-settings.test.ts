@@ -40,6 +40,14 @@ describe('StartupSettings', () => {
     expect(settings).not.toHaveProperty('rateurl');
   });
 
+  it('reads the settings behind a PHP notice, as every reply of the dealer', async () => {
+    const notice =
+      '<br />\n<b>Notice</b>:  Undefined offset: 1 in <b>/var/www/x.php</b> on line <b>8</b><br />\n';
+    const { settings } = setup({ status: 200, text: notice + JSON.stringify(REPLY) });
+    await settings.load();
+    expect(settings).toMatchObject({ loaded: true, socketurl: REPLY.socketurl, bcurl: REPLY.bcurl });
+  });
+
   it.each([
     ['an unreachable server', new TypeError('Failed to fetch')],
     ['HTTP 500', { status: 500, text: '{}' }],

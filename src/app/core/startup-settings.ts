@@ -6,6 +6,7 @@ import { HttpTransport, isSuccessStatus } from './api/http-transport';
 import { REQUEST_TIMEOUT_MS } from './api/json-request';
 import { isRecord, JsonRecord } from './json-read';
 import { Logger } from './logger';
+import { readReplyBody } from './api/reply-body';
 
 /** A settings reply without a usable interval still polls, once a second. */
 export const DEFAULT_POLL_INTERVAL_MS = 1000;
@@ -77,7 +78,7 @@ export class StartupSettings {
         this.logger.warn(`settings: HTTP ${response.status}`);
         return undefined;
       }
-      const reply: unknown = JSON.parse(response.text);
+      const reply: unknown = readReplyBody(response.text)?.value;
       if (isRecord(reply)) return reply;
       this.logger.warn('settings: reply is not an object');
     } catch (error) {
